@@ -1,0 +1,80 @@
+import { APIRequestContext, test as base, expect } from '@playwright/test';
+
+export const backendURL = `http://localhost:${Number(process.env.E2E_PORT_BASE ?? 3100)}`;
+
+/** The stand-in backend's control API, as the tests use it. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    const reply = await this.request.post(`${backendURL}/_control/reset`);
+    expect(reply.ok()).toBe(true);
+  }
+
+  /** The last one-time code the stand-in "sent" to this phone number. */
+  async lastOtp(phone: string): Promise<string> {
+    const reply = await this.request.get(`${backendURL}/_control/otp/${encodeURIComponent(phone)}`);
+    expect(reply.ok()).toBe(true);
+    const body = (await reply.json()) as { code: string };
+    return body.code;
+  }
+
+  /** Makes the next request whose path ends with `path` fail with `status`. */
+  async failNext(path: string, status: number, method?: string): Promise<void> {
+    const reply = await this.request.post(`${backendURL}/_control/fail-next`, { data: { path, status, method } });
+    expect(reply.ok()).toBe(true);
+  }
+
+  async statements(): Promise<{ path: string; body: unknown; headers: Record<string, string> }[]> {
+    const reply = await this.request.get(`${backendURL}/_control/statements`);
+    return (await reply.json()) as { path: string; body: unknown; headers: Record<string, string> }[];
+  }
+
+  async rtdbGet<T = unknown>(path: string): Promise<T | null> {
+    const reply = await this.request.get(`${backendURL}/rtdb/${path}.json`);
+    return (await reply.json()) as T | null;
+  }
+
+  async rtdbSet(path: string, value: unknown): Promise<void> {
+    await this.request.put(`${backendURL}/rtdb/${path}.json`, { data: value });
+  }
+
+  async control<T = unknown>(method: 'get' | 'post', path: string, data?: unknown): Promise<T> {
+    const reply = await this.request[method](`${backendURL}/_control/${path}`, data === undefined ? {} : { data });
+    expect(reply.ok()).toBe(true);
+    const text = await reply.text();
+    return (text ? JSON.parse(text) : null) as T;
+  }
+}
+
+interface Fixtures {
+  backend: Backend;
+  /** Console errors and failed requests seen by the page during the test. */
+  pageProblems: string[];
+}
+
+/**
+ * Every test starts from fixture state on the stand-in and a fresh browser
+ * profile (Playwright gives each test a new context: empty storage).
+ */
+export const test = base.extend<Fixtures>({
+  backend: async ({ request }, use) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await use(backend);
+  },
+  pageProblems: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+    });
+    await use(problems);
+  },
+});
+
+export { expect };

@@ -1,0 +1,53 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { ForgotPasswordPage, LoginPage, VerificationCodeComponent } from './account/account-root.module';
+import { AuthGuard } from './shell/auth/auth.guard';
+import { ExternalQuizComponent } from './shell/shell-root.module';
+
+const placeholder = () => import('./shell/placeholder/placeholder.module').then((m) => m.PlaceholderPageModule);
+
+/**
+ * The root route table, matched top to bottom; there is no catch-all, so an
+ * unknown path leaves the current page. Lazily loaded modules are fetched in the
+ * background after each finished navigation.
+ */
+const routes: Routes = [
+  { path: '', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'tabs' } },
+  { path: 'tabs', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'tabs' } },
+  { path: 'verification-code', component: VerificationCodeComponent, data: { screen: 'verification-code' } },
+  { path: 'notifications', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'notifications' } },
+  { path: 'courses', loadChildren: placeholder, data: { screen: 'courses' } },
+  { path: 'login', component: LoginPage, data: { screen: 'login' } },
+  { path: 'about-us', loadChildren: placeholder, data: { screen: 'about-us' } },
+  { path: 'support', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'support' } },
+  { path: 'support/:id', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'support' } },
+  { path: 'settings', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'settings' } },
+  { path: 'profile', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'profile' } },
+  { path: 'forgot-password', component: ForgotPasswordPage, data: { screen: 'forgot-password' } },
+  { path: 'registration', loadChildren: placeholder, data: { screen: 'registration' } },
+  { path: 'share-app', loadChildren: placeholder, data: { screen: 'share-app' } },
+  { path: 'wallet', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'wallet' } },
+  { path: 'support-list', loadChildren: placeholder, data: { screen: 'support-list' } },
+  { path: 'support-details', loadChildren: placeholder, data: { screen: 'support-details' } },
+  { path: 'bundle-list', loadChildren: placeholder, data: { screen: 'bundle-list' } },
+  { path: 'more', loadChildren: placeholder, data: { screen: 'more' } },
+  { path: 'on-boarding', loadChildren: placeholder, data: { screen: 'on-boarding' } },
+  { path: 'loading', loadChildren: placeholder, data: { screen: 'loading' } },
+  { path: 'bundle-details/:id', loadChildren: placeholder, data: { screen: 'bundle-details' } },
+  { path: 'test-live-update', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'test-live-update' } },
+  { path: 'quiz', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'quiz' } },
+  { path: 'reels', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'reels' } },
+  { path: 'transaction', loadChildren: placeholder, data: { screen: 'transaction' } },
+  { path: 'iframe', loadChildren: placeholder, data: { screen: 'iframe' } },
+  { path: 'receipt', loadChildren: placeholder, data: { screen: 'receipt' } },
+  { path: 'week', loadChildren: placeholder, data: { screen: 'week' } },
+  { path: 'external-quiz', canActivate: [AuthGuard], component: ExternalQuizComponent, data: { screen: 'external-quiz' } },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}
+
+export { routes as appRoutes };

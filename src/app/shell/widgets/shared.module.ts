@@ -1,0 +1,25 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { ButtonComponent } from './button.component';
+import { InputComponent } from './input.component';
+import { ValidationHandlerPipe } from './validation-handler.pipe';
+
+/** What every page module shares: template directives, the screens framework, translations, forms, the widgets. */
+@NgModule({
+  declarations: [InputComponent, ButtonComponent, ValidationHandlerPipe],
+  imports: [CommonModule, IonicModule, TranslateModule, FormsModule, ReactiveFormsModule],
+  exports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    FormsModule,
+    ReactiveFormsModule,
+    InputComponent,
+    ButtonComponent,
+    ValidationHandlerPipe,
+  ],
+})
+export class SharedModule {}
