@@ -7,11 +7,19 @@ const server = useServer();
 
 describe('realtime database stand-in', () => {
   it('pushes, reads, patches and removes nodes in the REST shape', async () => {
-    const push = await server().inject({ method: 'POST', url: '/rtdb/transactions.json', payload: { TransactionId: 7 } });
+    const push = await server().inject({
+      method: 'POST',
+      url: '/rtdb/transactions.json',
+      payload: { TransactionId: 7 },
+    });
     const { name } = push.json();
     expect(name).toMatch(/^[-\w]{20}$/);
 
-    await server().inject({ method: 'PATCH', url: `/rtdb/transactions/${name}.json`, payload: { IsSuccessfull: true } });
+    await server().inject({
+      method: 'PATCH',
+      url: `/rtdb/transactions/${name}.json`,
+      payload: { IsSuccessfull: true },
+    });
     expect((await server().inject({ url: '/rtdb/transactions.json' })).json()).toEqual({
       [name]: { TransactionId: 7, IsSuccessfull: true },
     });

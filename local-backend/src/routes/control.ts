@@ -30,7 +30,8 @@ export default async function control(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: { mustUpdate?: unknown } }>('/_control/app-version', async (request, reply) => {
     const mustUpdate = request.body?.mustUpdate;
-    if (typeof mustUpdate !== 'boolean') return reply.code(400).send({ error: 'expected {mustUpdate: boolean}' });
+    if (typeof mustUpdate !== 'boolean')
+      return reply.code(400).send({ error: 'expected {mustUpdate: boolean}' });
     state.setMustUpdate(mustUpdate);
     return { ok: true };
   });

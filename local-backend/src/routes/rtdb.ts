@@ -33,7 +33,8 @@ export default async function rtdb(app: FastifyInstance): Promise<void> {
       }
       switch (request.method) {
         case 'GET':
-          if (String(request.headers.accept ?? '').includes('text/event-stream')) return stream(path, request, reply);
+          if (String(request.headers.accept ?? '').includes('text/event-stream'))
+            return stream(path, request, reply);
           return reply.send(rtdbGet(path));
         case 'PUT':
           return reply.send(rtdbSet(path, request.body ?? null));
@@ -75,8 +76,11 @@ function stream(path: string, request: FastifyRequest, reply: FastifyReply): voi
   const listened = pathKeys(path);
   reply.hijack();
   const raw = reply.raw;
+  const headers: Record<string, string | number | string[]> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders()))
+    if (value !== undefined) headers[name] = value;
   raw.writeHead(200, {
-    ...reply.getHeaders(),
+    ...headers,
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache',
     connection: 'keep-alive',
