@@ -1,0 +1,87 @@
+import { HttpClient, HttpHeaders, provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { TOKEN_KEY } from '../auth/authentication.service';
+import { EventsService } from '../events/events.service';
+import { AuthInterceptor } from './auth.interceptor';
+
+describe('AuthInterceptor', () => {
+  let http: HttpClient;
+  let backend: HttpTestingController;
+  let signOuts: boolean[];
+
+  function setUp(stored: Record<string, unknown> = { [TOKEN_KEY]: 'tkn' }) {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakeStorage(stored).providers,
+        { provide: NavController, useValue: { navigateRoot: vi.fn() } },
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+    signOuts = [];
+    TestBed.inject(EventsService).subscribe('unAuthorizedUser', (p) => signOuts.push(p));
+  }
+
+  afterEach(() => backend.verify());
+
+  /** Lets the interceptor's token read settle before the request shows up. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each([
+    ['a backend path', `${environment.BACKEND_URL}Courses/getTopCourses`, {}, 'Bearer tkn'],
+    ['a companion grading path', `${environment.parlinUrl}Grading/x`, {}, 'Bearer tkn'],
+    ['a companion spaces path', `${environment.lumoParlinUrl}Space/y`, {}, 'Bearer tkn'],
+    ['a foreign host', 'https://elsewhere.example/file.json', {}, null],
+    ['a backend path marked No-Authorization', `${environment.BACKEND_URL}x`, { 'No-Authorization': '' }, null],
+    ['a request with skip and its own token', `${environment.kitavoProgressURL}?a=1`, { skip: 'true', Authorization: 'Bearer partner' }, 'Bearer partner'],
+    ['a backend path marked skip', `${environment.BACKEND_URL}pdf`, { skip: 'true' }, null],
+  ])('for %s sends Authorization %s', async (_case, url, headers, expected) => {
+    setUp();
+    http.get(url, { headers: new HttpHeaders(headers) }).subscribe();
+    await settle();
+    const request = backend.expectOne(url).request;
+    expect(request.headers.get('Authorization')).toBe(expected);
+    for (const marker of Object.keys(headers)) expect(request.headers.has(marker)).toBe(true);
+    expect(request.headers.get('Content-Type')).toBe('application/json');
+  });
+
+  it.each([
+    ['no stored token', {}],
+    ['a token stored as the empty text', { [TOKEN_KEY]: '' }],
+  ])('sends no Authorization with %s', async (_case, stored) => {
+    setUp(stored);
+    http.get(`${environment.BACKEND_URL}a`).subscribe();
+    await settle();
+    expect(backend.expectOne(`${environment.BACKEND_URL}a`).request.headers.has('Authorization')).toBe(false);
+  });
+
+  it('keeps a content type the caller named', async () => {
+    setUp();
+    http.post(`${environment.BACKEND_URL}up`, 'x', { headers: { 'Content-Type': 'text/plain' } }).subscribe();
+    await settle();
+    expect(backend.expectOne(`${environment.BACKEND_URL}up`).request.headers.get('Content-Type')).toBe('text/plain');
+  });
+
+  it.each([
+    ['a backend 401', `${environment.BACKEND_URL}Account/GetProfileData`, 401, [true]],
+    ['a backend 403', `${environment.BACKEND_URL}Account/GetProfileData`, 403, []],
+    ['a backend 500', `${environment.BACKEND_URL}Account/GetProfileData`, 500, []],
+    ['a companion 401', `${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`, 401, []],
+    ['a foreign 401', 'https://elsewhere.example/x', 401, []],
+  ])('on %s publishes %j and still fails the caller', async (_case, url, status, published) => {
+    setUp();
+    const failures: number[] = [];
+    http.get(url).subscribe({ error: (e: { status: number }) => failures.push(e.status) });
+    await settle();
+    backend.expectOne(url).flush({}, { status, statusText: 'x' });
+    expect(signOuts).toEqual(published);
+    expect(failures).toEqual([status]);
+  });
+});

@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { SharedDataService } from '../state/shared-data.service';
+import { AuthGuard } from './auth.guard';
+import { AuthenticationService, TOKEN_KEY } from './authentication.service';
+
+describe('AuthGuard', () => {
+  function setUp(stored: Record<string, unknown>, guest?: boolean) {
+    const storage = provideFakeStorage(stored);
+    const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({ providers: [...storage.providers, { provide: NavController, useValue: nav }] });
+    if (guest !== undefined) TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', guest);
+    return { guard: TestBed.inject(AuthGuard), nav };
+  }
+
+  it.each([
+    ['a stored token', { [TOKEN_KEY]: 'abc' }, undefined, true],
+    ['a token stored as the empty text', { [TOKEN_KEY]: '' }, undefined, true],
+    ['the guest flag without a token', {}, true, true],
+    ['no token and the guest flag false', {}, false, false],
+    ['a fresh installation', {}, undefined, false],
+  ])('with %s answers %s', async (_case, stored, guest, passes) => {
+    const { guard, nav } = setUp(stored, guest);
+    expect(await guard.canActivate()).toBe(passes);
+    if (passes) expect(nav.navigateRoot).not.toHaveBeenCalled();
+    else expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+  });
+
+  it('hands out only a text token, and null when none is stored', async () => {
+    const { guard } = setUp({ [TOKEN_KEY]: 42 });
+    void guard;
+    expect(await TestBed.inject(AuthenticationService).getToken()).toBeNull();
+  });
+});

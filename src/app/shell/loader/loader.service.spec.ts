@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { provideFakeIonic, FakeIonic } from '../../../testing/fake-ionic';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { LoaderService, SIGN_IN_LOADER } from './loader.service';
+
+describe('LoaderService', () => {
+  let ionic: FakeIonic;
+  let main: LoaderService;
+  let second: LoaderService;
+
+  beforeEach(() => {
+    ionic = provideFakeIonic();
+    TestBed.configureTestingModule({ providers: [...ionic.providers, ...provideTestTranslate('en')] });
+    main = TestBed.inject(LoaderService);
+    second = TestBed.inject(SIGN_IN_LOADER);
+  });
+
+  it('shows "Please wait..." for 60 s unless told otherwise', async () => {
+    await main.showLoader();
+    await main.showLoader(3000000);
+    expect(ionic.loaders.created.map((l) => [l.options.message, l.options.duration])).toEqual([
+      ['Please wait...', 60000],
+      ['Please wait...', 3000000],
+    ]);
+  });
+
+  it('is a separate instance for the sign-in screens, each with its own flag', async () => {
+    expect(second).not.toBe(main);
+    await second.showLoader();
+    expect([main.loading, second.loading]).toEqual([false, true]);
+  });
+
+  it('does nothing on a fresh instance unless called with false or 0', async () => {
+    await second.showLoader();
+    await main.hideLoader();
+    await main.hideLoader(true);
+    expect(ionic.loaders.open).toHaveLength(1);
+    await main.hideLoader(false);
+    expect(ionic.loaders.open).toHaveLength(0);
+    await second.showLoader();
+    await main.hideLoader(0);
+    expect(ionic.loaders.open).toHaveLength(0);
+  });
+
+  it('closes every stacked overlay, also those of the other instance, once it has shown one', async () => {
+    await main.showLoader();
+    await main.showLoader();
+    await second.showLoader();
+    await main.hideLoader();
+    expect(ionic.loaders.open).toHaveLength(0);
+  });
+
+  it('stops with a console message when the top overlay cannot be closed', async () => {
+    await main.showLoader();
+    const stuck = ionic.loaders.open[0];
+    stuck.dismiss = async () => false;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await main.hideLoader();
+    expect(error).toHaveBeenCalledWith('Could not dismiss the topmost loader. Aborting...');
+    error.mockRestore();
+  });
+});
