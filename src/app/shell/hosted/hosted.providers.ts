@@ -3,6 +3,8 @@ import { environment } from '../../../environments/environment';
 import { AnalyticsPort, FirebaseAnalytics, MemoryAnalytics } from './analytics-port';
 import { FirebaseRealtimeDatabase } from './firebase-realtime-database';
 import { LocalRealtimeDatabase } from './local-realtime-database';
+import { ObjectStore } from './object-store';
+import { S3ObjectStore } from './object-store-s3';
 import { RealtimeDatabase } from './realtime-database';
 
 /** The environment picks each hosted port's adapter: the vendor SDKs or the local stand-in. */
@@ -20,5 +22,7 @@ export function provideHostedServices(): Provider[] {
       provide: AnalyticsPort,
       useFactory: () => (vendor ? new FirebaseAnalytics(environment.realtimeDatabaseConfig) : new MemoryAnalytics()),
     },
+    // One adapter for both: the local stand-in speaks S3 at `objectStoreCred.endpoint`.
+    { provide: ObjectStore, useFactory: () => new S3ObjectStore(environment.objectStoreCred) },
   ];
 }
