@@ -21,7 +21,9 @@ export class Backend {
 
   /** Makes the next request whose path ends with `path` fail with `status`. */
   async failNext(path: string, status: number, method?: string): Promise<void> {
-    const reply = await this.request.post(`${backendURL}/_control/fail-next`, { data: { path, status, method } });
+    const reply = await this.request.post(`${backendURL}/_control/fail-next`, {
+      data: { path, status, method },
+    });
     expect(reply.ok()).toBe(true);
   }
 
@@ -40,7 +42,10 @@ export class Backend {
   }
 
   async control<T = unknown>(method: 'get' | 'post', path: string, data?: unknown): Promise<T> {
-    const reply = await this.request[method](`${backendURL}/_control/${path}`, data === undefined ? {} : { data });
+    const reply = await this.request[method](
+      `${backendURL}/_control/${path}`,
+      data === undefined ? {} : { data },
+    );
     expect(reply.ok()).toBe(true);
     const text = await reply.text();
     return (text ? JSON.parse(text) : null) as T;

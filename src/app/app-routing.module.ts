@@ -4,7 +4,8 @@ import { ForgotPasswordPage, LoginPage, VerificationCodeComponent } from './acco
 import { AuthGuard } from './shell/auth/auth.guard';
 import { ExternalQuizComponent } from './shell/shell-root.module';
 
-const placeholder = () => import('./shell/placeholder/placeholder.module').then((m) => m.PlaceholderPageModule);
+const placeholder = () =>
+  import('./shell/placeholder/placeholder.module').then((m) => m.PlaceholderPageModule);
 
 /**
  * The root route table, matched top to bottom; there is no catch-all, so an
@@ -15,7 +16,12 @@ const routes: Routes = [
   { path: '', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'tabs' } },
   { path: 'tabs', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'tabs' } },
   { path: 'verification-code', component: VerificationCodeComponent, data: { screen: 'verification-code' } },
-  { path: 'notifications', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'notifications' } },
+  {
+    path: 'notifications',
+    canActivate: [AuthGuard],
+    loadChildren: placeholder,
+    data: { screen: 'notifications' },
+  },
   { path: 'courses', loadChildren: placeholder, data: { screen: 'courses' } },
   { path: 'login', component: LoginPage, data: { screen: 'login' } },
   { path: 'about-us', loadChildren: placeholder, data: { screen: 'about-us' } },
@@ -34,14 +40,24 @@ const routes: Routes = [
   { path: 'on-boarding', loadChildren: placeholder, data: { screen: 'on-boarding' } },
   { path: 'loading', loadChildren: placeholder, data: { screen: 'loading' } },
   { path: 'bundle-details/:id', loadChildren: placeholder, data: { screen: 'bundle-details' } },
-  { path: 'test-live-update', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'test-live-update' } },
+  {
+    path: 'test-live-update',
+    canActivate: [AuthGuard],
+    loadChildren: placeholder,
+    data: { screen: 'test-live-update' },
+  },
   { path: 'quiz', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'quiz' } },
   { path: 'reels', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'reels' } },
   { path: 'transaction', loadChildren: placeholder, data: { screen: 'transaction' } },
   { path: 'iframe', loadChildren: placeholder, data: { screen: 'iframe' } },
   { path: 'receipt', loadChildren: placeholder, data: { screen: 'receipt' } },
   { path: 'week', loadChildren: placeholder, data: { screen: 'week' } },
-  { path: 'external-quiz', canActivate: [AuthGuard], component: ExternalQuizComponent, data: { screen: 'external-quiz' } },
+  {
+    path: 'external-quiz',
+    canActivate: [AuthGuard],
+    component: ExternalQuizComponent,
+    data: { screen: 'external-quiz' },
+  },
 ];
 
 @NgModule({

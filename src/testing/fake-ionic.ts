@@ -83,14 +83,26 @@ export class FakeAlertController extends FakeOverlayController<FakeAlertOptions>
     const button = alert?.options.buttons?.find((b) => (typeof b === 'string' ? b : b.text) === text);
     if (!alert || !button) throw new Error(`no alert button "${text}"`);
     const result = typeof button === 'string' ? undefined : await button.handler?.();
-    if (result !== false) await alert.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
+    if (result !== false)
+      await alert.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
     return result;
   }
 }
 
-export class FakeToastController extends FakeOverlayController<{ message?: string; [key: string]: unknown }> {}
-export class FakeLoadingController extends FakeOverlayController<{ message?: string; duration?: number; [key: string]: unknown }> {}
-export class FakeModalController extends FakeOverlayController<{ component?: unknown; cssClass?: string; [key: string]: unknown }> {}
+export class FakeToastController extends FakeOverlayController<{
+  message?: string;
+  [key: string]: unknown;
+}> {}
+export class FakeLoadingController extends FakeOverlayController<{
+  message?: string;
+  duration?: number;
+  [key: string]: unknown;
+}> {}
+export class FakeModalController extends FakeOverlayController<{
+  component?: unknown;
+  cssClass?: string;
+  [key: string]: unknown;
+}> {}
 
 export interface FakeIonic {
   alerts: FakeAlertController;

@@ -19,7 +19,8 @@ export class FakeNative {
   readonly network = new Subject<boolean>();
   readonly shared: ShareRequest[] = [];
   shareFails = false;
-  readonly browsers: { url: string; hidden: boolean; events: Subject<InAppBrowserEvent>; closed: boolean }[] = [];
+  readonly browsers: { url: string; hidden: boolean; events: Subject<InAppBrowserEvent>; closed: boolean }[] =
+    [];
   readonly clipboard: string[] = [];
 
   /** Presses the hardware back button: the highest-priority handler runs. */
@@ -39,7 +40,14 @@ export class FakeNative {
           ready: async () => 'ready',
         },
       },
-      { provide: StatusBarService, useValue: { showBesideWebView: log('statusBar.showBesideWebView'), hide: log('statusBar.hide'), show: log('statusBar.show') } },
+      {
+        provide: StatusBarService,
+        useValue: {
+          showBesideWebView: log('statusBar.showBesideWebView'),
+          hide: log('statusBar.hide'),
+          show: log('statusBar.show'),
+        },
+      },
       { provide: SplashScreenService, useValue: { hide: log('splash.hide') } },
       {
         provide: ScreenOrientationService,
@@ -65,9 +73,18 @@ export class FakeNative {
         useValue: {
           openSystem: async (url: string) => void this.calls.push(`browser.system:${url}`),
           openInApp: (url: string, options: { hidden?: boolean } = {}): InAppBrowserHandle => {
-            const entry = { url, hidden: !!options.hidden, events: new Subject<InAppBrowserEvent>(), closed: false };
+            const entry = {
+              url,
+              hidden: !!options.hidden,
+              events: new Subject<InAppBrowserEvent>(),
+              closed: false,
+            };
             this.browsers.push(entry);
-            return { events: entry.events, show: () => (entry.hidden = false), close: () => (entry.closed = true) };
+            return {
+              events: entry.events,
+              show: () => (entry.hidden = false),
+              close: () => (entry.closed = true),
+            };
           },
         },
       },
@@ -80,7 +97,10 @@ export class FakeNative {
           },
         },
       },
-      { provide: ClipboardService, useValue: { write: async (text: string) => void this.clipboard.push(text) } },
+      {
+        provide: ClipboardService,
+        useValue: { write: async (text: string) => void this.clipboard.push(text) },
+      },
       { provide: NetworkService, useValue: { changes: () => this.network.asObservable() } },
     ];
   }

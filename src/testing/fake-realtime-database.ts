@@ -68,7 +68,8 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
     if (value === null) delete node[last];
     else node[last] = value;
     for (const listener of this.listeners) {
-      if (path.startsWith(listener.path) || listener.path.startsWith(path)) listener.callback(this.read(listener.path));
+      if (path.startsWith(listener.path) || listener.path.startsWith(path))
+        listener.callback(this.read(listener.path));
     }
   }
 }

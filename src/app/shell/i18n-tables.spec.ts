@@ -10,7 +10,9 @@ describe('translation tables', () => {
   });
 
   it('give every key a non-empty text', () => {
-    const empty = [...Object.entries(ar), ...Object.entries(en)].filter(([, text]) => typeof text !== 'string' || !text.trim());
+    const empty = [...Object.entries(ar), ...Object.entries(en)].filter(
+      ([, text]) => typeof text !== 'string' || !text.trim(),
+    );
     expect(empty).toEqual([]);
   });
 });

@@ -9,7 +9,11 @@ export interface ApiResponse<T = unknown, L = T> {
 
 /** True for a value shaped like the envelope: the screens test `success` before reading it. */
 export function isApiResponse(value: unknown): value is ApiResponse {
-  return typeof value === 'object' && value !== null && typeof (value as { success?: unknown }).success === 'boolean';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { success?: unknown }).success === 'boolean'
+  );
 }
 
 /**

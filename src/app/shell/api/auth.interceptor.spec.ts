@@ -1,4 +1,10 @@
-import { HttpClient, HttpHeaders, provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpHeaders,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  HTTP_INTERCEPTORS,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
@@ -39,8 +45,18 @@ describe('AuthInterceptor', () => {
     ['a companion grading path', `${environment.parlinUrl}Grading/x`, {}, 'Bearer tkn'],
     ['a companion spaces path', `${environment.lumoParlinUrl}Space/y`, {}, 'Bearer tkn'],
     ['a foreign host', 'https://elsewhere.example/file.json', {}, null],
-    ['a backend path marked No-Authorization', `${environment.BACKEND_URL}x`, { 'No-Authorization': '' }, null],
-    ['a request with skip and its own token', `${environment.kitavoProgressURL}?a=1`, { skip: 'true', Authorization: 'Bearer partner' }, 'Bearer partner'],
+    [
+      'a backend path marked No-Authorization',
+      `${environment.BACKEND_URL}x`,
+      { 'No-Authorization': '' },
+      null,
+    ],
+    [
+      'a request with skip and its own token',
+      `${environment.kitavoProgressURL}?a=1`,
+      { skip: 'true', Authorization: 'Bearer partner' },
+      'Bearer partner',
+    ],
     ['a backend path marked skip', `${environment.BACKEND_URL}pdf`, { skip: 'true' }, null],
   ])('for %s sends Authorization %s', async (_case, url, headers, expected) => {
     setUp();
@@ -66,7 +82,9 @@ describe('AuthInterceptor', () => {
     setUp();
     http.post(`${environment.BACKEND_URL}up`, 'x', { headers: { 'Content-Type': 'text/plain' } }).subscribe();
     await settle();
-    expect(backend.expectOne(`${environment.BACKEND_URL}up`).request.headers.get('Content-Type')).toBe('text/plain');
+    expect(backend.expectOne(`${environment.BACKEND_URL}up`).request.headers.get('Content-Type')).toBe(
+      'text/plain',
+    );
   });
 
   it.each([

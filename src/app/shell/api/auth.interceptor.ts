@@ -1,4 +1,10 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -24,7 +30,11 @@ export class AuthInterceptor implements HttpInterceptor {
     return from(this.auth.getToken().catch(() => null)).pipe(
       switchMap((token) => next.handle(this.prepare(request, token))),
       catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 401 && this.isBackend(error.url ?? request.url)) {
+        if (
+          error instanceof HttpErrorResponse &&
+          error.status === 401 &&
+          this.isBackend(error.url ?? request.url)
+        ) {
           this.events.publish('unAuthorizedUser', true);
         }
         return throwError(() => error);

@@ -9,8 +9,11 @@ describe('AuthGuard', () => {
   function setUp(stored: Record<string, unknown>, guest?: boolean) {
     const storage = provideFakeStorage(stored);
     const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
-    TestBed.configureTestingModule({ providers: [...storage.providers, { provide: NavController, useValue: nav }] });
-    if (guest !== undefined) TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', guest);
+    TestBed.configureTestingModule({
+      providers: [...storage.providers, { provide: NavController, useValue: nav }],
+    });
+    if (guest !== undefined)
+      TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', guest);
     return { guard: TestBed.inject(AuthGuard), nav };
   }
 

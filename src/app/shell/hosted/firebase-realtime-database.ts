@@ -35,7 +35,9 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     let unsubscribe: (() => void) | null = null;
     void this.load().then(({ db, m }) => {
       if (stopped) return;
-      unsubscribe = m.onValue(m.ref(db, path), (snapshot) => callback(snapshot.exists() ? (snapshot.val() as T) : null));
+      unsubscribe = m.onValue(m.ref(db, path), (snapshot) =>
+        callback(snapshot.exists() ? (snapshot.val() as T) : null),
+      );
     });
     return {
       path,

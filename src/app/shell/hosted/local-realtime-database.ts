@@ -26,7 +26,10 @@ export class LocalRealtimeDatabase extends RealtimeDatabase {
     const source = new EventSource(this.url(path));
     let current: unknown = null;
     source.addEventListener('put', (event) => {
-      const { path: at, data } = JSON.parse((event as MessageEvent<string>).data) as { path: string; data: unknown };
+      const { path: at, data } = JSON.parse((event as MessageEvent<string>).data) as {
+        path: string;
+        data: unknown;
+      };
       current = at === '/' ? data : setAt(current, at, data);
       callback(current as T | null);
     });
@@ -56,7 +59,10 @@ export class LocalRealtimeDatabase extends RealtimeDatabase {
 /** Applies a streamed change below the listened node to the value held so far. */
 function setAt(root: unknown, path: string, data: unknown): unknown {
   const keys = path.split('/').filter(Boolean);
-  const copy: Record<string, unknown> = typeof root === 'object' && root !== null ? structuredClone(root as object) as Record<string, unknown> : {};
+  const copy: Record<string, unknown> =
+    typeof root === 'object' && root !== null
+      ? (structuredClone(root as object) as Record<string, unknown>)
+      : {};
   let node = copy;
   for (const key of keys.slice(0, -1)) {
     const next = node[key];

@@ -8,7 +8,11 @@ describe('LanguageService', () => {
   function setUp(stored: Record<string, unknown> = {}) {
     const storage = provideFakeStorage(stored);
     TestBed.configureTestingModule({ providers: [...storage.providers, ...provideTestTranslate()] });
-    return { service: TestBed.inject(LanguageService), storage: storage.appStorage, translate: TestBed.inject(TranslateService) };
+    return {
+      service: TestBed.inject(LanguageService),
+      storage: storage.appStorage,
+      translate: TestBed.inject(TranslateService),
+    };
   }
 
   afterEach(() => {

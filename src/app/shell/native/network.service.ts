@@ -13,7 +13,9 @@ export class NetworkService {
         let remove: (() => void) | null = null;
         let closed = false;
         void import('@capacitor/network').then(async ({ Network }) => {
-          const handle = await Network.addListener('networkStatusChange', (s) => subscriber.next(s.connected));
+          const handle = await Network.addListener('networkStatusChange', (s) =>
+            subscriber.next(s.connected),
+          );
           if (closed) void handle.remove();
           else remove = () => void handle.remove();
         });

@@ -16,7 +16,9 @@ export class ScreenOrientationService {
     return this.run(async (m) => m.ScreenOrientation.unlock());
   }
 
-  private async run(action: (m: typeof import('@capacitor/screen-orientation')) => Promise<void>): Promise<void> {
+  private async run(
+    action: (m: typeof import('@capacitor/screen-orientation')) => Promise<void>,
+  ): Promise<void> {
     if (!this.platform.isNative()) return;
     await action(await import('@capacitor/screen-orientation'));
   }

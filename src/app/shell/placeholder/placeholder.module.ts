@@ -8,5 +8,7 @@ import { PlaceholderPage } from './placeholder.page';
 export class PlaceholderModule {}
 
 /** Lazily loaded stand-in for a page module that is not built yet. */
-@NgModule({ imports: [PlaceholderModule, RouterModule.forChild([{ path: '**', component: PlaceholderPage }])] })
+@NgModule({
+  imports: [PlaceholderModule, RouterModule.forChild([{ path: '**', component: PlaceholderPage }])],
+})
 export class PlaceholderPageModule {}

@@ -3,12 +3,23 @@ import { Component, Input } from '@angular/core';
 /** A full-width button; "auth-btn" selects the rounded look of the sign-in screens. */
 @Component({
   selector: 'app-button',
-  template: `<ion-button expand="block" class="customBtn {{ className }}" [attr.type]="type"><ng-content></ng-content></ion-button>`,
+  template: `<ion-button expand="block" class="customBtn {{ className }}" [attr.type]="type"
+    ><ng-content></ng-content
+  ></ion-button>`,
   styles: [
     `
-      :host { display: block; }
-      .customBtn { margin: 0; min-block-size: 48px; text-transform: none; font-weight: 600; }
-      .customBtn.auth-btn { --border-radius: 24px; }
+      :host {
+        display: block;
+      }
+      .customBtn {
+        margin: 0;
+        min-block-size: 48px;
+        text-transform: none;
+        font-weight: 600;
+      }
+      .customBtn.auth-btn {
+        --border-radius: 24px;
+      }
     `,
   ],
   standalone: false,

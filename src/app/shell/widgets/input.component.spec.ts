@@ -6,7 +6,11 @@ import { InputComponent } from './input.component';
 import { SharedModule } from './shared.module';
 
 describe('app-input', () => {
-  async function render(control: FormControl, lang: 'ar' | 'en' = 'en', group: FormGroup | null = new FormGroup({ phone: control })) {
+  async function render(
+    control: FormControl,
+    lang: 'ar' | 'en' = 'en',
+    group: FormGroup | null = new FormGroup({ phone: control }),
+  ) {
     TestBed.configureTestingModule({ imports: [SharedModule], providers: provideTestTranslate(lang) });
     TestBed.inject(TranslateService).use(lang);
     const fixture = TestBed.createComponent(InputComponent);
