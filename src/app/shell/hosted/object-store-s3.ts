@@ -16,7 +16,10 @@ export class S3ObjectStore extends ObjectStore {
   }
 
   async putObject(upload: ObjectUpload): Promise<StoredObject> {
-    const [client, { PutObjectCommand }] = await Promise.all([this.getClient(), import('@aws-sdk/client-s3')]);
+    const [client, { PutObjectCommand }] = await Promise.all([
+      this.getClient(),
+      import('@aws-sdk/client-s3'),
+    ]);
     const reply = await client.send(
       new PutObjectCommand({
         Bucket: this.cred.bucket,

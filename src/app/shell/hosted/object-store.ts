@@ -21,7 +21,10 @@ export abstract class ObjectStore {
 }
 
 /** The address of `key` in `bucket`: path style under a custom endpoint, else the vendor's virtual host. */
-export function objectAddress(options: { endpoint: string; bucket: string; region: string }, key: string): string {
+export function objectAddress(
+  options: { endpoint: string; bucket: string; region: string },
+  key: string,
+): string {
   const encodedKey = key.split('/').map(encodeURIComponent).join('/');
   if (options.endpoint) {
     return `${options.endpoint.replace(/\/+$/, '')}/${encodeURIComponent(options.bucket)}/${encodedKey}`;
