@@ -13,7 +13,12 @@ const placeholder = () =>
  * background after each finished navigation.
  */
 const routes: Routes = [
-  { path: '', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'tabs' } },
+  {
+    path: '',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./shell/placeholder/placeholder.module').then((m) => m.PlaceholderTabsModule),
+    data: { screen: 'tabs' },
+  },
   { path: 'tabs', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'tabs' } },
   { path: 'verification-code', component: VerificationCodeComponent, data: { screen: 'verification-code' } },
   {
