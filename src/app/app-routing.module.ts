@@ -29,17 +29,39 @@ const routes: Routes = [
   },
   { path: 'courses', loadChildren: placeholder, data: { screen: 'courses' } },
   { path: 'login', component: LoginPage, data: { screen: 'login' } },
-  { path: 'about-us', loadChildren: placeholder, data: { screen: 'about-us' } },
-  { path: 'support', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'support' } },
-  { path: 'support/:id', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'support' } },
+  {
+    path: 'about-us',
+    loadChildren: () => import('./shell/pages/about-us/about-us.module').then((m) => m.AboutUsPageModule),
+  },
+  {
+    path: 'support',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./shell/pages/support/support.module').then((m) => m.SupportPageModule),
+  },
+  {
+    path: 'support/:id',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./shell/pages/support/support.module').then((m) => m.SupportPageModule),
+  },
   { path: 'settings', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'settings' } },
   { path: 'profile', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'profile' } },
   { path: 'forgot-password', component: ForgotPasswordPage, data: { screen: 'forgot-password' } },
   { path: 'registration', loadChildren: placeholder, data: { screen: 'registration' } },
-  { path: 'share-app', loadChildren: placeholder, data: { screen: 'share-app' } },
+  {
+    path: 'share-app',
+    loadChildren: () => import('./shell/pages/share-app/share-app.module').then((m) => m.ShareAppPageModule),
+  },
   { path: 'wallet', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'wallet' } },
-  { path: 'support-list', loadChildren: placeholder, data: { screen: 'support-list' } },
-  { path: 'support-details', loadChildren: placeholder, data: { screen: 'support-details' } },
+  {
+    path: 'support-list',
+    loadChildren: () =>
+      import('./shell/pages/support-list/support-list.module').then((m) => m.SupportListPageModule),
+  },
+  {
+    path: 'support-details',
+    loadChildren: () =>
+      import('./shell/pages/support-detials/support-detials.module').then((m) => m.SupportDetialsPageModule),
+  },
   { path: 'bundle-list', loadChildren: placeholder, data: { screen: 'bundle-list' } },
   { path: 'more', loadChildren: placeholder, data: { screen: 'more' } },
   { path: 'on-boarding', loadChildren: placeholder, data: { screen: 'on-boarding' } },
@@ -48,8 +70,10 @@ const routes: Routes = [
   {
     path: 'test-live-update',
     canActivate: [AuthGuard],
-    loadChildren: placeholder,
-    data: { screen: 'test-live-update' },
+    loadChildren: () =>
+      import('./shell/pages/test-live-update/test-live-update.module').then(
+        (m) => m.TestLiveUpdatePageModule,
+      ),
   },
   { path: 'quiz', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'quiz' } },
   { path: 'reels', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'reels' } },
