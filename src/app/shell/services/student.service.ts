@@ -1,0 +1,25 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiResponse } from '../api/api-response';
+import { OnBoardingStatus } from '../models/enums';
+import { backend, withQuery } from './backend-url';
+
+/** The onboarding status the backend keeps, and the partner textbook access token. */
+@Injectable({ providedIn: 'root' })
+export class StudentService {
+  private readonly http = inject(HttpClient);
+
+  /** The status travels in the query only; the body is an empty JSON object. A truthy reply means stored. */
+  updateOnBoreadingStudentStatus(status: OnBoardingStatus): Observable<unknown> {
+    return this.http.post<unknown>(
+      backend(withQuery('Account/updateOnBoreadingStudentStatus', { onBoardingStatus: status })),
+      {},
+    );
+  }
+
+  /** On `success`, `returnObject` is the partner token that callers store as `kitavoToken`. */
+  getKitavoAccessToken(): Observable<ApiResponse<string>> {
+    return this.http.get<ApiResponse<string>>(backend('Account/GetKitavoAccessToken'));
+  }
+}
