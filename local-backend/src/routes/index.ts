@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import control from './control';
 import rtdb from './rtdb';
 import startup from './startup';
+import support from './support';
 import xapi from './xapi';
 
 /** One plugin per area; add yours with one line. */
@@ -10,4 +11,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(rtdb);
   await app.register(xapi);
   await app.register(startup);
+  await app.register(support);
 }
