@@ -106,8 +106,18 @@ const bundleCourseSample = (): XapiObject => {
   return { ...fields, fullDescription: null };
 };
 
-const account = (): XapiObject => ({ type: 'MobileApp', userType: null, userRole: null, fullDescription: null });
-const played = (): XapiObject => ({ ...lessonContentFields(), fullDuration: null, time: null, fullDescription: null });
+const account = (): XapiObject => ({
+  type: 'MobileApp',
+  userType: null,
+  userRole: null,
+  fullDescription: null,
+});
+const played = (): XapiObject => ({
+  ...lessonContentFields(),
+  fullDuration: null,
+  time: null,
+  fullDescription: null,
+});
 const described = (fields: XapiObject = {}): XapiObject => ({ ...fields, fullDescription: null });
 
 /** What the student does in the app, in the order the service's templates are listed. */
