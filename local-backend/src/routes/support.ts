@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireStudent } from '../auth';
+import { issueToken, requireStudent } from '../auth';
+import { EXISTING_PHONE } from '../fixtures/accounts';
 import { aboutFixtures, STORE_LINKS, ticketFixtures, type StoredTicket } from '../fixtures/support';
-import { defineState, onReset, rtdbSet } from '../state';
+import { defineState, onReset, rtdbSet, state } from '../state';
 
 /** An object kept by the S3-compatible store, with the headers it was written with. */
 export interface StoredObject {
@@ -101,6 +102,16 @@ export default async function support(app: FastifyInstance): Promise<void> {
   app.get('/_control/s3', async () =>
     [...supportState().objects.values()].map(({ body, ...object }) => ({ ...object, size: body.length })),
   );
+
+  /**
+   * Test control: a session of the fixture student, so browser tests of these
+   * screens can start signed in without walking through the sign-in screens.
+   */
+  app.post('/_control/support/session', async (_request, reply) => {
+    const account = state.findAccountByPhone(EXISTING_PHONE);
+    if (!account) return reply.code(404).send({ error: 'fixture student missing' });
+    return { token: issueToken(account), id: account.id };
+  });
 
   /** Test control: every ticket of every student. */
   app.get('/_control/support', async () => supportState().tickets);
