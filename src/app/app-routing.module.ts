@@ -16,10 +16,13 @@ const routes: Routes = [
   {
     path: '',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./shell/placeholder/placeholder.module').then((m) => m.PlaceholderTabsModule),
-    data: { screen: 'tabs' },
+    loadChildren: () => import('./shell/pages/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
-  { path: 'tabs', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'tabs' } },
+  {
+    path: 'tabs',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./shell/pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
   { path: 'verification-code', component: VerificationCodeComponent, data: { screen: 'verification-code' } },
   {
     path: 'notifications',
@@ -43,7 +46,11 @@ const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./shell/pages/support/support.module').then((m) => m.SupportPageModule),
   },
-  { path: 'settings', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'settings' } },
+  {
+    path: 'settings',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./shell/pages/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
   { path: 'profile', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'profile' } },
   { path: 'forgot-password', component: ForgotPasswordPage, data: { screen: 'forgot-password' } },
   { path: 'registration', loadChildren: placeholder, data: { screen: 'registration' } },
@@ -63,7 +70,10 @@ const routes: Routes = [
       import('./shell/pages/support-detials/support-detials.module').then((m) => m.SupportDetialsPageModule),
   },
   { path: 'bundle-list', loadChildren: placeholder, data: { screen: 'bundle-list' } },
-  { path: 'more', loadChildren: placeholder, data: { screen: 'more' } },
+  {
+    path: 'more',
+    loadChildren: () => import('./shell/pages/more/more.module').then((m) => m.MorePageModule),
+  },
   { path: 'on-boarding', loadChildren: placeholder, data: { screen: 'on-boarding' } },
   { path: 'loading', loadChildren: placeholder, data: { screen: 'loading' } },
   { path: 'bundle-details/:id', loadChildren: placeholder, data: { screen: 'bundle-details' } },

@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from './placeholder/placeholder.module';
-import { PlaceholderPage } from './placeholder/placeholder.page';
+import { ExternalQuizComponent } from './external-quiz/external-quiz.component';
+import { SharedModule } from './widgets/shared.module';
+
+export { ExternalQuizComponent };
 
 /** Shell screens that come with the root module. */
-export const ExternalQuizComponent = PlaceholderPage;
-
-@NgModule({ imports: [PlaceholderModule], exports: [PlaceholderModule] })
+@NgModule({
+  declarations: [ExternalQuizComponent],
+  imports: [SharedModule],
+  exports: [ExternalQuizComponent],
+})
 export class ShellRootModule {}
