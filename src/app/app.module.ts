@@ -4,7 +4,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AccountRootModule } from './account/account-root.module';
@@ -20,7 +19,6 @@ import { SharedModule } from './shell/widgets/shared.module';
   imports: [
     BrowserModule,
     IonicModule.forRoot({ swipeBackEnabled: false }),
-    IonicStorageModule.forRoot({ name: 'lumo' }),
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),

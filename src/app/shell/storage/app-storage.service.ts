@@ -1,20 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
 /**
  * The app's asynchronous key-value store (Ionic Storage: IndexedDB in a browser,
- * the native store on a phone). Values keep their JSON types. A failed read
+ * the native store on a phone). Values keep their JSON types. The store's code
+ * is fetched on first use, so it never delays the first paint. A failed read
  * answers null, so a damaged store never stops a screen.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStorageService {
-  private readonly storage = inject(Storage);
   private ready: Promise<Storage> | null = null;
 
   async get<T = unknown>(key: string): Promise<T | null> {
     try {
-      const value = (await this.store()).get(key) as Promise<T | null | undefined>;
-      return (await value) ?? null;
+      const value = (await (await this.store()).get(key)) as T | null | undefined;
+      return value ?? null;
     } catch {
       return null;
     }
@@ -37,7 +37,7 @@ export class AppStorageService {
   }
 
   private store(): Promise<Storage> {
-    this.ready ??= this.storage.create();
+    this.ready ??= import('@ionic/storage-angular').then((m) => new m.Storage({ name: 'lumo' }).create());
     return this.ready;
   }
 }
