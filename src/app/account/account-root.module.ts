@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderModule, } from '../shell/placeholder/placeholder.module';
-import { PlaceholderPage } from '../shell/placeholder/placeholder.page';
+import { SharedModule } from '../shell/widgets/shared.module';
+import { LoginPage } from './login/login.page';
+import { ForgotPasswordPage } from './reset/forgot-password.page';
+import { RegisterVerificationComponent } from './verification/register-verification.component';
+import { VerificationCodeComponent } from './verification/verification-code.component';
 
-/** Sign-in screens that come with the root module. */
-export const LoginPage = PlaceholderPage;
-export const VerificationCodeComponent = PlaceholderPage;
-export const ForgotPasswordPage = PlaceholderPage;
+export { ForgotPasswordPage, LoginPage, RegisterVerificationComponent, VerificationCodeComponent };
 
-@NgModule({ imports: [PlaceholderModule], exports: [PlaceholderModule] })
+/** Sign-in screens that come with the root module: the root route table opens them by component. */
+@NgModule({
+  declarations: [LoginPage, RegisterVerificationComponent, VerificationCodeComponent, ForgotPasswordPage],
+  imports: [SharedModule],
+  exports: [LoginPage, RegisterVerificationComponent, VerificationCodeComponent, ForgotPasswordPage],
+})
 export class AccountRootModule {}

@@ -12,7 +12,11 @@ export const SIGN_IN_COUNTRIES: readonly SignInCountry[] = [{ id: 3, name: 'egyp
 /** An Egyptian mobile number typed without prefix: "01" and nine more digits 0 to 9. */
 export const EGYPT_MOBILE_PATTERN = /^01[0-9]{9}$/;
 
-export const phoneValidators = [Validators.required, Validators.minLength(11), Validators.pattern(EGYPT_MOBILE_PATTERN)];
+export const phoneValidators = [
+  Validators.required,
+  Validators.minLength(11),
+  Validators.pattern(EGYPT_MOBILE_PATTERN),
+];
 
 /** The full number the backend expects: the country code followed by the typed digits. */
 export function fullPhoneNumber(typed: string, country: SignInCountry = SIGN_IN_COUNTRIES[0]): string {

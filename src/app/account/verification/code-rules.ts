@@ -3,7 +3,11 @@ import { Validators } from '@angular/forms';
 /** A one-time code is exactly five characters 0 to 9, held as text so that a leading zero survives. */
 export const CODE_PATTERN = /^[0-9]{5}$/;
 
-export const codeValidators = [Validators.required, Validators.maxLength(5), Validators.pattern(CODE_PATTERN)];
+export const codeValidators = [
+  Validators.required,
+  Validators.maxLength(5),
+  Validators.pattern(CODE_PATTERN),
+];
 
 /** The typed code as text, or the empty text when the field holds nothing. */
 export function codeText(value: unknown): string {

@@ -1,0 +1,236 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { XapisService } from '../../records/xapis.service';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { AnalyticsService } from '../../shell/hosted/analytics.service';
+import { AppLanguage, SIGN_IN_LANGUAGE } from '../../shell/lang/language.service';
+import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
+import { StudentData } from '../../shell/models/account';
+import { OnBoardingStatus } from '../../shell/models/enums';
+import { GuestLoginService } from '../../shell/services/guest-login.service';
+import { ProfileService } from '../../shell/services/profile.service';
+import { RegistrationService } from '../../shell/services/registration.service';
+import { UserTokenService } from '../../shell/services/user-token.service';
+import { generateGUID } from '../../shell/start-up/device-identity';
+import { SharedDataService } from '../../shell/state/shared-data.service';
+import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { LoginService } from '../services/login.service';
+import { VerifiedCode } from '../verification/register-verification.component';
+import { SIGN_IN_COUNTRIES, fullPhoneNumber, phoneValidators } from './phone-rules';
+
+export type LanguageWord = 'English' | 'Arabic';
+
+function languageWord(code: unknown): LanguageWord {
+  return code === 'en' ? 'English' : 'Arabic';
+}
+
+/** A parsed code-check reply is usable only as a record. */
+function asStudentData(value: unknown): StudentData | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as StudentData) : null;
+}
+
+/**
+ * Phone sign-in: the student types an Egyptian mobile number, a one-time code
+ * goes out and the code step replaces the form. An accepted code signs the
+ * student in, or leads to registration when the number has no account yet.
+ */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage implements OnInit {
+  private readonly loader = inject(SIGN_IN_LOADER);
+  private readonly language = inject(SIGN_IN_LANGUAGE);
+  private readonly registration = inject(RegistrationService);
+  private readonly loginService = inject(LoginService);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly sharedData = inject(SharedDataService);
+  private readonly guestLogin = inject(GuestLoginService);
+  private readonly nav = inject(NavController);
+  private readonly local = inject(LocalStorageService);
+  private readonly storage = inject(AppStorageService);
+  private readonly xapis = inject(XapisService);
+  private readonly profile = inject(ProfileService);
+  private readonly userToken = inject(UserTokenService);
+  private readonly analytics = inject(AnalyticsService);
+
+  protected readonly loginForm = new FormGroup({
+    phoneNumber: new FormControl('', { nonNullable: true, validators: phoneValidators }),
+  });
+  protected readonly countryList = SIGN_IN_COUNTRIES;
+  /** The full number: the country code followed by the typed digits. */
+  protected phoneNumber = '';
+  protected readonly openVerification = signal(false);
+  protected readonly selectedLanguage = signal<LanguageWord>('Arabic');
+  private currentLanguage: LanguageWord = 'Arabic';
+  private initialUser = false;
+
+  async ngOnInit(): Promise<void> {
+    const status = await this.storage.get('OnBoardingStatus');
+    this.initialUser =
+      status === OnBoardingStatus.Completed || status === OnBoardingStatus.CompletedCourseOnboarding;
+    await this.readLanguageWords();
+  }
+
+  ionViewWillEnter(): void {
+    this.sharedData.setRoutingDataWithKeyAndValue('isGuest', false);
+    this.loginForm.reset();
+    void this.readLanguageWords();
+  }
+
+  protected Newlogin(): void {
+    const control = this.loginForm.controls.phoneNumber;
+    control.markAsTouched();
+    const typed = String(control.value ?? '');
+    if (!typed || this.loginForm.invalid) return;
+    this.phoneNumber = fullPhoneNumber(typed, this.countryList[0]);
+    if (this.phoneNumber === environment.Review_Phone_Number) {
+      this.openVerification.set(true);
+      return;
+    }
+    this.verify();
+  }
+
+  /** Asks for a code and opens the code step at once; the reply's content is not used. */
+  private verify(): void {
+    this.openVerification.set(true);
+    this.registration.checkPhoneExistsAndSendCode(this.phoneNumber, this.countryList[0].code).subscribe({
+      next: () => void this.loader.hideLoader(),
+      error: () => {
+        void this.loader.hideLoader();
+        void this.alerts.DefaultAlert({
+          Header: this.translate.instant('Error'),
+          Message: this.translate.instant('process_error'),
+          Buttons: [{ text: this.translate.instant('yes') }],
+        });
+      },
+    });
+  }
+
+  protected verified(event: VerifiedCode): void {
+    this.openVerification.set(false);
+    if (event.data) void this.afterVerify(event.data);
+  }
+
+  protected closeVerification(): void {
+    this.openVerification.set(false);
+  }
+
+  /** A record with a token signs in; one without means the number has no account yet. */
+  private async afterVerify(text: string): Promise<void> {
+    let record: StudentData | null = null;
+    try {
+      record = asStudentData(JSON.parse(text));
+    } catch {
+      record = null;
+    }
+    if (!record) {
+      void this.alerts.DefaultAlert({
+        Header: this.translate.instant('error'),
+        Message: this.translate.instant('process_error'),
+        Buttons: [{ text: this.translate.instant('ok') }],
+      });
+      return;
+    }
+    if (record.token !== null && record.token !== undefined) {
+      this.local.setItem('userExist', 'true');
+      await this.loginService.setUpSession(record, {
+        variant: 'phone',
+        enteredPhone: this.phoneNumber,
+        loader: this.loader,
+      });
+      return;
+    }
+    void this.loader.hideLoader();
+    this.local.setItem('userExist', 'false');
+    this.local.setItem('phone', this.phoneNumber);
+    // A verified number without an account registers as a new device identity.
+    this.local.setItem('serialNumber', generateGUID());
+    void this.nav.navigateForward('/registration');
+  }
+
+  protected goToOnBoarding(): void {
+    if (this.initialUser) {
+      void this.nav.navigateRoot('/tabs/home');
+      return;
+    }
+    this.guestLogin.setCameFromGuest(true);
+    void this.nav.navigateRoot('registration');
+  }
+
+  protected changeLanguage(word: LanguageWord): void {
+    this.selectedLanguage.set(word);
+    void this.xapis.changedProfileLanguage({
+      old: { ar: this.currentLanguage, en: this.currentLanguage },
+      new: { ar: word, en: word },
+    });
+    const code: AppLanguage = word === 'English' ? 'en' : 'ar';
+    void this.storage.set('OnBoardingLanguage', code);
+    this.language.changeAppDirection(code === 'en' ? 'ltr' : 'rtl');
+    this.language.changeTranslationLanguage(code);
+    void this.language.updateStorageWithLanguageKey(code);
+    this.currentLanguage = word;
+    this.profile
+      .ChangeUserLangauge({ langauge: code === 'en' ? 1 : 2 })
+      .subscribe({ error: () => undefined });
+    void this.changeLanguageInDb(code);
+  }
+
+  /** Tells the push-token records the new language; before a sign-in both values are null. */
+  private async changeLanguageInDb(code: AppLanguage): Promise<void> {
+    const studentId = await this.storage.get<string>('id');
+    const token = await this.storage.get<string>(TOKEN_KEY);
+    this.userToken
+      .changeUserTokenLanguage({
+        StudentId: studentId,
+        Language: code === 'ar' ? 'Arabic' : 'English',
+        Platform: '',
+        Token: token,
+      })
+      .subscribe({ error: () => undefined });
+  }
+
+  private async readLanguageWords(): Promise<void> {
+    const word = languageWord(await this.language.getLanguageKey());
+    this.selectedLanguage.set(word);
+    this.currentLanguage = word;
+  }
+
+  // Sign-in paths the page carries without a control.
+
+  /** The password sign-in; the page has no password field. */
+  login(entry: string, password: string): Promise<void> {
+    return this.loginService.passwordSignIn(entry, password, this.loader);
+  }
+
+  MoElogin(): void {
+    void this.loginService.MoESignin();
+    this.analytics.logGAEvent('login', 'MOE LOGIN');
+  }
+
+  FacebookLogin(): void {
+    void this.loginService.FaceBookSignin();
+  }
+
+  InstagramLogin(): void {
+    void this.loginService.InstagramSignin();
+  }
+
+  loginAsGuest(): void {
+    this.sharedData.setRoutingDataWithKeyAndValue('isGuest', true);
+    void this.nav.navigateForward('/on-boarding/on-boarding-language');
+  }
+
+  register(): void {
+    this.local.setItem('loginWith', String(this.loginForm.controls.phoneNumber.value ?? ''));
+    void this.nav.navigateForward('/registration');
+  }
+}

@@ -1,0 +1,184 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { GuestLoginService } from '../../shell/services/guest-login.service';
+import { RegistrationService } from '../../shell/services/registration.service';
+import { AccountRootModule } from '../account-root.module';
+import { RegisterVerificationComponent, VerifiedCode } from './register-verification.component';
+
+describe('RegisterVerificationComponent', () => {
+  let ionic: FakeIonic;
+  let fixture: ComponentFixture<RegisterVerificationComponent>;
+  let sendReplies: Subject<unknown>;
+  let checkReply: () => Observable<string>;
+  const sent: [string, string][] = [];
+  const checked: [string | number, string][] = [];
+  const emitted: VerifiedCode[] = [];
+
+  async function render(stored: Record<string, unknown> = {}) {
+    ionic = provideFakeIonic();
+    sendReplies = new Subject<unknown>();
+    checkReply = () => of('');
+    sent.length = checked.length = emitted.length = 0;
+    const registration: Partial<RegistrationService> = {
+      checkPhoneExistsAndSendCode: (phone: string, code: string) => {
+        sent.push([phone, code]);
+        return sendReplies;
+      },
+      checkVerificationCode: (code: string | number, phone: string) => {
+        checked.push([code, phone]);
+        return checkReply();
+      },
+    };
+    TestBed.configureTestingModule({
+      imports: [AccountRootModule],
+      providers: [
+        ...ionic.providers,
+        ...provideTestTranslate('en'),
+        ...provideFakeStorage(stored).providers,
+        { provide: RegistrationService, useValue: registration },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    fixture = TestBed.createComponent(RegisterVerificationComponent);
+    fixture.componentRef.setInput('phoneNumber', '+201001234567');
+    fixture.componentInstance.verify.subscribe((event) => emitted.push(event));
+    fixture.detectChanges();
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const find = (test: string) => el().querySelector<HTMLElement>(`[data-test="${test}"]`);
+  async function typeCode(code: string) {
+    const input = find('sign-in-code') as HTMLInputElement;
+    input.value = code;
+    input.dispatchEvent(new Event('input'));
+  }
+  async function pressLogin() {
+    find('code-login')!.click();
+    // The running countdown keeps the zone busy, so settle by turns rather than by stability.
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
+  const lastAlertMessage = () => ionic.alerts.last()?.options.message;
+
+  afterEach(() => vi.useRealTimers());
+
+  it('counts down from 02m:59s and offers "resend" at the first tick after three minutes', async () => {
+    vi.useFakeTimers();
+    await render();
+    expect(find('code-countdown')!.textContent).toContain('The verification number is valid for: 02m:59s');
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect(find('code-countdown')!.textContent).toContain('02m:58s');
+    vi.advanceTimersByTime(179_000);
+    fixture.detectChanges();
+    expect(find('code-countdown')).toBeNull();
+    expect(find('code-resend')!.textContent!.trim()).toBe('Resend');
+  });
+
+  it.each([
+    ['12345', true],
+    ['01234', true],
+    ['1234', false],
+    ['123456', false],
+    ['12a45', false],
+    ['١٢٣٤٥', false],
+    ['', false],
+  ])('code %s is sent: %s', async (code, sends) => {
+    await render();
+    await typeCode(code);
+    await pressLogin();
+    if (sends) {
+      expect(checked).toEqual([[code, '+201001234567']]);
+    } else {
+      expect(checked).toEqual([]);
+      expect(lastAlertMessage()).toBe('Please enter a valid code');
+    }
+  });
+
+  it('hands the reply text and the code on, and ends the countdown', async () => {
+    await render();
+    checkReply = () => of('{"token":"t"}');
+    await typeCode('04567');
+    await pressLogin();
+    expect(emitted).toEqual([{ data: '{"token":"t"}', code: '04567' }]);
+    expect(ionic.loaders.open).toHaveLength(0);
+    expect(find('code-resend')).not.toBeNull();
+  });
+
+  it('tells a refused code apart from a failed request, and keeps the countdown', async () => {
+    await render();
+    await typeCode('11111');
+    await pressLogin();
+    expect(lastAlertMessage()).toBe('This code is wrong');
+    checkReply = () => throwError(() => new Error('offline'));
+    await pressLogin();
+    expect(lastAlertMessage()).toBe('Something went wrong please try again later');
+    expect(ionic.loaders.open).toHaveLength(0);
+    expect(emitted).toEqual([]);
+    expect(find('code-countdown')).not.toBeNull();
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [200, false],
+    [{ success: true }, false],
+    [false, false],
+  ])('a resend reply of %j restarts the countdown: %s', async (reply, restarts) => {
+    vi.useFakeTimers();
+    await render();
+    vi.advanceTimersByTime(181_000);
+    fixture.detectChanges();
+    find('code-resend')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    sendReplies.next(reply);
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    expect(sent).toEqual([['+201001234567', '+2']]);
+    expect(find('code-resend') === null).toBe(restarts);
+    expect(ionic.loaders.open).toHaveLength(0);
+  });
+
+  it('reports a failed resend instead of leaving the loader up', async () => {
+    vi.useFakeTimers();
+    await render();
+    vi.advanceTimersByTime(181_000);
+    fixture.detectChanges();
+    find('code-resend')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    sendReplies.error(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ionic.loaders.open).toHaveLength(0);
+    expect(lastAlertMessage()).toBe('Something went wrong please try again later');
+  });
+
+  it('cancels Enter in the code field', async () => {
+    await render();
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+    find('sign-in-code')!.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    ['no stored student id', {}, false],
+    ['a stored anonymous id', { id: 'anon-1' }, true],
+  ])('with %s the came-from-guest flag ends %s', async (_case, stored, flag) => {
+    await render(stored);
+    TestBed.inject(GuestLoginService).setCameFromGuest(true);
+    await pressLogin();
+    expect(TestBed.inject(GuestLoginService).getCameFromGuest()).toBe(flag);
+  });
+
+  it('emits close on "change"', async () => {
+    await render();
+    const closed: boolean[] = [];
+    fixture.componentInstance.close.subscribe((value) => closed.push(value));
+    find('code-change')!.click();
+    expect(closed).toEqual([true]);
+  });
+});

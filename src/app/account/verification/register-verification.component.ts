@@ -1,0 +1,129 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, computed, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { GuestLoginService } from '../../shell/services/guest-login.service';
+import { RegistrationService } from '../../shell/services/registration.service';
+import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { CodeCountdown } from './countdown';
+import { codeText, codeValidators, isCodeSentReply, isEnterKey } from './code-rules';
+
+/** What the code step hands to the sign-in page after the backend accepted a code. */
+export interface VerifiedCode {
+  /** The backend's reply text: the JSON of the sign-in record. */
+  data: string;
+  code: string;
+}
+
+/**
+ * The code step of the phone sign-in, shown in place of the phone form: where
+ * the code went, a three-minute countdown, a resend once the time is up, and the
+ * code check. The code is held as its five characters so that a leading zero
+ * survives.
+ */
+@Component({
+  selector: 'app-register-verification',
+  templateUrl: './register-verification.component.html',
+  styleUrls: ['./register-verification.component.scss'],
+  standalone: false,
+})
+export class RegisterVerificationComponent implements OnInit, OnDestroy {
+  private readonly registration = inject(RegistrationService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(AppStorageService);
+  private readonly guestLogin = inject(GuestLoginService);
+
+  @Input() phoneNumber = '';
+  /** Accepted for the page's template; the step always sends "+2". */
+  @Input() countryCode = '';
+  // The sign-in page binds the step's outputs by these names.
+  // eslint-disable-next-line @angular-eslint/no-output-native
+  @Output() readonly close = new EventEmitter<boolean>();
+  @Output() readonly verify = new EventEmitter<VerifiedCode>();
+
+  protected readonly countdown = new CodeCountdown();
+  protected readonly countdownText = computed(
+    () => `${this.countdown.minLeft()}m:${this.countdown.secLeft()}s`,
+  );
+  protected readonly resetVerificationForm = new FormGroup({
+    phoneNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    input0: new FormControl('', { nonNullable: true, validators: codeValidators }),
+  });
+
+  ngOnInit(): void {
+    this.resetVerificationForm.controls.phoneNumber.setValue(this.phoneNumber ?? '');
+    this.countdown.start();
+  }
+
+  ngOnDestroy(): void {
+    this.countdown.stop();
+  }
+
+  protected get codeEmptyAndTouched(): boolean {
+    const control = this.resetVerificationForm.controls.input0;
+    return control.touched && codeText(control.value) === '';
+  }
+
+  protected onKeyDown(event: KeyboardEvent): void {
+    if (isEnterKey(event)) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  }
+
+  protected closeModal(): void {
+    this.close.emit(true);
+  }
+
+  protected async resend(): Promise<void> {
+    await this.loader.showLoader();
+    this.registration.checkPhoneExistsAndSendCode(this.phoneNumber, '+2').subscribe({
+      next: (reply) => {
+        void this.loader.hideLoader();
+        if (isCodeSentReply(reply)) this.countdown.start();
+      },
+      error: () => this.failed(),
+    });
+  }
+
+  protected async checkVerificationCode(): Promise<void> {
+    void this.storage.get('id').then((id) => {
+      if (!id) this.guestLogin.setCameFromGuest(false);
+    });
+    if (this.resetVerificationForm.invalid) {
+      void this.alert('valid_code_alert');
+      return;
+    }
+    const code = codeText(this.resetVerificationForm.controls.input0.value);
+    await this.loader.showLoader();
+    this.registration.checkVerificationCode(code, this.phoneNumber).subscribe({
+      next: (data) => {
+        void this.loader.hideLoader();
+        if (!data) {
+          void this.alert('expired_code_alert');
+          return;
+        }
+        this.countdown.finish();
+        this.verify.emit({ data, code });
+      },
+      error: () => this.failed(),
+    });
+  }
+
+  /** A failed request: the overlay goes and the student is told, rather than waiting out its limit. */
+  private failed(): void {
+    void this.loader.hideLoader();
+    void this.alert('process_error');
+  }
+
+  private alert(messageKey: string): Promise<unknown> {
+    return this.alerts.DefaultAlert({
+      Header: this.translate.instant('error'),
+      Message: this.translate.instant(messageKey),
+      Buttons: [{ text: this.translate.instant('ok') }],
+    });
+  }
+}
