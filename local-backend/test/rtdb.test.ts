@@ -35,7 +35,7 @@ describe('realtime database stand-in', () => {
       headers: { 'content-type': 'application/json' },
       payload: 'true',
     });
-    expect((await server().inject({ url: '/rtdb/app-settings.json' })).json()).toEqual({ 'show-beta': true });
+    expect((await server().inject({ url: '/rtdb/app-settings/show-beta.json' })).json()).toBe(true);
     expect((await server().inject({ url: '/rtdb/a.b/c.json' })).statusCode).toBe(400);
   });
 

@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import account from './account';
+import companion from './companion';
+import content from './content';
 import control from './control';
+import courses from './courses';
+import lessons from './lessons';
+import onboarding from './onboarding';
 import rtdb from './rtdb';
 import startup from './startup';
 import support from './support';
+import userToken from './user-token';
 import xapi from './xapi';
 
 /** One plugin per area; add yours with one line. */
@@ -11,5 +18,12 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(rtdb);
   await app.register(xapi);
   await app.register(startup);
+  await app.register(account);
+  await app.register(onboarding);
+  await app.register(userToken);
+  await app.register(courses);
+  await app.register(lessons);
+  await app.register(companion);
+  await app.register(content);
   await app.register(support);
 }

@@ -1,0 +1,177 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireStudent } from '../auth';
+import { findCourse, findObject, KITAVO_UNITS, PARTNER_CATEGORY } from '../fixtures/courses';
+import { courseEnrolment, learning, objectView, progressOf, saveProgress } from '../learning';
+import { decimal, ok, originOf, refused, wholeNumber } from '../reply';
+import { defineState } from '../state';
+
+const PUBLIC = { config: { public: true } };
+const PARTNER_TOKEN_MS = 60 * 60 * 1000;
+type Query = Record<string, string | undefined>;
+
+/** Partner textbook tokens: the partner's own, unrelated to the backend's bearer tokens. */
+const partnerTokens = defineState(() => new Map<string, { accountId: string; expires: number }>());
+
+function issuePartnerToken(accountId: string): string {
+  const token = `kitavo-${randomBytes(16).toString('hex')}`;
+  partnerTokens().set(token, { accountId, expires: Date.now() + PARTNER_TOKEN_MS });
+  return token;
+}
+
+const noObject = refused('Lesson not found', 'الدرس غير موجود');
+
+/** Learning objects, lesson progress, the publisher's SCORM reviews and the partner textbook line. */
+export default async function lessons(app: FastifyInstance): Promise<void> {
+  app.get<{ Querystring: Query }>('/api/Lessons/GetLessonWithSubStatus', async (request, reply) => {
+    const student = requireStudent(request);
+    const found = findObject(wholeNumber(request.query['id']) ?? -1);
+    if (!found) return reply.code(404).send(noObject);
+    const enrolment = courseEnrolment(student.id, found.course.id);
+    return {
+      lesson: objectView(found.course, found.chapter, found.object, enrolment, originOf(request)),
+      isSubscribed: Boolean(enrolment),
+    };
+  });
+
+  app.get<{ Querystring: Query }>('/api/Lessons/GetLessonForGuest', PUBLIC, async (request, reply) => {
+    const found = findObject(wholeNumber(request.query['id']) ?? -1);
+    if (!found) return reply.code(404).send(noObject);
+    return objectView(found.course, found.chapter, found.object, undefined, originOf(request));
+  });
+
+  app.get<{ Querystring: Query }>('/api/Lessons/GetEnrolledLesson/', async (request, reply) => {
+    const student = requireStudent(request);
+    const found = findObject(wholeNumber(request.query['lessonId']) ?? -1);
+    if (!found || found.course.id !== wholeNumber(request.query['courseId']))
+      return reply.code(404).send(noObject);
+    const enrolment = courseEnrolment(student.id, found.course.id);
+    const progress = enrolment ? progressOf(enrolment.id, found.object.id) : undefined;
+    return {
+      enrollmentLessonStatus: progress?.status ?? 0,
+      lessonVideoProgress: progress?.seconds ?? 0,
+      enrollmentId: enrolment?.id ?? null,
+    };
+  });
+
+  app.get('/api/Lessons/ChangeLessonStatus/:lessonId/:status', async (request, reply) => {
+    const student = requireStudent(request);
+    const params = request.params as { lessonId: string; status: string };
+    const found = findObject(wholeNumber(params.lessonId) ?? -1);
+    const status = wholeNumber(params.status);
+    if (!found || (status !== 1 && status !== 2))
+      return reply.code(400).send(refused('Bad lesson or status', 'بيانات غير صحيحة'));
+    const enrolment = courseEnrolment(student.id, found.course.id);
+    if (!enrolment)
+      return reply.code(403).send(refused('Not enrolled in this course', 'غير مشترك في هذه الدورة'));
+    saveProgress(enrolment.id, found.object.id, { status, ...(status === 2 ? { percent: 100 } : {}) });
+    return ok(null);
+  });
+
+  /** Progress calls name the enrolment; it must be the student's and match the course and lesson. */
+  const ownEnrolment = (accountId: string, enrolmentId: unknown, courseId: unknown, objectId: unknown) => {
+    const enrolment = learning().enrolments.find((entry) => entry.id === wholeNumber(enrolmentId));
+    const found = findObject(wholeNumber(objectId) ?? -1);
+    if (!enrolment || !found || enrolment.accountId !== accountId) return null;
+    if (enrolment.courseId !== wholeNumber(courseId) || found.course.id !== enrolment.courseId) return null;
+    return { enrolment, found };
+  };
+  const refusedProgress = refused('Unknown enrolment or lesson', 'اشتراك أو درس غير معروف');
+
+  app.get(
+    '/api/Lessons/ChangeS3VideoProgress/:enrollmentId/:courseId/:lessonId/:seconds/:percent',
+    async (request, reply) => {
+      const student = requireStudent(request);
+      const params = request.params as Record<string, string>;
+      const owned = ownEnrolment(student.id, params['enrollmentId'], params['courseId'], params['lessonId']);
+      const seconds = decimal(params['seconds']);
+      const percent = decimal(params['percent']);
+      if (!owned || seconds === null || percent === null) return reply.code(400).send(refusedProgress);
+      saveProgress(owned.enrolment.id, owned.found.object.id, { seconds, percent });
+      return ok(null);
+    },
+  );
+
+  app.get(
+    '/api/Lessons/ChangeLessonVideoProgress/:enrollmentId/:courseId/:lessonId/:seconds',
+    async (request, reply) => {
+      const student = requireStudent(request);
+      const params = request.params as Record<string, string>;
+      const owned = ownEnrolment(student.id, params['enrollmentId'], params['courseId'], params['lessonId']);
+      const seconds = decimal(params['seconds']);
+      if (!owned || seconds === null) return reply.code(400).send(refusedProgress);
+      saveProgress(owned.enrolment.id, owned.found.object.id, { seconds });
+      return ok(null);
+    },
+  );
+
+  app.get('/api/Lessons/ChangePdfProgress/:enrollmentId/:courseId/:lessonId', async (request, reply) => {
+    const student = requireStudent(request);
+    const params = request.params as Record<string, string>;
+    const owned = ownEnrolment(student.id, params['enrollmentId'], params['courseId'], params['lessonId']);
+    if (!owned) return reply.code(400).send(refusedProgress);
+    saveProgress(owned.enrolment.id, owned.found.object.id, { percent: 100 });
+    return ok(null);
+  });
+
+  app.get<{ Querystring: Query }>('/api/Veltora/GetReviewLinkScormFile', async (request, reply) => {
+    requireStudent(request);
+    const address = request.query['courseId'] ?? '';
+    if (!address) return reply.code(400).send(refused('A package address is required', 'عنوان الحزمة مطلوب'));
+    return ok(`${originOf(request)}/content/scorm-review.html?package=${encodeURIComponent(address)}`);
+  });
+
+  app.get('/api/Account/GetKitavoAccessToken', async (request) =>
+    ok(issuePartnerToken(requireStudent(request).id)),
+  );
+
+  app.get('/api/Kitavo/RefreshStudentToken', async (request) =>
+    ok(issuePartnerToken(requireStudent(request).id)),
+  );
+
+  app.get<{ Querystring: Query }>('/api/chapters/GetKitavoChaptersLessons', async (request, reply) => {
+    const student = requireStudent(request);
+    const course = findCourse(wholeNumber(request.query['courseId']) ?? -1);
+    if (!course || course.categoryId !== PARTNER_CATEGORY) {
+      return reply.code(404).send(refused('Not a partner textbook course', 'ليست دورة كتاب تفاعلي'));
+    }
+    const subscribed = courseEnrolment(student.id, course.id) ? 1 : 0;
+    return { chapters: KITAVO_UNITS.map((unit) => ({ ...unit, subscribed })), quizzes: [] };
+  });
+
+  // The partner's progress service: it knows only the partner tokens.
+  app.get<{ Querystring: Query }>('/kitavo/progress', async (request, reply) => {
+    const header = request.headers.authorization ?? '';
+    const entry = partnerTokens().get(header.replace(/^Bearer /, ''));
+    if (!entry || entry.expires < Date.now())
+      return reply.code(401).send({ message: 'invalid partner token' });
+    const partnerCourse = findCourse(3319);
+    if (!request.query['SubjectId'] || request.query['SubjectId'] !== partnerCourse?.courseCode) {
+      return reply.code(404).send({ message: 'unknown subject' });
+    }
+    const unitProgresses = KITAVO_UNITS.map((unit, unitIndex) => ({
+      unitId: unit.kitavoUnitId,
+      lessonProgresses: unit.lessons.map((lesson) => ({
+        lessonId: lesson.mainLessonId,
+        totalLessonScore: lesson.clips.length * 10,
+        totalLessonStudentScore: unitIndex === 0 ? lesson.clips.length * 6 : 0,
+        clips: {
+          clips: lesson.clips.map((clip) => ({
+            id: clip.kitavoClipId,
+            clipScore: 10,
+            studentPoints: unitIndex === 0 ? 6 : 0,
+            orientation: clip.orientation,
+          })),
+        },
+      })),
+    }));
+    const lessonsOf = unitProgresses.flatMap((unit) => unit.lessonProgresses);
+    return {
+      value: {
+        totalSubjectStudentScore: lessonsOf.reduce((sum, lesson) => sum + lesson.totalLessonStudentScore, 0),
+        totalSubjectScore: lessonsOf.reduce((sum, lesson) => sum + lesson.totalLessonScore, 0),
+        unitProgresses,
+      },
+    };
+  });
+}
