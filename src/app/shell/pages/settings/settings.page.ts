@@ -1,5 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { XapisService } from '../../../records/xapis.service';
 import { LanguageService } from '../../lang/language.service';
 import { ProfileService } from '../../services/profile.service';
@@ -27,7 +26,7 @@ export class SettingsPage implements OnInit {
   private readonly xapis = inject(XapisService);
   private readonly profile = inject(ProfileService);
   private readonly userTokens = inject(UserTokenService);
-  private readonly modals = inject(ModalController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   selectedLanguage: LanguageName | undefined;
   currentLanguage: LanguageName = 'Arabic';
@@ -67,10 +66,10 @@ export class SettingsPage implements OnInit {
       .subscribe({ error: () => undefined });
   }
 
-  /** Shown as a route there is no dialog of this page to close, and the page stays. */
+  /** Shown as a route there is no dialog around this page to close, and the page stays. */
   private async closeDialog(): Promise<void> {
-    const top = await this.modals.getTop();
-    if (top && top.component === SettingsPage) await top.dismiss();
+    const dialog = this.host.nativeElement.closest('ion-modal');
+    if (dialog) await dialog.dismiss();
   }
 
   private async readCurrentLanguage(): Promise<void> {
