@@ -7,6 +7,7 @@ import courses from './courses';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import rtdb from './rtdb';
+import signin from './signin';
 import startup from './startup';
 import support from './support';
 import userToken from './user-token';
@@ -19,6 +20,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(xapi);
   await app.register(startup);
   await app.register(account);
+  await app.register(signin);
   await app.register(onboarding);
   await app.register(userToken);
   await app.register(courses);
