@@ -7,6 +7,7 @@ import courses from './courses';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import rtdb from './rtdb';
+import shell from './shell';
 import signin from './signin';
 import startup from './startup';
 import support from './support';
@@ -28,4 +29,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(companion);
   await app.register(content);
   await app.register(support);
+  await app.register(shell);
 }
