@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { ForgotPasswordPage, LoginPage, VerificationCodeComponent } from './account/account-root.module';
+import { RegistrationPageModule } from './account/registration/registration.module';
 import { AuthGuard } from './shell/auth/auth.guard';
 import { ExternalQuizComponent } from './shell/shell-root.module';
 
@@ -51,9 +52,13 @@ const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./shell/pages/settings/settings.module').then((m) => m.SettingsPageModule),
   },
-  { path: 'profile', canActivate: [AuthGuard], loadChildren: placeholder, data: { screen: 'profile' } },
+  {
+    path: 'profile',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./account/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
   { path: 'forgot-password', component: ForgotPasswordPage, data: { screen: 'forgot-password' } },
-  { path: 'registration', loadChildren: placeholder, data: { screen: 'registration' } },
+  { path: 'registration', loadChildren: () => RegistrationPageModule },
   {
     path: 'share-app',
     loadChildren: () => import('./shell/pages/share-app/share-app.module').then((m) => m.ShareAppPageModule),
@@ -74,7 +79,10 @@ const routes: Routes = [
     path: 'more',
     loadChildren: () => import('./shell/pages/more/more.module').then((m) => m.MorePageModule),
   },
-  { path: 'on-boarding', loadChildren: placeholder, data: { screen: 'on-boarding' } },
+  {
+    path: 'on-boarding',
+    loadChildren: () => import('./account/onboarding/on-boarding.module').then((m) => m.OnBoardingPageModule),
+  },
   { path: 'loading', loadChildren: placeholder, data: { screen: 'loading' } },
   { path: 'bundle-details/:id', loadChildren: placeholder, data: { screen: 'bundle-details' } },
   {

@@ -6,6 +6,7 @@ import control from './control';
 import courses from './courses';
 import lessons from './lessons';
 import onboarding from './onboarding';
+import onboardingAccounts from './onboarding-accounts';
 import rtdb from './rtdb';
 import shell from './shell';
 import signin from './signin';
@@ -23,6 +24,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(account);
   await app.register(signin);
   await app.register(onboarding);
+  await app.register(onboardingAccounts);
   await app.register(userToken);
   await app.register(courses);
   await app.register(lessons);

@@ -157,7 +157,8 @@ export interface AppRegisterRequest {
   Password: string;
   PhoneNumber: string | null;
   deviceSerialNumber: string | null;
-  email: string;
+  /** The registration page asks for no e-mail address and sends null. */
+  email: string | null;
   Language: null;
   Gender: number;
   Preference: null;

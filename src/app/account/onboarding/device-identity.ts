@@ -1,0 +1,21 @@
+/** Local storage key of the device identity sent with sign-in, onboarding and statements. */
+export const SERIAL_NUMBER_KEY = 'serialNumber';
+
+interface TextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** A new device identity: a random version-4 UUID in its lower-case text form. */
+export function newDeviceIdentity(): string {
+  return crypto.randomUUID();
+}
+
+/** The stored device identity; a missing one is made and stored before it is returned. */
+export function ensureDeviceIdentity(store: TextStore): string {
+  const stored = store.getItem(SERIAL_NUMBER_KEY);
+  if (stored) return stored;
+  const made = newDeviceIdentity();
+  store.setItem(SERIAL_NUMBER_KEY, made);
+  return made;
+}

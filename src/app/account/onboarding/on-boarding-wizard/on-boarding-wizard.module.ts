@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../../shell/widgets/shared.module';
+import { OnBoardingWizardPageRoutingModule } from './on-boarding-wizard-routing.module';
+import { OnBoardingWizardPage } from './on-boarding-wizard.page';
+
+@NgModule({
+  imports: [SharedModule, OnBoardingWizardPageRoutingModule],
+  declarations: [OnBoardingWizardPage],
+})
+export class OnBoardingWizardPageModule {}

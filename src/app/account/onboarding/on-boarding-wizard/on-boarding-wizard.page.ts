@@ -1,0 +1,279 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { OnBoardingStatus } from '../../../shell/models/enums';
+import { OnBoardingService } from '../../../shell/services/on-boarding.service';
+import { AppStorageService } from '../../../shell/storage/app-storage.service';
+import { OnboardingAccountService } from './onboarding-account.service';
+import {
+  CountryChoice,
+  CountryViewRecord,
+  FINAL_STEP,
+  GradeChoice,
+  STAGE_PICTURES,
+  StageChoice,
+  WizardStep,
+  allowedCountries,
+  asCountryView,
+  countryOfPhone,
+  labelOf,
+  lookupsOfCountries,
+  nextDisabled,
+  resumeStep,
+  segmentFilled,
+  stagesForCountry,
+  tapGrade,
+  tapStage,
+  timelineTarget,
+} from './wizard-rules';
+
+/**
+ * Asks for country, gender, stage and grade one step at a time. Every step and
+ * choice is stored at once, so a restart resumes where the student stopped;
+ * the grade step's button hands the answers to the account creation.
+ */
+@Component({
+  selector: 'app-on-boarding-wizard',
+  templateUrl: './on-boarding-wizard.page.html',
+  styleUrls: ['./on-boarding-wizard.page.scss'],
+  standalone: false,
+})
+export class OnBoardingWizardPage implements OnInit {
+  private readonly storage = inject(AppStorageService);
+  private readonly onBoarding = inject(OnBoardingService);
+  private readonly account = inject(OnboardingAccountService);
+  private readonly nav = inject(NavController);
+
+  step: WizardStep = 0;
+  items: number[] = [0, 1, 2];
+  isCountryView = false;
+  countries: CountryChoice[] = [];
+  phoneNumberExist = false;
+  language = 'en';
+  selectedCountry = '';
+  selectedGender = '';
+  interests: StageChoice[] = [];
+  cachedInterests: StageChoice | null = null;
+  selectedInterests: number | string | null = null;
+  cachedSubInterests: GradeChoice | null = null;
+  selectedSubInterests: number | string | null = null;
+  protected creating = false;
+  protected readonly pictures = STAGE_PICTURES;
+  protected readonly labelOf = labelOf;
+
+  constructor() {
+    addIcons({ checkmarkCircle, closeOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.cachedInterests = await this.storedRecord<StageChoice>('OnBoardingInterest');
+    this.applyCountryView(asCountryView(await this.storage.get('CountryView')));
+    await this.checkPhoneNumber();
+    await this.checkCachedData();
+    await this.handleStep();
+  }
+
+  get disableNextButton(): boolean {
+    return nextDisabled(this.step, this);
+  }
+
+  protected filled(index: number): boolean {
+    return segmentFilled(index, this.step, this.isCountryView);
+  }
+
+  protected get showCountryCard(): boolean {
+    return this.step === 0 && this.isCountryView && !this.phoneNumberExist;
+  }
+
+  handleBackButton(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
+  async goToHome(): Promise<void> {
+    if (this.disableNextButton || this.creating) return;
+    this.step = (this.step + 1) as WizardStep;
+    await this.handleStep();
+    if (this.step !== FINAL_STEP) return;
+    this.creating = true;
+    const created = await this.account.create({
+      language: this.language,
+      selectedGender: this.selectedGender,
+      selectedCountry: this.selectedCountry,
+      countries: this.countries,
+      stage: this.cachedInterests,
+      grade: this.cachedSubInterests,
+    });
+    this.creating = false;
+    // A refused creation returns to the grade step with the choices kept, ready to try again.
+    if (!created) this.step = 3;
+  }
+
+  async changeStep(index: number, forced = false): Promise<void> {
+    const target = timelineTarget(
+      index,
+      {
+        step: this.step,
+        countryView: this.isCountryView,
+        nextDisabled: this.disableNextButton,
+        stageChosen: !!this.selectedInterests,
+      },
+      forced,
+    );
+    if (target === null) return;
+    this.step = target;
+    await this.handleStep();
+  }
+
+  async setCountryInStorage(id: string): Promise<void> {
+    this.selectedCountry = id;
+    await this.storage.set('OnBoardingCountry', id);
+    await this.storage.set('OnBoardingStatus', OnBoardingStatus.SetCountry);
+  }
+
+  async setGenderInStorage(gender: 'Male' | 'Female'): Promise<void> {
+    this.selectedGender = gender;
+    await this.storage.set('OnBoardingGender', gender);
+    await this.storage.set('OnBoardingStatus', OnBoardingStatus.SetGender);
+  }
+
+  async selectIntesrest(stage: StageChoice): Promise<void> {
+    if (stage.notClickable) return;
+    const { interests, chosen } = tapStage(this.interests, stage);
+    this.interests = interests;
+    this.cachedInterests = chosen;
+    this.selectedInterests = chosen?.id ?? 0;
+    this.cachedSubInterests = null;
+    this.selectedSubInterests = 0;
+    await this.storage.set('OnBoardingSubInterest', null);
+    await this.storage.set('OnBoardingInterest', chosen);
+  }
+
+  async selectSubIntesrest(grade: GradeChoice): Promise<void> {
+    if (!this.cachedInterests) return;
+    const { stage, chosen } = tapGrade(this.cachedInterests, grade);
+    this.cachedInterests = stage;
+    this.cachedSubInterests = chosen;
+    this.selectedSubInterests = chosen?.id ?? 0;
+    await this.storage.set('OnBoardingSubInterest', chosen);
+  }
+
+  /** A phone known for the account being onboarded decides the country and skips the country step. */
+  private async checkPhoneNumber(): Promise<void> {
+    const registerData = await this.storage.get<{ PhoneNumber?: string | null }>('registerData');
+    let phone: string | null | undefined;
+    if (registerData) {
+      phone = registerData.PhoneNumber;
+    } else {
+      const userId = await this.storage.get('alreadyExistUserId');
+      if (typeof userId !== 'string' || userId === '') return;
+      phone = await this.storage.get<string>('phoneNumber');
+    }
+    this.phoneNumberExist = true;
+    this.selectedCountry = countryOfPhone(phone);
+    await this.storage.set('OnBoardingCountry', this.selectedCountry);
+    this.step = 1;
+    await this.storage.set('OnBoardingStatus', OnBoardingStatus.SetGender);
+  }
+
+  private async checkCachedData(): Promise<void> {
+    const onboardingLanguage = await this.storage.get('OnBoardingLanguage');
+    const userLanguage = await this.storage.get<string>('userLanguage');
+    this.language =
+      onboardingLanguage === 'ar' || onboardingLanguage === 'en'
+        ? onboardingLanguage
+        : (userLanguage ?? 'en');
+    const country = await this.storage.get('OnBoardingCountry');
+    if (country === '3' || country === '4') this.selectedCountry = country;
+    const gender = await this.storage.get('OnBoardingGender');
+    if (gender === 'Male' || gender === 'Female') this.selectedGender = gender;
+    const status = await this.storage.get('OnBoardingStatus');
+    this.step = resumeStep(status, this.phoneNumberExist);
+  }
+
+  /** Entry actions of the current step; they run after every step change. */
+  private async handleStep(): Promise<void> {
+    if (this.step === 0 || this.step === 2 || this.step === 3) void this.loadStages();
+    switch (this.step) {
+      case 0:
+        return this.enterCountryStep();
+      case 1:
+        return this.storage.set('OnBoardingStatus', OnBoardingStatus.SetGender);
+      case 2:
+        await this.storage.set('OnBoardingStatus', OnBoardingStatus.SetInterest);
+        this.selectedInterests = null;
+        this.selectedSubInterests = null;
+        this.cachedInterests = await this.storedRecord<StageChoice>('OnBoardingInterest');
+        return;
+      case 3:
+        await this.storage.set('OnBoardingStatus', OnBoardingStatus.SetSubInterest);
+        this.cachedInterests =
+          (await this.storedRecord<StageChoice>('OnBoardingInterest')) ?? this.cachedInterests;
+        this.cachedSubInterests =
+          (await this.storedRecord<GradeChoice>('OnBoardingSubInterest')) ?? this.cachedSubInterests;
+        return;
+    }
+  }
+
+  private async enterCountryStep(): Promise<void> {
+    if (this.phoneNumberExist) {
+      this.step = 1;
+      return;
+    }
+    await this.storage.set('OnBoardingStatus', OnBoardingStatus.SetCountry);
+    let view = asCountryView(await this.storage.get('CountryView'));
+    if (!view) {
+      try {
+        const reply = await firstValueFrom(this.onBoarding.checkCountryViewFlag());
+        await this.storage.set('CountryView', reply);
+        view = asCountryView(reply);
+      } catch {
+        // Without the record the view counts as off and no country can be chosen here.
+        this.applyCountryView(null);
+        return;
+      }
+    }
+    this.applyCountryView(view);
+    if (view && !view.isCountryView) {
+      const first = view.countries[0];
+      if (first) {
+        this.selectedCountry = String(first.id);
+        await this.storage.set('OnBoardingCountry', this.selectedCountry);
+      }
+      this.step = 1;
+    }
+  }
+
+  private applyCountryView(view: CountryViewRecord | null): void {
+    this.isCountryView = !!view?.isCountryView;
+    this.countries = view?.countries ?? [];
+    this.items = this.isCountryView ? [0, 1, 2, 3] : [0, 1, 2];
+  }
+
+  /** Stages of the allowed countries, kept once fetched; shown for the chosen country, placeholder last. */
+  private async loadStages(): Promise<void> {
+    const stored = await this.storage.get<StageChoice[]>('interestData');
+    if (Array.isArray(stored)) {
+      this.interests = stagesForCountry(stored, this.selectedCountry);
+      return;
+    }
+    try {
+      const reply = await firstValueFrom(this.onBoarding.getOnboardingLookups());
+      const list = Array.isArray(reply?.returnObject) ? (reply.returnObject as StageChoice[]) : null;
+      if (!list) return;
+      if (reply.success === true) {
+        const allowed = allowedCountries(asCountryView(await this.storage.get('CountryView')));
+        await this.storage.set('interestData', lookupsOfCountries(list, allowed));
+      }
+      this.interests = stagesForCountry(list, this.selectedCountry);
+    } catch {
+      // The stage step stays empty; entering it again asks again.
+    }
+  }
+
+  private async storedRecord<T>(key: string): Promise<T | null> {
+    const value = await this.storage.get<T>(key);
+    return typeof value === 'object' && value !== null ? value : null;
+  }
+}

@@ -1,0 +1,62 @@
+import { Interest } from '../../shell/models/account';
+
+/**
+ * The stored preference as the statements read it: one stage whose first
+ * grade is the chosen one. A sign-in may have stored it as a list.
+ */
+export function storedStage(value: unknown): Interest | null {
+  const stage = Array.isArray(value) ? value[0] : value;
+  return typeof stage === 'object' && stage !== null ? (stage as Interest) : null;
+}
+
+/** The "name-stage-grade" pair that tells the statement what the profile held before a save. */
+export function profileSummary(
+  name: string | null | undefined,
+  preference: unknown,
+): { ar: string; en: string } {
+  const stage = storedStage(preference);
+  const grade = stage?.subInterests?.[0];
+  return {
+    ar: `${name ?? ''}-${stage?.arabicName ?? ''}-${grade?.arabicName ?? ''}`,
+    en: `${name ?? ''}-${stage?.name ?? ''}-${grade?.name ?? ''}`,
+  };
+}
+
+/** Marks the stage of the current preference and, within it, the current grades; the last match is chosen. */
+export function markPreference(
+  interests: Interest[],
+  current: Interest | null,
+): { interests: Interest[]; stageId: number | string | null; gradeId: number | null } {
+  if (!current) return { interests, stageId: null, gradeId: null };
+  const gradeIds = new Set((current.subInterests ?? []).map((grade) => grade.id));
+  let stageId: number | string | null = null;
+  let gradeId: number | null = null;
+  const list = interests.map((stage) => {
+    if (stage.id !== current.id) return { ...stage, checked: false };
+    stageId = stage.id;
+    return {
+      ...stage,
+      checked: true,
+      subInterests: (stage.subInterests ?? []).map((grade) => {
+        const marked = gradeIds.has(grade.id);
+        if (marked) gradeId = grade.id;
+        return { ...grade, checked: marked };
+      }),
+    };
+  });
+  return { interests: list, stageId, gradeId };
+}
+
+export function chooseStage(interests: Interest[], stageId: unknown): Interest[] {
+  return interests.map((stage) => ({ ...stage, checked: String(stage.id) === String(stageId) }));
+}
+
+export function chooseGrade(interests: Interest[], gradeId: unknown): Interest[] {
+  return interests.map((stage) => ({
+    ...stage,
+    subInterests: (stage.subInterests ?? []).map((grade) => ({
+      ...grade,
+      checked: String(grade.id) === String(gradeId),
+    })),
+  }));
+}

@@ -1,0 +1,206 @@
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { IonContent, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { schoolOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { XapisService } from '../../records/xapis.service';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { isApiResponse, replyMessage } from '../../shell/api/api-response';
+import { EventsService } from '../../shell/events/events.service';
+import { AnalyticsService } from '../../shell/hosted/analytics.service';
+import { LanguageService } from '../../shell/lang/language.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { Interest, UserBasicInfo } from '../../shell/models/account';
+import { ProfileService } from '../../shell/services/profile.service';
+import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { SERIAL_NUMBER_KEY, newDeviceIdentity } from '../onboarding/device-identity';
+import { labelOf } from '../onboarding/on-boarding-wizard/wizard-rules';
+import { preferenceOf } from '../selection/selection-rules';
+import { profileNameValidators } from './name-rules';
+import { chooseGrade, chooseStage, markPreference, profileSummary } from './profile-rules';
+
+/** A reply counts as accepted unless it is an envelope that says otherwise. */
+function accepted(reply: unknown): boolean {
+  return !isApiResponse(reply) || reply.success === true;
+}
+
+/** The signed-in student's name, stage and grade, and the deletion of the account. */
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
+  standalone: false,
+})
+export class ProfilePage implements OnInit {
+  private readonly profile = inject(ProfileService);
+  private readonly storage = inject(AppStorageService);
+  private readonly local = inject(LocalStorageService);
+  private readonly loader = inject(LoaderService);
+  private readonly languageService = inject(LanguageService);
+  private readonly events = inject(EventsService);
+  private readonly alerts = inject(AlertsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly xapis = inject(XapisService);
+  private readonly nav = inject(NavController);
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  readonly form = new FormGroup({
+    userName: new FormControl('', { nonNullable: true, validators: profileNameValidators }),
+  });
+  interests: Interest[] = [];
+  currentInterest: Interest | null = null;
+  interestSelectedValue: number | string | null = null;
+  subInterestSelectedValue: number | string | null = 0;
+  storageUser: UserBasicInfo | null = null;
+  isGuest = true;
+  language = 'en';
+  protected readonly labelOf = labelOf;
+
+  constructor() {
+    addIcons({ schoolOutline });
+  }
+
+  ngOnInit(): void {
+    void this.loader.showLoader();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.content?.scrollToTop(500);
+    const id = await this.storage.get<string>('id');
+    this.isGuest = !id;
+    let name = `User ${id}`;
+    void this.getInterestLookups();
+    this.language = (await this.storage.get<string>('userLanguage')) ?? 'en';
+    const info = await this.storage.get<UserBasicInfo>('userBasicInfo');
+    if (info) {
+      this.storageUser = info;
+      name = info.userName ?? '';
+    }
+    this.form.reset({ userName: name });
+  }
+
+  protected get gradeChoices(): Interest['subInterests'] {
+    return this.interests.find((stage) => stage.checked)?.subInterests ?? [];
+  }
+
+  async getInterestLookups(): Promise<void> {
+    this.interestSelectedValue = null;
+    this.subInterestSelectedValue = 0;
+    try {
+      const reply = await firstValueFrom(this.profile.GetUserPrefrences());
+      this.currentInterest = reply?.accountPreference ?? null;
+      const marked = markPreference(reply?.accountPreferencesLookup ?? [], this.currentInterest);
+      this.interests = marked.interests;
+      this.interestSelectedValue = marked.stageId;
+      this.subInterestSelectedValue = marked.gradeId ?? 0;
+    } catch {
+      // Empty selectors; saving then asks for a grade.
+    }
+    await this.loader.hideLoader();
+  }
+
+  changeInterestSelection(value: unknown): void {
+    this.interestSelectedValue = value as number | string;
+    this.subInterestSelectedValue = 0;
+    this.interests = chooseStage(this.interests, value);
+  }
+
+  changeSubInterestSelection(value: unknown): void {
+    this.subInterestSelectedValue = value as number;
+    this.interests = chooseGrade(this.interests, value);
+  }
+
+  async editPrefrences(): Promise<void> {
+    this.form.markAllAsTouched();
+    const name = this.form.controls.userName.value;
+    if (this.form.invalid || name.trim() === '') return;
+    if (!this.subInterestSelectedValue) {
+      await this.showAlert('error', 'must_select_grade', 'done');
+      return;
+    }
+    await this.loader.showLoader();
+    const saved = await this.send(() => this.profile.EditUserPrefrences(this.interests));
+    if (!saved) return;
+    const oldPreference = await this.storage.get('accountPreference');
+    await this.storage.set('accountPreference', preferenceOf(this.interests));
+    await this.editProfileData(name, oldPreference);
+  }
+
+  private async editProfileData(name: string, oldPreference: unknown): Promise<void> {
+    if (!(await this.send(() => this.profile.EditProfile({ name })))) return;
+    const oldInfo = await this.storage.get<UserBasicInfo>('userBasicInfo');
+    await this.storage.set('userBasicInfo', { ...(this.storageUser ?? oldInfo), userName: name });
+    this.events.publish('nameChanged', { data: name });
+    void this.xapis.changedProfileData(profileSummary(oldInfo?.userName, oldPreference));
+    await this.nav.navigateRoot('/tabs/more');
+  }
+
+  /** Sends one save; a refused or failed one is shown and stops the save there. */
+  private async send(request: () => ReturnType<ProfileService['EditProfile']>): Promise<boolean> {
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(request());
+    } catch {
+      reply = { success: false };
+    }
+    await this.loader.hideLoader();
+    if (accepted(reply)) return true;
+    await this.showAlert('error', replyMessage(reply, this.language) ?? 'process_error', 'done');
+    return false;
+  }
+
+  async showDeleteDisclamer(): Promise<void> {
+    await this.alerts.DefaultAlert({
+      Header: this.translate.instant('confirm'),
+      Message: this.translate.instant('delete_disclamer'),
+      Buttons: [
+        { text: this.translate.instant('dismiss'), role: 'cancel' },
+        { text: this.translate.instant('yes'), handler: () => void this.deleteUser() },
+      ],
+    });
+  }
+
+  async deleteUser(): Promise<void> {
+    await this.loader.showLoader();
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.profile.DeleteUser());
+    } catch {
+      reply = null;
+    }
+    await this.loader.hideLoader();
+    const message = replyMessage(reply, this.language);
+    if (!isApiResponse(reply) || reply.success !== true) {
+      await this.showAlert('error', message ?? 'process_error', 'done');
+      return;
+    }
+    this.analytics.logGAEvent('delete_account');
+    void this.showAlert('Success', message ?? 'delete_account_done', 'done');
+    // The statement reads the student's id and name, so it goes before storage is cleared.
+    await this.xapis.deletedAccount();
+    await this.logoutUser();
+  }
+
+  private async logoutUser(): Promise<void> {
+    await this.loader.showLoader();
+    const language = await this.storage.get('userLanguage');
+    await this.storage.clear();
+    await this.languageService.applyLanguage(language);
+    await this.nav.navigateRoot('/login');
+    this.local.setItem(SERIAL_NUMBER_KEY, newDeviceIdentity());
+    await this.loader.hideLoader();
+  }
+
+  private showAlert(header: string, message: string, button: string): Promise<unknown> {
+    return this.alerts.DefaultAlert({
+      Header: this.translate.instant(header),
+      Message: this.translate.instant(message),
+      Buttons: [{ text: this.translate.instant(button) }],
+    });
+  }
+}

@@ -1,0 +1,19 @@
+import { ModalController } from '@ionic/angular';
+import { SelectionPage } from './selection.page';
+
+/**
+ * Opens the grade picker as a sheet over the lower 93 % of the screen and
+ * resolves when it closes, however it closes. The picker closes without data.
+ */
+export async function openSelection(modals: ModalController, registeredUser?: boolean): Promise<void> {
+  const modal = await modals.create({
+    component: SelectionPage,
+    cssClass: 'selection-popup',
+    componentProps: registeredUser === undefined ? {} : { registeredUser },
+    breakpoints: [0, 0.93],
+    initialBreakpoint: 0.93,
+    handle: false,
+  });
+  await modal.present();
+  await modal.onDidDismiss();
+}

@@ -1,0 +1,145 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { isApiResponse, replyMessage } from '../../shell/api/api-response';
+import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { Interest, SubInterest } from '../../shell/models/account';
+import { OnBoardingService } from '../../shell/services/on-boarding.service';
+import { ProfileService } from '../../shell/services/profile.service';
+import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { labelOf } from '../onboarding/on-boarding-wizard/wizard-rules';
+import { firstChoice, markCurrent, preferenceOf, savedList, tapGrade, tapStage } from './selection-rules';
+
+/**
+ * The grade picker dialog: one stage and one grade of it. The choice is left
+ * in local storage for the registration page and, for a student with a bearer
+ * token, saved to the account and to the stored `accountPreference`. It always
+ * closes without data; its openers read those effects.
+ */
+@Component({
+  selector: 'app-selection',
+  templateUrl: './selection.page.html',
+  styleUrls: ['./selection.page.scss'],
+  standalone: false,
+})
+export class SelectionPage implements OnInit {
+  private readonly profile = inject(ProfileService);
+  private readonly onBoarding = inject(OnBoardingService);
+  private readonly storage = inject(AppStorageService);
+  private readonly local = inject(LocalStorageService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly modal = inject(ModalController);
+
+  /** True loads the account's own preference; false the onboarding lookups (registration). */
+  @Input() registeredUser = true;
+
+  interests: Interest[] = [];
+  currentInterest: Interest | null = null;
+  selectedSubInterest = 0;
+  language = '';
+  protected saving = false;
+  protected readonly labelOf = labelOf;
+
+  async ngOnInit(): Promise<void> {
+    void this.loader.showLoader();
+    void this.getInterestLookups();
+    this.language =
+      (await this.storage.get<string>('OnBoardingLanguage')) ??
+      (await this.storage.get<string>('userLanguage')) ??
+      '';
+  }
+
+  protected get markedStages(): Interest[] {
+    return this.interests.filter((stage) => stage.checked);
+  }
+
+  async getInterestLookups(): Promise<void> {
+    if (this.registeredUser) {
+      try {
+        const reply = await firstValueFrom(this.profile.GetUserPrefrences());
+        this.currentInterest = reply?.accountPreference ?? null;
+        this.interests = markCurrent(reply?.accountPreferencesLookup ?? [], this.currentInterest);
+      } catch {
+        // The lists stay empty; confirming then asks for a grade.
+      }
+      await this.loader.hideLoader();
+      return;
+    }
+    try {
+      const reply = await firstValueFrom(this.onBoarding.getOnboardingLookups());
+      if (reply?.success === true && Array.isArray(reply.returnObject)) this.interests = reply.returnObject;
+      await this.loader.hideLoader();
+    } catch {
+      await this.loader.hideLoader();
+      await this.showAlert('process_error');
+    }
+  }
+
+  selectIntesrest(stage: Interest): void {
+    this.interests = tapStage(this.interests, stage);
+    this.selectedSubInterest = 0;
+  }
+
+  selectSubIntesrest(grade: SubInterest): void {
+    const { interests, chosen } = tapGrade(this.interests, grade);
+    this.interests = interests;
+    if (chosen !== undefined) this.selectedSubInterest = chosen;
+  }
+
+  async editPrefrences(): Promise<void> {
+    const choice = firstChoice(this.interests);
+    if (!(this.selectedSubInterest > 0) || !choice) {
+      await this.showAlert('must_select_grade');
+      return;
+    }
+    this.saving = true;
+    await this.loader.showLoader();
+    this.local.setItem('interstId', String(choice.stage.id));
+    this.local.setItem('subInterstId', String(choice.grade.id));
+    this.local.setItem('subInterstName', choice.grade.arabicName);
+    if ((await this.storage.get(TOKEN_KEY)) === null) {
+      await this.close();
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.profile.EditUserPrefrences(savedList(this.interests)));
+    } catch (error) {
+      reply =
+        error instanceof HttpErrorResponse && isApiResponse(error.error) ? error.error : { success: false };
+    }
+    // Only an accepted save replaces the stored preference; a refusal is shown and the choice can be sent again.
+    if (isApiResponse(reply) && reply.success !== true) {
+      this.saving = false;
+      await this.loader.hideLoader();
+      await this.showAlert(replyMessage(reply, this.language) ?? 'process_error');
+      return;
+    }
+    await this.storage.set('accountPreference', preferenceOf(this.interests));
+    await this.close();
+  }
+
+  async dismissModal(): Promise<void> {
+    await this.modal.dismiss();
+  }
+
+  private async close(): Promise<void> {
+    await this.loader.hideLoader();
+    await this.modal.dismiss();
+  }
+
+  private showAlert(message: string): Promise<unknown> {
+    return this.alerts.DefaultAlert({
+      Header: this.translate.instant('error'),
+      Message: this.translate.instant(message),
+      Buttons: [{ text: this.translate.instant('dismiss') }],
+    });
+  }
+}
