@@ -1,7 +1,11 @@
 import { expect, test } from './support/fixtures';
 
 test.describe('first start of the app', () => {
-  test('opens in Arabic, right to left, with no console error or failed request', async ({ page, backend, pageProblems }) => {
+  test('opens in Arabic, right to left, with no console error or failed request', async ({
+    page,
+    backend,
+    pageProblems,
+  }) => {
     void backend;
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);

@@ -20,7 +20,8 @@ export function provideHostedServices(): Provider[] {
     },
     {
       provide: AnalyticsPort,
-      useFactory: () => (vendor ? new FirebaseAnalytics(environment.realtimeDatabaseConfig) : new MemoryAnalytics()),
+      useFactory: () =>
+        vendor ? new FirebaseAnalytics(environment.realtimeDatabaseConfig) : new MemoryAnalytics(),
     },
     // One adapter for both: the local stand-in speaks S3 at `objectStoreCred.endpoint`.
     { provide: ObjectStore, useFactory: () => new S3ObjectStore(environment.objectStoreCred) },

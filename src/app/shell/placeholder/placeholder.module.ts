@@ -30,7 +30,10 @@ export class PlaceholderPageModule {}
     PlaceholderModule,
     RouterModule.forChild([
       { path: '', pathMatch: 'full', redirectTo: '/tabs/home' },
-      ...['home', 'search', 'notification', 'my-courses', 'more'].map((path) => ({ path, component: PlaceholderPage })),
+      ...['home', 'search', 'notification', 'my-courses', 'more'].map((path) => ({
+        path,
+        component: PlaceholderPage,
+      })),
     ]),
   ],
 })
