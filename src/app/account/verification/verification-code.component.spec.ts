@@ -1,0 +1,143 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { FakeIonic, FakeOverlay, provideFakeIonic } from '../../../testing/fake-ionic';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { AccountRootModule } from '../account-root.module';
+import { PasswordHandler } from '../reset/password-handler.service';
+import { ForgotPasswordReply } from '../reset/reset-requests';
+import { VerificationCodeComponent } from './verification-code.component';
+
+describe('VerificationCodeComponent', () => {
+  let fixture: ComponentFixture<VerificationCodeComponent>;
+  let ionic: FakeIonic;
+  let dialog: FakeOverlay;
+  let nav: { navigateBack: ReturnType<typeof vi.fn> };
+  let checkReply: () => Observable<string>;
+  let resendReply: () => Observable<ForgotPasswordReply>;
+  let checked: [string, string][];
+
+  async function render(inputs: { phoneNumber?: string; countryCode?: string } = {}) {
+    ionic = provideFakeIonic();
+    nav = { navigateBack: vi.fn().mockResolvedValue(true) };
+    checked = [];
+    checkReply = () => of('');
+    resendReply = () => of({ reset: true, errorCode: null });
+    const passwords: Partial<PasswordHandler> = {
+      checkResetPasswordCode: (code: string, phone: string) => {
+        checked.push([code, phone]);
+        return checkReply();
+      },
+      sendPhoneNumberToGetResetCode: () => resendReply(),
+    };
+    TestBed.configureTestingModule({
+      imports: [AccountRootModule],
+      providers: [
+        ...ionic.providers,
+        ...provideTestTranslate('en'),
+        { provide: NavController, useValue: nav },
+        { provide: PasswordHandler, useValue: passwords },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    // The dialog runs inside a modal the reset page opened.
+    dialog = await ionic.modals.create({ component: VerificationCodeComponent });
+    await dialog.present();
+    fixture = TestBed.createComponent(VerificationCodeComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  const find = (test: string) =>
+    fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
+  async function submit(code: string) {
+    const input = find('reset-code') as HTMLInputElement;
+    input.value = code;
+    input.dispatchEvent(new Event('input'));
+    find('reset-verify')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  it('closes with the verification message id and the code once the backend accepts it', async () => {
+    vi.useFakeTimers();
+    await render({ phoneNumber: '+201001234567', countryCode: '+2' });
+    checkReply = () => of('ticket-1');
+    await submit('04567');
+    expect(checked).toEqual([['04567', '+201001234567']]);
+    expect(dialog.dismissed).toBe(true);
+    expect(dialog.dismissResult).toEqual({ verificationMessageId: 'ticket-1', code: '04567' });
+  });
+
+  it.each([
+    ['1234', 'Please enter a valid code', 0],
+    ['12345', 'This code is wrong', 1],
+  ])('code %s: alert "%s" and the countdown goes on', async (code, message, requests) => {
+    vi.useFakeTimers();
+    await render({ phoneNumber: '+201001234567', countryCode: '+2' });
+    await submit(code);
+    expect(checked).toHaveLength(requests);
+    expect(ionic.alerts.last()!.options).toMatchObject({
+      header: 'Error',
+      message,
+      buttons: [{ text: 'Ok' }],
+    });
+    expect(dialog.dismissed).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    fixture.detectChanges();
+    expect(find('reset-countdown')!.textContent).toContain('02:58');
+  });
+
+  it('refuses every code when opened on its own route without a phone number', async () => {
+    vi.useFakeTimers();
+    await render();
+    checkReply = () => of('ticket-1');
+    await submit('12345');
+    expect(checked).toEqual([]);
+    expect(ionic.alerts.last()!.options.message).toBe('Please enter a valid code');
+  });
+
+  it('reports a failed code check and stays open', async () => {
+    vi.useFakeTimers();
+    await render({ phoneNumber: '+201001234567', countryCode: '+2' });
+    checkReply = () => throwError(() => new Error('offline'));
+    await submit('12345');
+    expect(ionic.alerts.last()!.options.message).toBe('Something went wrong please try again later');
+    expect(dialog.dismissed).toBe(false);
+  });
+
+  it.each([
+    [{ reset: true, errorCode: null }, false],
+    [{ reset: false, errorCode: null }, true],
+  ])('after the countdown a resend answered %j leaves the offer shown: %s', async (reply, offerStays) => {
+    vi.useFakeTimers();
+    await render({ phoneNumber: '+201001234567', countryCode: '+2' });
+    await vi.advanceTimersByTimeAsync(181_000);
+    fixture.detectChanges();
+    expect(find('reset-countdown')).toBeNull();
+    resendReply = () => of(reply);
+    find('reset-resend')!.click();
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    expect(find('reset-resend') !== null).toBe(offerStays);
+    if (!offerStays) expect(find('reset-countdown')!.textContent).toContain('02:59');
+    expect(ionic.loaders.open).toEqual([]);
+  });
+
+  it('leaves without a result, or goes back when there is no dialog around it', async () => {
+    await render();
+    find('reset-code-back')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dialog.dismissResult).toBeUndefined();
+    expect(dialog.dismissed).toBe(true);
+    find('reset-code-back')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(nav.navigateBack).toHaveBeenCalledWith('/forgot-password');
+  });
+});
