@@ -109,6 +109,22 @@ describe('S3-compatible object store', () => {
     ]);
   });
 
+  it('lets a browser on a local origin PUT objects', async () => {
+    const preflight = await server().inject({
+      method: 'OPTIONS',
+      url: '/s3/lumo-attachments/student-1/abc?x-id=PutObject',
+      headers: {
+        origin: 'http://localhost:4380',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type,x-amz-server-side-encryption',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:4380');
+    expect(String(preflight.headers['access-control-allow-methods']).split(',')).toContain('PUT');
+    expect(preflight.headers['access-control-allow-headers']).toContain('x-amz-server-side-encryption');
+  });
+
   it('keeps a text upload byte for byte', async () => {
     await server().inject({
       method: 'PUT',

@@ -69,6 +69,16 @@ export default async function support(app: FastifyInstance): Promise<void> {
 
   app.get('/api/AppSettings/GetAboutUs', { config: { public: true } }, async () => aboutFixtures());
 
+  // A browser asks before it PUTs to another origin, and the shared CORS answer
+  // names only GET, HEAD and POST; the object store's own preflight adds PUT.
+  app.options('/s3/*', async (_request, reply) => reply.code(204).send());
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method === 'OPTIONS' && reply.hasHeader('access-control-allow-methods')) {
+      reply.header('access-control-allow-methods', 'GET,HEAD,PUT');
+    }
+    return payload;
+  });
+
   app.put<{ Params: { bucket: string; '*': string } }>('/s3/:bucket/*', async (request, reply) => {
     const { bucket, key } = objectName(request);
     if (!key) return reply.code(400).type('application/xml').send(s3Error('InvalidArgument', 'missing key'));

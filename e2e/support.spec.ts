@@ -1,0 +1,171 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { backendURL, expect, test } from './support/fixtures';
+
+/** A small but complete PNG: one white pixel. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+interface StoredObject {
+  bucket: string;
+  key: string;
+  contentType: string;
+  serverSideEncryption: string | null;
+  size: number;
+}
+
+/**
+ * Starts the app as the fixture student, signed in with the given interface
+ * language: the session keys go into the app's store before the app first opens it.
+ */
+async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  language: 'ar' | 'en' = 'ar',
+): Promise<string> {
+  const session = (await (await request.post(`${backendURL}/_control/support/session`)).json()) as {
+    token: string;
+    id: string;
+  };
+  await page.goto('/assets/i18n/ar.json');
+  await page.evaluate(
+    async (entries) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('lumo', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore('_ionickv').put(value, key);
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    },
+    {
+      'vantorgate-authorization-token': session.token,
+      id: session.id,
+      userLanguage: language,
+      OnBoardingStatus: 6,
+      accountPreference: [{ interestId: 33, subInterestId: 331 }],
+      userBasicInfo: {
+        userName: 'مريم عادل',
+        phoneNumber: '+201001234567',
+        email: 'mariam.adel@example.com',
+      },
+    },
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  // Start-up moves once more after its loader; a route opened before that would be replaced.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return session.id;
+}
+
+/** Opens a route inside the running app, as a deep link or a notice would. */
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/]/g, '\\/')}$`));
+}
+
+test.describe('support requests and tickets', () => {
+  test('a student sends a picture with a type-2 request and finds the ticket under Pending', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const studentId = await startSignedIn(page, request);
+    await openRoute(page, '/support-list');
+    await expect(page.locator('app-support-list [data-ticket]')).toHaveCount(1);
+
+    await page.locator('app-support-list [data-add]').click();
+    await expect(page).toHaveURL(/\/support$/);
+    const form = page.locator('app-support');
+    await form.locator('ion-select[data-field="supportType"]').click();
+    await page.locator('ion-alert button.alert-radio-button', { hasText: 'أرسل لنا مرفقًا' }).click();
+    await page.locator('ion-alert button.alert-button', { hasText: 'حسناً' }).click();
+
+    await form.locator('[data-field="message"]').fill('صورة حل الواجب (تمرين 3)');
+    await form.locator('[data-field="chooser"]').setInputFiles({
+      name: 'homework.png',
+      mimeType: 'image/png',
+      buffer: PICTURE,
+    });
+    await expect(form.locator('[data-field="file"]')).toHaveValue('homework.png');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(form.locator('ion-button.submit-button')).not.toHaveAttribute('disabled', /.*/);
+    await form.locator('ion-button.submit-button').click();
+
+    await expect(page.locator('ion-alert')).toContainText('تمت إضافة طلبك بنجاح');
+    await page.locator('ion-alert button', { hasText: 'حسناً' }).click();
+    await expect(page).toHaveURL(/\/support-list$/);
+
+    const objects = await backend.control<StoredObject[]>('get', 's3');
+    expect(objects).toHaveLength(1);
+    expect(objects[0]).toMatchObject({
+      bucket: 'lumo-attachments',
+      contentType: 'image/png',
+      serverSideEncryption: 'AES256',
+      size: PICTURE.length,
+    });
+    expect(objects[0].key).toMatch(new RegExp(`^${studentId}/[0-9a-f-]{36}$`));
+
+    const tickets = await backend.control<{ message: string; supportType: number; attachmentUrl: string }[]>(
+      'get',
+      'support',
+    );
+    expect(tickets.at(-1)).toMatchObject({
+      message: 'صورة حل الواجب (تمرين 3)',
+      supportType: 2,
+      attachmentUrl: `${backendURL}/s3/lumo-attachments/${objects[0].key}`,
+    });
+    const notices =
+      await backend.rtdbGet<Record<string, { body: string; title: string; seen: boolean }>>('admins/posts');
+    expect(Object.values(notices ?? {})).toEqual([
+      expect.objectContaining({
+        body: 'صورة حل الواجب (تمرين 3)',
+        title: 'New Support Request',
+        seen: false,
+      }),
+    ]);
+
+    const list = page.locator('app-support-list');
+    await expect(list.locator('[data-ticket]')).toHaveCount(2);
+    await expect(list.locator('[data-ticket]').last()).toContainText('Attachement');
+    await expect(list.locator('[data-ticket]').last()).toContainText('صورة حل الواجب (تمرين 3)');
+  });
+
+  test('a refused request shows the error and leaves no notice for the administrators', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await startSignedIn(page, request, 'en');
+    await openRoute(page, '/support/0');
+    const form = page.locator('app-support');
+    await form.locator('[data-field="message"]').fill('When does the next term start?');
+    await backend.failNext('Support/SendRequest', 500, 'POST');
+    await form.locator('ion-button.submit-button').click();
+
+    await expect(page.locator('ion-alert')).toContainText("Couldn't sent your request !");
+    expect(await backend.rtdbGet('admins/posts')).toBeNull();
+  });
+
+  test('a replied ticket opens on the reply and switches to the message', async ({ page, request }) => {
+    await startSignedIn(page, request, 'en');
+    await openRoute(page, '/support-list');
+    const list = page.locator('app-support-list');
+    await list.locator('ion-segment-button[data-segment="Replied"]').click();
+    await list.locator('[data-ticket]').first().click();
+
+    const ticket = page.locator('app-support-detials');
+    await expect(ticket.locator('[data-text="reply"]')).toContainText('تبدأ دروس الفصل الثاني');
+    await ticket.locator('[data-heading="message"]').click();
+    await expect(ticket.locator('[data-text="message"]')).toContainText('متى تبدأ دروس الفصل');
+    await expect(ticket.locator('[data-text="reply"]')).toHaveCount(0);
+  });
+});
