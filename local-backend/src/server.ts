@@ -16,6 +16,7 @@ export async function buildServer(): Promise<FastifyInstance> {
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     exposedHeaders: ['*', 'ETag', 'Content-Disposition'],
     maxAge: 600,
   });
