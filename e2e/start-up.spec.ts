@@ -1,0 +1,57 @@
+import { openRoute, readAppStorage, startSignedIn } from './shell-session';
+import { expect, test } from './support/fixtures';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+test.describe('start-up and launch routing', () => {
+  test('a fresh installation opens sign-in in Arabic with a new device identity, kept on the next start', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.locator('html')).toHaveClass(/\bdark\b/);
+    const first = await page.evaluate(() => [
+      localStorage.getItem('serialNumber'),
+      localStorage.getItem('theme'),
+    ]);
+    expect(first[0]).toMatch(UUID_V4);
+    expect(first[1]).toBe('dark');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('serialNumber'))).toBe(first[0]);
+  });
+
+  test('a stored session opens home', async ({ page, request, backend }) => {
+    void backend;
+    await startSignedIn(page, request);
+    await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+  });
+
+  test('a rejected token signs out to sign-in, keeping English and the device identity', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await startSignedIn(page, request, 'en');
+    const serial = await page.evaluate(() => localStorage.getItem('serialNumber'));
+    await openRoute(page, '/tabs/more');
+    await page.locator('[data-entry="language"]').click();
+    await backend.failNext('Account/ChangeUserLangauge', 401);
+    await page.locator('ion-modal [data-lang="English"]').click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await readAppStorage(page)).toEqual({ userLanguage: 'en' });
+    const local = await page.evaluate(() => ({ ...localStorage }));
+    expect(local).toMatchObject({ serialNumber: serial, theme: 'dark' });
+    expect(Object.keys(local)).not.toContain('token');
+    expect(Object.keys(local)).not.toContain('StudentData');
+    expect(Object.keys(local)).not.toContain('ask-teacher-authorization-token');
+  });
+});
