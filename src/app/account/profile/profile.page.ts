@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonContent, NavController } from '@ionic/angular';
@@ -70,7 +71,7 @@ export class ProfilePage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    void this.content?.scrollToTop(500);
+    this.scrollToTop();
     const id = await this.storage.get<string>('id');
     this.isGuest = !id;
     let name = `User ${id}`;
@@ -82,6 +83,15 @@ export class ProfilePage implements OnInit {
       name = info.userName ?? '';
     }
     this.form.reset({ userName: name });
+  }
+
+  /** Cosmetic: a content element that is not ready to scroll is left where it is. */
+  private scrollToTop(): void {
+    try {
+      this.content?.scrollToTop(500).catch(() => undefined);
+    } catch {
+      // not rendered yet
+    }
   }
 
   protected get gradeChoices(): Interest['subInterests'] {
@@ -145,8 +155,9 @@ export class ProfilePage implements OnInit {
     let reply: unknown;
     try {
       reply = await firstValueFrom(request());
-    } catch {
-      reply = { success: false };
+    } catch (error) {
+      reply =
+        error instanceof HttpErrorResponse && isApiResponse(error.error) ? error.error : { success: false };
     }
     await this.loader.hideLoader();
     if (accepted(reply)) return true;
@@ -170,8 +181,8 @@ export class ProfilePage implements OnInit {
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.profile.DeleteUser());
-    } catch {
-      reply = null;
+    } catch (error) {
+      reply = error instanceof HttpErrorResponse ? error.error : null;
     }
     await this.loader.hideLoader();
     const message = replyMessage(reply, this.language);

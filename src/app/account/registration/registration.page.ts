@@ -111,7 +111,7 @@ export class RegistrationPage implements OnInit {
       gender: this.selectedGender,
       interestId,
       subInterestId,
-      phone: this.local.getItem('phone'),
+      phone: this.local.getItem('phone') || null,
       serialNumber: this.local.getItem('serialNumber'),
     };
   }

@@ -12,7 +12,6 @@ import {
   CountryViewRecord,
   FINAL_STEP,
   GradeChoice,
-  STAGE_PICTURES,
   StageChoice,
   WizardStep,
   allowedCountries,
@@ -23,6 +22,7 @@ import {
   nextDisabled,
   resumeStep,
   segmentFilled,
+  stagePicture,
   stagesForCountry,
   tapGrade,
   tapStage,
@@ -60,7 +60,7 @@ export class OnBoardingWizardPage implements OnInit {
   cachedSubInterests: GradeChoice | null = null;
   selectedSubInterests: number | string | null = null;
   protected creating = false;
-  protected readonly pictures = STAGE_PICTURES;
+  protected readonly stagePicture = stagePicture;
   protected readonly labelOf = labelOf;
 
   constructor() {

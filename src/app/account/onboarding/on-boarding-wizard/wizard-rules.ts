@@ -52,7 +52,7 @@ export function placeholderStage(): StageChoice {
 }
 
 /** Animation picture of a stage by its `image` key; other keys show none. */
-export const STAGE_PICTURES: Readonly<Record<string, string>> = {
+const STAGE_PICTURES: Readonly<Record<string, string>> = {
   PrimaryEducation: 'assets/imgs/onboarding/primary.svg',
   SecondaryEducation: 'assets/imgs/onboarding/preparatory.svg',
   highSchool: 'assets/imgs/onboarding/secondary.svg',
@@ -60,6 +60,10 @@ export const STAGE_PICTURES: Readonly<Record<string, string>> = {
   SkillsDevelopment: 'assets/imgs/onboarding/skills.svg',
   Entertainment: 'assets/imgs/onboarding/entertainment.svg',
 };
+
+export function stagePicture(image: string | null | undefined): string | null {
+  return (image && STAGE_PICTURES[image]) || null;
+}
 
 export function asCountryView(value: unknown): CountryViewRecord | null {
   if (typeof value !== 'object' || value === null) return null;

@@ -1,0 +1,224 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../../environments/environment';
+import { FakeAppStorage, provideFakeStorage } from '../../../../testing/fake-storage';
+import { provideTestTranslate } from '../../../../testing/translate-testing';
+import { OnBoardingStatus } from '../../../shell/models/enums';
+import { OnBoardingWizardPageModule } from './on-boarding-wizard.module';
+import { OnBoardingWizardPage } from './on-boarding-wizard.page';
+import { OnboardingAccountService } from './onboarding-account.service';
+
+const viewOn = { isCountryView: true, countries: [{ id: 3 }, { id: 4 }] };
+const viewOff = { isCountryView: false, countries: [{ id: 4 }, { id: 3 }] };
+const primary = {
+  id: 31,
+  name: 'Primary',
+  arabicName: 'ابتدائي',
+  countryId: 3,
+  image: 'PrimaryEducation',
+  subInterests: [
+    { id: 314, name: 'Fourth', arabicName: 'الرابع' },
+    { id: 315, name: 'Fifth', arabicName: 'الخامس' },
+  ],
+};
+const kuwaitStage = { id: 41, name: 'Intermediate', arabicName: 'متوسط', countryId: 4, subInterests: [] };
+const stages = [primary, kuwaitStage];
+
+describe('OnBoardingWizardPage', () => {
+  let fixture: ComponentFixture<OnBoardingWizardPage>;
+  let page: OnBoardingWizardPage;
+  let app: FakeAppStorage;
+  let create: ReturnType<typeof vi.fn>;
+
+  async function open(stored: Record<string, unknown>) {
+    const storage = provideFakeStorage({ interestData: stages, ...stored });
+    app = storage.appStorage;
+    create = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      imports: [OnBoardingWizardPageModule],
+      providers: [
+        ...storage.providers,
+        provideTestTranslate('en'),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NavController, useValue: { navigateRoot: vi.fn() } },
+        { provide: OnboardingAccountService, useValue: { create } },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    fixture = TestBed.createComponent(OnBoardingWizardPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+  }
+
+  async function settle() {
+    for (let tick = 0; tick < 5; tick++) await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
+
+  const shown = (test: string) =>
+    fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
+  const nextButton = () => shown('wizard-next') ?? shown('wizard-start');
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['a fresh device with the view on', { CountryView: viewOn }, 0, OnBoardingStatus.SetCountry, ''],
+    ['the view off: first country taken', { CountryView: viewOff }, 1, OnBoardingStatus.SetCountry, '4'],
+    [
+      'a stopped gender step',
+      { CountryView: viewOn, OnBoardingStatus: OnBoardingStatus.SetGender },
+      1,
+      OnBoardingStatus.SetGender,
+      '',
+    ],
+    [
+      'a stopped stage step',
+      { CountryView: viewOn, OnBoardingStatus: OnBoardingStatus.SetInterest, OnBoardingCountry: '3' },
+      2,
+      OnBoardingStatus.SetInterest,
+      '3',
+    ],
+    [
+      'a stopped grade step',
+      { CountryView: viewOn, OnBoardingStatus: OnBoardingStatus.SetSubInterest, OnBoardingInterest: primary },
+      3,
+      OnBoardingStatus.SetSubInterest,
+      '',
+    ],
+    [
+      'a signed-in Kuwaiti number, whatever the status',
+      {
+        CountryView: viewOn,
+        alreadyExistUserId: 'u1',
+        phoneNumber: '+96550001234',
+        OnBoardingStatus: OnBoardingStatus.SetSubInterest,
+      },
+      1,
+      OnBoardingStatus.SetGender,
+      '4',
+    ],
+    [
+      'an account id without a stored phone',
+      { alreadyExistUserId: 'u1' },
+      1,
+      OnBoardingStatus.SetGender,
+      '3',
+    ],
+    [
+      'a pending registration',
+      { registerData: { PhoneNumber: '+201005550000' } },
+      1,
+      OnBoardingStatus.SetGender,
+      '3',
+    ],
+    [
+      'an empty account id',
+      { CountryView: viewOn, alreadyExistUserId: '' },
+      0,
+      OnBoardingStatus.SetCountry,
+      '',
+    ],
+  ])('resumes %s', async (_case, stored, step, status, country) => {
+    await open(stored);
+    expect(page.step).toBe(step);
+    expect(await app.get('OnBoardingStatus')).toBe(status);
+    expect(page.selectedCountry).toBe(country);
+    expect((nextButton() as HTMLButtonElement & { disabled: boolean }).disabled).toBe(true);
+  });
+
+  it('shows the country card only with the view on and no known phone', async () => {
+    await open({ CountryView: viewOn });
+    expect(shown('country-card')).not.toBeNull();
+    TestBed.resetTestingModule();
+    await open({ CountryView: viewOn, alreadyExistUserId: 'u1' });
+    expect(shown('country-card')).toBeNull();
+    expect(shown('gender-card')).not.toBeNull();
+  });
+
+  it('asks for the country view once and stores it', async () => {
+    await open({});
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne(`${environment.BACKEND_URL}Onboarding/CheckCountryViewFlag`).flush(viewOn);
+    await settle();
+    expect(await app.get('CountryView')).toEqual(viewOn);
+    expect(page.items).toEqual([0, 1, 2, 3]);
+    expect(shown('country-card')).not.toBeNull();
+  });
+
+  it('lists the stages of the chosen country with the placeholder last and stores each tap', async () => {
+    await open({
+      CountryView: viewOn,
+      OnBoardingStatus: OnBoardingStatus.SetInterest,
+      OnBoardingCountry: '4',
+    });
+    expect(page.interests.map((s) => s.id)).toEqual([41, 'NOID']);
+    TestBed.resetTestingModule();
+    await open({
+      CountryView: viewOn,
+      OnBoardingStatus: OnBoardingStatus.SetInterest,
+      OnBoardingCountry: '3',
+    });
+    shown('stage-31')!.click();
+    await settle();
+    expect(await app.get('OnBoardingInterest')).toMatchObject({ id: 31, checked: true });
+    expect(shown('stage-NOID')!.hasAttribute('disabled')).toBe(true);
+    shown('stage-31')!.click();
+    await settle();
+    expect(await app.get('OnBoardingInterest')).toBeNull();
+    expect(page.disableNextButton).toBe(true);
+  });
+
+  it('fetches the lookups when none are stored and keeps those of the allowed countries', async () => {
+    await open({
+      CountryView: { isCountryView: true, countries: [{ id: 0 }, { id: 3 }] },
+      interestData: null,
+      OnBoardingStatus: OnBoardingStatus.SetInterest,
+    });
+    const http = TestBed.inject(HttpTestingController);
+    http
+      .expectOne(`${environment.BACKEND_URL}Onboarding/GetOnboardingLookups`)
+      .flush({ success: true, returnObject: stages });
+    await settle();
+    expect(await app.get('interestData')).toEqual([primary]);
+    expect(page.interests.map((s) => s.id)).toEqual([31, 41, 'NOID']);
+  });
+
+  it('hands the answers to the account creation and comes back to the grade step when it fails', async () => {
+    await open({
+      CountryView: viewOn,
+      OnBoardingStatus: OnBoardingStatus.SetSubInterest,
+      OnBoardingInterest: primary,
+      OnBoardingCountry: '3',
+      OnBoardingGender: 'Female',
+      OnBoardingLanguage: 'ar',
+    });
+    expect(shown('grade-card')!.textContent).toContain('ابتدائي');
+    (shown('grade-315')!.querySelector('input') as HTMLInputElement).click();
+    await settle();
+    create.mockResolvedValueOnce(false);
+    shown('wizard-start')!.click();
+    await settle();
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        language: 'ar',
+        selectedGender: 'Female',
+        selectedCountry: '3',
+        stage: expect.objectContaining({ id: 31 }),
+        grade: expect.objectContaining({ id: 315 }),
+      }),
+    );
+    expect(page.step).toBe(3);
+    expect(page.disableNextButton).toBe(false);
+  });
+
+  it('shows only the choose-a-stage line at the grade step without a stage', async () => {
+    await open({ CountryView: viewOn, OnBoardingStatus: OnBoardingStatus.SetSubInterest });
+    expect(shown('no-stage')).not.toBeNull();
+    expect(fixture.nativeElement.querySelectorAll('.grade')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,263 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeAppStorage, FakeLocalStorage, provideFakeStorage } from '../../../testing/fake-storage';
+import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
+import { OnBoardingStatus } from '../../shell/models/enums';
+import { GuestLoginService } from '../../shell/services/guest-login.service';
+import { SelectionPage } from '../selection/selection.page';
+import { LoginService } from '../services/login.service';
+import { RegistrationPageModule } from './registration.module';
+import { RegistrationPage } from './registration.page';
+
+const api = (path: string) => `${environment.BACKEND_URL}${path}`;
+const PHONE = '+201009999999';
+const gradeChosen = { interstId: '32', subInterstId: '322', subInterstName: 'الصف الثاني الإعدادي' };
+const account = {
+  token: 'jwt-1',
+  id: 'student-7',
+  language: 'ar',
+  gender: 1,
+  onBoardingStatus: 6,
+  accountPreference: [{ id: 32 }],
+  userBasicInfo: { userName: 'Omar', phoneNumber: PHONE, email: null, profileImage: null },
+};
+
+describe('RegistrationPage', () => {
+  let fixture: ComponentFixture<RegistrationPage>;
+  let page: RegistrationPage;
+  let http: HttpTestingController;
+  let app: FakeAppStorage;
+  let local: FakeLocalStorage;
+  let ionic: FakeIonic;
+  let xapis: FakeXapisService;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let setUpSession: ReturnType<typeof vi.fn>;
+
+  async function open(
+    options: { guest?: boolean; app?: Record<string, unknown>; local?: Record<string, string> } = {},
+  ) {
+    const storage = provideFakeStorage(options.app ?? {}, {
+      phone: PHONE,
+      serialNumber: 'device-1',
+      ...gradeChosen,
+      ...options.local,
+    });
+    app = storage.appStorage;
+    local = storage.localStorage;
+    ionic = provideFakeIonic();
+    const fake = provideFakeXapis();
+    xapis = fake.xapis;
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
+    setUpSession = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      imports: [RegistrationPageModule],
+      providers: [
+        ...storage.providers,
+        ...ionic.providers,
+        ...fake.providers,
+        provideTestTranslate('en'),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: NavController, useValue: nav },
+        { provide: LoginService, useValue: { setUpSession } },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    TestBed.inject(GuestLoginService).setCameFromGuest(!!options.guest);
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(RegistrationPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+  }
+
+  async function settle() {
+    for (let tick = 0; tick < 5; tick++) await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
+
+  async function request(path: string): Promise<TestRequest> {
+    for (let tick = 0; tick < 50; tick++) {
+      const [found] = http.match(api(path));
+      if (found) return found;
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    return http.expectOne(api(path));
+  }
+
+  function fill(name: string | null, gender: '' | '1' | '2' = '1') {
+    page.registrationForm.controls.name.setValue(name);
+    page.selectedGender = gender;
+  }
+
+  const lastAlert = () => ionic.alerts.last()?.options.message;
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['no name', null, '1', {}, false, 'Name is Required'],
+    ['no grade on the verified-phone path', 'Omar', '1', { interstId: '' }, false, 'You must select grade'],
+    ['no gender on the verified-phone path', 'Omar', '', {}, false, 'Please select your gender'],
+    ['no grade on the guest path', 'Omar', '1', { subInterstId: '' }, true, ' Select  Grade  !'],
+    ['no gender on the guest path', 'Omar', '', {}, true, ' Select  Gender !'],
+  ])('stops at %s', async (_case, name, gender, localStored, guest, message) => {
+    await open({ guest, local: localStored });
+    fill(name, gender as '' | '1');
+    await page.Register();
+    expect(lastAlert()).toBe(message);
+  });
+
+  it('sends nothing for a name of two characters, showing the field error instead', async () => {
+    await open();
+    fill('Om');
+    await page.Register();
+    await settle();
+    expect(ionic.alerts.created).toEqual([]);
+    expect(fixture.nativeElement.querySelector('.error-line')).not.toBeNull();
+  });
+
+  it('registers the verified phone without putting the name in the e-mail, then signs in', async () => {
+    await open({ local: { loginWith: '01009999999' } });
+    fill('Omar Nabil', '2');
+    const done = page.Register();
+    const sent = await request('Account/AppRegister');
+    expect(sent.request.body).toEqual({
+      Name: 'Omar Nabil',
+      Password: environment.App_Register_Password,
+      PhoneNumber: PHONE,
+      deviceSerialNumber: 'device-1',
+      email: null,
+      Language: null,
+      Gender: 2,
+      Preference: null,
+      Country: 3,
+      SubInterestId: 322,
+      InterestId: 32,
+    });
+    sent.flush(account);
+    await done;
+    expect(setUpSession).toHaveBeenCalledWith(
+      account,
+      expect.objectContaining({
+        variant: 'registration',
+        enteredPhone: '01009999999',
+        loader: TestBed.inject(SIGN_IN_LOADER),
+      }),
+    );
+    expect(local.getItem('phone')).toBeNull();
+    expect(local.getItem('userExist')).toBe('true');
+  });
+
+  it.each([
+    ['a reply without token', (r: TestRequest) => r.flush({ ...account, token: null }), 'Login failed!'],
+    [
+      'a refused number',
+      (r: TestRequest) =>
+        r.flush(
+          { success: false, message: 'Verify this phone number with a code first', arabicMessage: 'x' },
+          { status: 403, statusText: 'Forbidden' },
+        ),
+      'Verify this phone number with a code first',
+    ],
+    [
+      'a network failure',
+      (r: TestRequest) => r.error(new ProgressEvent('error')),
+      'Something went wrong please try again later',
+    ],
+  ])('keeps the verified phone after %s, hides the loader and says why', async (_case, answer, message) => {
+    await open();
+    fill('Omar Nabil');
+    const done = page.Register();
+    answer(await request('Account/AppRegister'));
+    await done;
+    expect(lastAlert()).toBe(message);
+    expect(ionic.loaders.open).toEqual([]);
+    expect(local.getItem('phone')).toBe(PHONE);
+    expect(setUpSession).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a new anonymous identity',
+      {},
+      'Onboarding/CreateAnonymousIdentiyUser',
+      null,
+      OnBoardingStatus.Completed,
+      false,
+    ],
+    [
+      'a merge into the stored account',
+      { id: 'student-7' },
+      'Onboarding/MergeAlreadyExistAccount',
+      'student-7',
+      OnBoardingStatus.CompletedProfile,
+      true,
+    ],
+  ])('on the guest path makes %s and opens home', async (_case, stored, path, userId, status, firstTime) => {
+    await open({ guest: true, app: { userLanguage: 'ar', ...stored }, local: { phone: '' } });
+    fill('Omar', '2');
+    const done = page.Register();
+    const sent = await request(path);
+    expect(sent.request.body).toEqual({
+      SerialNumber: 'device-1',
+      UserId: userId,
+      PhoneNumber: null,
+      Gender: 2,
+      UserName: 'Omar',
+      Language: 1,
+      CountryId: 3,
+      Preference: { InterestId: 32, SubInterestId: 322, CountryId: 3 },
+    });
+    sent.flush(account);
+    await done;
+    expect(app.snapshot()).toMatchObject({
+      [TOKEN_KEY]: 'jwt-1',
+      id: 'student-7',
+      userName: 'Omar',
+      OnBoardingStatus: status,
+      firstTime,
+      accountPreference: [{ id: 32 }],
+    });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/home');
+    expect(xapis.argsOf('loggedin')).toEqual([['Anonymous']]);
+  });
+
+  it('on the guest path stores nothing for a reply without preferences and says so', async () => {
+    await open({ guest: true });
+    fill('Omar');
+    const done = page.Register();
+    (await request('Onboarding/CreateAnonymousIdentiyUser')).flush({ ...account, accountPreference: null });
+    await done;
+    expect(await app.get(TOKEN_KEY)).toBeNull();
+    expect(lastAlert()).toBe('Something went wrong please try again later');
+    expect(ionic.loaders.open).toEqual([]);
+  });
+
+  it('opens the grade picker for the onboarding lookups and shows the chosen grade when it closes', async () => {
+    await open({ local: { subInterstName: '' } });
+    (fixture.nativeElement.querySelector('[data-test="registration-grade"]') as HTMLElement).click();
+    await settle();
+    const modal = ionic.modals.last()!;
+    expect(modal.options).toMatchObject({
+      component: SelectionPage,
+      cssClass: 'selection-popup',
+      componentProps: { registeredUser: false },
+    });
+    local.setItem('subInterstName', 'الصف الأول الثانوي');
+    await modal.dismiss();
+    await settle();
+    expect(fixture.nativeElement.querySelector('.grade-label').textContent.trim()).toBe('الصف الأول الثانوي');
+  });
+});

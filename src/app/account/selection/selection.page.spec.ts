@@ -1,0 +1,191 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeAppStorage, FakeLocalStorage, provideFakeStorage } from '../../../testing/fake-storage';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { SelectionDialogModule } from './selection-dialog.module';
+import { SelectionPage } from './selection.page';
+
+const api = (path: string) => `${environment.BACKEND_URL}${path}`;
+const preparatory = {
+  id: 32,
+  name: 'Preparatory',
+  arabicName: 'الإعدادية',
+  countryId: 3,
+  subInterests: [
+    { id: 321, name: 'First', arabicName: 'الأول' },
+    { id: 322, name: 'Second', arabicName: 'الثاني' },
+  ],
+};
+const secondary = {
+  id: 33,
+  name: 'Secondary',
+  arabicName: 'الثانوية',
+  countryId: 3,
+  subInterests: [{ id: 331, name: 'Tenth', arabicName: 'العاشر' }],
+};
+const placeholder = { id: 'NOID', name: 'Soon', arabicName: 'قريبا', countryId: 3, subInterests: [] };
+
+describe('SelectionPage', () => {
+  let fixture: ComponentFixture<SelectionPage>;
+  let page: SelectionPage;
+  let http: HttpTestingController;
+  let app: FakeAppStorage;
+  let local: FakeLocalStorage;
+  let ionic: FakeIonic;
+  let closed: ReturnType<typeof vi.spyOn>;
+
+  async function open(registeredUser: boolean, stored: Record<string, unknown> = {}) {
+    const storage = provideFakeStorage(stored);
+    app = storage.appStorage;
+    local = storage.localStorage;
+    ionic = provideFakeIonic();
+    closed = vi.spyOn(ionic.modals, 'dismiss');
+    TestBed.configureTestingModule({
+      imports: [SelectionDialogModule],
+      providers: [
+        ...storage.providers,
+        ...ionic.providers,
+        provideTestTranslate('en'),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(SelectionPage);
+    page = fixture.componentInstance;
+    page.registeredUser = registeredUser;
+    fixture.detectChanges();
+  }
+
+  async function settle() {
+    for (let tick = 0; tick < 5; tick++) await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
+
+  async function request(path: string): Promise<TestRequest> {
+    for (let tick = 0; tick < 50; tick++) {
+      const [found] = http.match(api(path));
+      if (found) return found;
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    return http.expectOne(api(path));
+  }
+
+  const tap = (test: string) =>
+    (fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement).click();
+  const marked = () =>
+    [...fixture.nativeElement.querySelectorAll('.row.marked')].map(
+      (row) => (row as HTMLElement).dataset['test'],
+    );
+
+  async function openRegistered(
+    stored: Record<string, unknown> = { [TOKEN_KEY]: 'jwt', userLanguage: 'en' },
+  ) {
+    await open(true, stored);
+    (await request('Account/GetUserPrefrences')).flush({
+      accountPreference: { ...preparatory, subInterests: [preparatory.subInterests[0]] },
+      accountPreferencesLookup: [preparatory, secondary, placeholder],
+    });
+    await settle();
+  }
+
+  afterEach(() => http.verify());
+
+  it("highlights the account's grade yet asks for a tap before confirming", async () => {
+    await openRegistered();
+    expect(marked()).toEqual(['selection-stage-32', 'selection-grade-321']);
+    tap('selection-grade-321');
+    await page.editPrefrences();
+    expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  it('a stage tap clears the grade, and confirming needs a grade again', async () => {
+    await openRegistered();
+    tap('selection-grade-322');
+    tap('selection-stage-32');
+    await settle();
+    expect(marked()).toEqual(['selection-stage-32']);
+    await page.editPrefrences();
+    expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
+  });
+
+  it('saves the chosen stage with only its chosen grade, leaving the placeholder out', async () => {
+    await openRegistered();
+    tap('selection-stage-33');
+    await settle();
+    tap('selection-grade-331');
+    const saving = page.editPrefrences();
+    const sent = await request('Account/EditUserPrefrences');
+    expect(sent.request.body.map((s: { id: unknown }) => s.id)).toEqual([32, 33]);
+    sent.flush({
+      success: true,
+      message: 'Saved',
+      arabicMessage: 'تم',
+      returnObject: null,
+      returnObjectList: null,
+    });
+    await saving;
+    expect(await app.get('accountPreference')).toMatchObject({
+      id: 33,
+      subInterests: [{ id: 331, checked: true }],
+    });
+    expect([
+      local.getItem('interstId'),
+      local.getItem('subInterstId'),
+      local.getItem('subInterstName'),
+    ]).toEqual(['33', '331', 'العاشر']);
+    expect(closed).toHaveBeenCalled();
+  });
+
+  it('keeps the stored preference and the dialog when the save is refused', async () => {
+    const earlier = { ...preparatory, subInterests: [preparatory.subInterests[0]] };
+    await openRegistered({ [TOKEN_KEY]: 'jwt', accountPreference: earlier });
+    tap('selection-grade-322');
+    const saving = page.editPrefrences();
+    (await request('Account/EditUserPrefrences')).flush({
+      success: false,
+      message: 'Not saved',
+      arabicMessage: 'لم يحفظ',
+      returnObject: null,
+      returnObjectList: null,
+    });
+    await saving;
+    expect(await app.get('accountPreference')).toEqual(earlier);
+    expect(ionic.alerts.last()?.options.message).toBe('لم يحفظ');
+    expect(ionic.loaders.open).toEqual([]);
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  it('without a token leaves the choice in local storage for the registration page and closes', async () => {
+    await open(false, { OnBoardingLanguage: 'en' });
+    (await request('Onboarding/GetOnboardingLookups')).flush({
+      success: true,
+      returnObject: [preparatory, secondary],
+    });
+    await settle();
+    tap('selection-stage-32');
+    await settle();
+    tap('selection-grade-322');
+    await page.editPrefrences();
+    expect(local.getItem('subInterstName')).toBe('الثاني');
+    expect(closed).toHaveBeenCalled();
+  });
+
+  it('tells the student when the onboarding lookups cannot be loaded', async () => {
+    await open(false);
+    (await request('Onboarding/GetOnboardingLookups')).error(new ProgressEvent('error'));
+    await settle();
+    expect(ionic.alerts.last()?.options).toMatchObject({
+      header: 'Error',
+      message: 'Something went wrong please try again later',
+    });
+    expect(ionic.loaders.open).toEqual([]);
+  });
+});
