@@ -11,7 +11,7 @@ export interface ShellSession {
 async function writeAppStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.evaluate(async (values) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('lumo', 1);
+      const open = indexedDB.open('lumo');
       open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);

@@ -50,6 +50,16 @@ describe('LoaderService', () => {
     expect(ionic.loaders.open).toHaveLength(0);
   });
 
+  it('closes everything without a console message when two hides overlap', async () => {
+    await main.showLoader();
+    await second.showLoader();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await Promise.all([main.hideLoader(), second.hideLoader()]);
+    expect(ionic.loaders.open).toHaveLength(0);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('stops with a console message when the top overlay cannot be closed', async () => {
     await main.showLoader();
     const stuck = ionic.loaders.open[0];

@@ -5,6 +5,13 @@ import { TranslateService } from '@ngx-translate/core';
 const DEFAULT_DURATION_MS = 60000;
 
 /**
+ * Hides run one after another across both instances: a hide that started while
+ * another was closing the same overlay would find it still on top and report it
+ * as stuck.
+ */
+let hiding: Promise<void> = Promise.resolve();
+
+/**
  * The waiting overlay. `loading` turns true at the first show and stays so:
  * from then on every hide of this instance closes every open loading overlay,
  * also those another instance opened (they share the framework's one stack).
@@ -28,6 +35,12 @@ export class LoaderService {
   /** Pass false (or 0) to close overlays even before this instance has shown one. */
   async hideLoader(flag?: boolean | number): Promise<void> {
     if (!this.loading && flag !== false && flag !== 0) return;
+    const turn = hiding.then(() => this.closeAll());
+    hiding = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async closeAll(): Promise<void> {
     let top = await this.loadingController.getTop();
     while (top) {
       const closed = await top.dismiss().catch(() => false);
