@@ -13,6 +13,8 @@ export async function openSelection(modals: ModalController, registeredUser?: bo
     breakpoints: [0, 0.93],
     initialBreakpoint: 0.93,
     handle: false,
+    // The lists scroll inside the visible sheet, so its buttons stay on screen.
+    expandToScroll: false,
   });
   await modal.present();
   await modal.onDidDismiss();
