@@ -11,10 +11,15 @@ export interface Preference {
   subInterestId: number;
 }
 
-/** The chosen stage as the backend lists it: an `Interest` whose checked grade is the chosen one. */
+/** The chosen stage as the backend lists it: an `Interest` whose `subInterests` hold only the chosen grade. */
 export function preferenceInterests(preference: Preference | null) {
   if (!preference) return null;
-  return interests(preference).filter((interest) => interest.id === preference.interestId);
+  return interests(preference)
+    .filter((interest) => interest.id === preference.interestId)
+    .map((interest) => ({
+      ...interest,
+      subInterests: interest.subInterests.filter((grade) => grade.checked),
+    }));
 }
 
 export function basicInfo(account: Account) {

@@ -61,6 +61,16 @@ describe('app registration', () => {
       ],
     });
 
+    const preferences = await server().inject({
+      method: 'GET',
+      url: '/api/Account/GetUserPrefrences',
+      headers: { authorization: `Bearer ${record.token}` },
+    });
+    expect(preferences.json().accountPreference).toMatchObject({
+      id: 32,
+      subInterests: [{ id: 322, checked: true }],
+    });
+
     const again = JSON.parse(await verify(UNKNOWN_PHONE));
     expect(again).toMatchObject({ id: record.id, token: expect.any(String) });
   });

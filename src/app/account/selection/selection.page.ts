@@ -35,7 +35,7 @@ export class SelectionPage implements OnInit {
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   /** True loads the account's own preference; false the onboarding lookups (registration). */
   @Input() registeredUser = true;
@@ -127,12 +127,12 @@ export class SelectionPage implements OnInit {
   }
 
   async dismissModal(): Promise<void> {
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 
   private async close(): Promise<void> {
     await this.loader.hideLoader();
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 
   private showAlert(message: string): Promise<unknown> {
