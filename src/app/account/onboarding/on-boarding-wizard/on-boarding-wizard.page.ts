@@ -2,11 +2,10 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { OnBoardingStatus } from '../../../shell/models/enums';
-import { OnBoardingService } from '../../../shell/services/on-boarding.service';
 import { AppStorageService } from '../../../shell/storage/app-storage.service';
 import { OnboardingAccountService } from './onboarding-account.service';
+import { WizardLookupsService } from './wizard-lookups.service';
 import {
   CountryChoice,
   CountryViewRecord,
@@ -14,11 +13,8 @@ import {
   GradeChoice,
   StageChoice,
   WizardStep,
-  allowedCountries,
-  asCountryView,
   countryOfPhone,
   labelOf,
-  lookupsOfCountries,
   nextDisabled,
   resumeStep,
   segmentFilled,
@@ -42,7 +38,7 @@ import {
 })
 export class OnBoardingWizardPage implements OnInit {
   private readonly storage = inject(AppStorageService);
-  private readonly onBoarding = inject(OnBoardingService);
+  private readonly lookups = inject(WizardLookupsService);
   private readonly account = inject(OnboardingAccountService);
   private readonly nav = inject(NavController);
 
@@ -69,7 +65,7 @@ export class OnBoardingWizardPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.cachedInterests = await this.storedRecord<StageChoice>('OnBoardingInterest');
-    this.applyCountryView(asCountryView(await this.storage.get('CountryView')));
+    this.applyCountryView(await this.lookups.storedCountryView());
     await this.checkPhoneNumber();
     await this.checkCachedData();
     await this.handleStep();
@@ -222,18 +218,8 @@ export class OnBoardingWizardPage implements OnInit {
       return;
     }
     await this.storage.set('OnBoardingStatus', OnBoardingStatus.SetCountry);
-    let view = asCountryView(await this.storage.get('CountryView'));
-    if (!view) {
-      try {
-        const reply = await firstValueFrom(this.onBoarding.checkCountryViewFlag());
-        await this.storage.set('CountryView', reply);
-        view = asCountryView(reply);
-      } catch {
-        // Without the record the view counts as off and no country can be chosen here.
-        this.applyCountryView(null);
-        return;
-      }
-    }
+    // Without a record the view counts as off and no country can be chosen here.
+    const view = await this.lookups.countryView();
     this.applyCountryView(view);
     if (view && !view.isCountryView) {
       const first = view.countries[0];
@@ -251,25 +237,10 @@ export class OnBoardingWizardPage implements OnInit {
     this.items = this.isCountryView ? [0, 1, 2, 3] : [0, 1, 2];
   }
 
-  /** Stages of the allowed countries, kept once fetched; shown for the chosen country, placeholder last. */
+  /** The stages for the chosen country, placeholder last; a failed load leaves the list as it was. */
   private async loadStages(): Promise<void> {
-    const stored = await this.storage.get<StageChoice[]>('interestData');
-    if (Array.isArray(stored)) {
-      this.interests = stagesForCountry(stored, this.selectedCountry);
-      return;
-    }
-    try {
-      const reply = await firstValueFrom(this.onBoarding.getOnboardingLookups());
-      const list = Array.isArray(reply?.returnObject) ? (reply.returnObject as StageChoice[]) : null;
-      if (!list) return;
-      if (reply.success === true) {
-        const allowed = allowedCountries(asCountryView(await this.storage.get('CountryView')));
-        await this.storage.set('interestData', lookupsOfCountries(list, allowed));
-      }
-      this.interests = stagesForCountry(list, this.selectedCountry);
-    } catch {
-      // The stage step stays empty; entering it again asks again.
-    }
+    const stages = await this.lookups.stages();
+    if (stages) this.interests = stagesForCountry(stages, this.selectedCountry);
   }
 
   private async storedRecord<T>(key: string): Promise<T | null> {
