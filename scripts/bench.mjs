@@ -10,7 +10,8 @@ import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
 const backendPort = 3190;
 const appPort = 4390;
 const out = `dist/bench`;
-const chrome = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+const chrome =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 
 const build = spawnSync('node', ['scripts/build.mjs', '--output-path', out], {
   stdio: 'inherit',
@@ -18,14 +19,22 @@ const build = spawnSync('node', ['scripts/build.mjs', '--output-path', out], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// The initial JavaScript: the scripts and module preloads that index.html names.
+// The initial JavaScript: the scripts index.html loads and every chunk they import statically.
 const root = join(out, 'browser');
 const index = readFileSync(join(root, 'index.html'), 'utf8');
-const files = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const files = new Set();
+const pending = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+while (pending.length) {
+  const file = pending.pop();
+  if (files.has(file)) continue;
+  files.add(file);
+  const code = readFileSync(join(root, file), 'utf8');
+  for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
+}
 let raw = 0;
 let gzip = 0;
 let brotli = 0;
-for (const file of new Set(files)) {
+for (const file of files) {
   const body = readFileSync(join(root, file));
   raw += body.length;
   gzip += gzipSync(body, { level: 9 }).length;
@@ -33,17 +42,33 @@ for (const file of new Set(files)) {
 }
 
 const children = [
-  spawn('npx', ['tsx', 'local-backend/src/main.ts'], { env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort) } }),
+  spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
+    env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort) },
+  }),
   spawn('node', ['scripts/serve-dist.mjs', root, String(appPort)]),
 ];
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 await new Promise((resolve) => setTimeout(resolve, 3000));
 
-const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const lighthouse = spawnSync(
   'npx',
-  ['lighthouse', `http://localhost:${appPort}/`, '--only-categories=performance', '--output=json', '--quiet', `--chrome-flags=${flags.join(' ')}`],
+  [
+    'lighthouse',
+    `http://localhost:${appPort}/`,
+    '--only-categories=performance',
+    '--output=json',
+    '--quiet',
+    `--chrome-flags=${flags.join(' ')}`,
+  ],
   { env: { ...process.env, CHROME_PATH: chrome }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
 );
 stop();
@@ -52,6 +77,8 @@ if (lighthouse.status !== 0) {
   process.exit(lighthouse.status ?? 1);
 }
 const report = JSON.parse(lighthouse.stdout);
+if (process.env.BENCH_REPORT)
+  (await import('node:fs')).writeFileSync(process.env.BENCH_REPORT, lighthouse.stdout);
 const audit = (id) => report.audits[id]?.displayValue ?? 'n/a';
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 console.log('\nFirst screen, Lighthouse mobile profile');
@@ -59,5 +86,9 @@ console.log(`  performance score         ${report.categories.performance.score}`
 console.log(`  first contentful paint    ${audit('first-contentful-paint')}`);
 console.log(`  largest contentful paint  ${audit('largest-contentful-paint')}`);
 console.log(`  total blocking time       ${audit('total-blocking-time')}`);
-console.log(`  initial JavaScript        ${kB(raw)} raw, ${kB(gzip)} gzip, ${kB(brotli)} brotli (${new Set(files).size} files)`);
+console.log(
+  `  initial JavaScript        ${kB(raw)} raw, ${kB(gzip)} gzip, ${kB(brotli)} brotli (${files.size} files)`,
+);
+const lcpNode = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+if (lcpNode) console.log(`  largest element           ${lcpNode.snippet}`);
 process.exit(0);
