@@ -57,7 +57,10 @@ describe('ProfilePage', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let names: string[];
 
-  async function open(stored: Record<string, unknown> = signedIn) {
+  async function open(
+    stored: Record<string, unknown> = signedIn,
+    lookups: (r: TestRequest) => void = (r) => r.flush(preferences),
+  ) {
     const storage = provideFakeStorage(stored, { serialNumber: 'device-old', theme: 'dark' });
     app = storage.appStorage;
     local = storage.localStorage;
@@ -87,7 +90,7 @@ describe('ProfilePage', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     void page.ionViewWillEnter();
-    (await request('Account/GetUserPrefrences')).flush(preferences);
+    lookups(await request('Account/GetUserPrefrences'));
     await settle();
   }
 
@@ -116,6 +119,13 @@ describe('ProfilePage', () => {
     expect(page.interestSelectedValue).toBe(32);
     expect(page.subInterestSelectedValue).toBe(321);
     expect(shown('profile-delete')).not.toBeNull();
+  });
+
+  it('says so when the stages cannot be loaded, and then asks for a grade on save', async () => {
+    await open(signedIn, (r) => r.error(new ProgressEvent('error')));
+    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong please try again later');
+    await page.editPrefrences();
+    expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
   });
 
   it('offers no deletion without a stored id', async () => {

@@ -110,6 +110,9 @@ export class ProfilePage implements OnInit {
       this.subInterestSelectedValue = marked.gradeId ?? 0;
     } catch {
       // Empty selectors; saving then asks for a grade.
+      await this.loader.hideLoader();
+      await this.showAlert('error', 'process_error', 'done');
+      return;
     }
     await this.loader.hideLoader();
   }

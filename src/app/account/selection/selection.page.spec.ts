@@ -178,9 +178,12 @@ describe('SelectionPage', () => {
     expect(closed).toHaveBeenCalled();
   });
 
-  it('tells the student when the onboarding lookups cannot be loaded', async () => {
-    await open(false);
-    (await request('Onboarding/GetOnboardingLookups')).error(new ProgressEvent('error'));
+  it.each([
+    ['the onboarding lookups', false, 'Onboarding/GetOnboardingLookups'],
+    ["the account's preferences", true, 'Account/GetUserPrefrences'],
+  ])('tells the student when %s cannot be loaded', async (_case, registered, path) => {
+    await open(registered, { [TOKEN_KEY]: 'jwt' });
+    (await request(path)).error(new ProgressEvent('error'));
     await settle();
     expect(ionic.alerts.last()?.options).toMatchObject({
       header: 'Error',

@@ -66,10 +66,12 @@ export class SelectionPage implements OnInit {
         const reply = await firstValueFrom(this.profile.GetUserPrefrences());
         this.currentInterest = reply?.accountPreference ?? null;
         this.interests = markCurrent(reply?.accountPreferencesLookup ?? [], this.currentInterest);
+        await this.loader.hideLoader();
       } catch {
         // The lists stay empty; confirming then asks for a grade.
+        await this.loader.hideLoader();
+        await this.showAlert('process_error');
       }
-      await this.loader.hideLoader();
       return;
     }
     try {

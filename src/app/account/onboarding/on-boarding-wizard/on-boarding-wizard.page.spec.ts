@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
+import { FakeIonic, provideFakeIonic } from '../../../../testing/fake-ionic';
 import { FakeAppStorage, provideFakeStorage } from '../../../../testing/fake-storage';
 import { provideTestTranslate } from '../../../../testing/translate-testing';
 import { OnBoardingStatus } from '../../../shell/models/enums';
@@ -32,15 +33,19 @@ describe('OnBoardingWizardPage', () => {
   let page: OnBoardingWizardPage;
   let app: FakeAppStorage;
   let create: ReturnType<typeof vi.fn>;
+  let alerts: FakeIonic['alerts'];
 
   async function open(stored: Record<string, unknown>) {
     const storage = provideFakeStorage({ interestData: stages, ...stored });
     app = storage.appStorage;
     create = vi.fn().mockResolvedValue(true);
+    const ionic = provideFakeIonic();
+    alerts = ionic.alerts;
     TestBed.configureTestingModule({
       imports: [OnBoardingWizardPageModule],
       providers: [
         ...storage.providers,
+        ...ionic.providers,
         provideTestTranslate('en'),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -148,6 +153,17 @@ describe('OnBoardingWizardPage', () => {
     expect(await app.get('CountryView')).toEqual(viewOn);
     expect(page.items).toEqual([0, 1, 2, 3]);
     expect(shown('country-card')).not.toBeNull();
+  });
+
+  it('tells the student when the country view cannot be loaded and shows no card', async () => {
+    await open({});
+    TestBed.inject(HttpTestingController)
+      .expectOne(`${environment.BACKEND_URL}Onboarding/CheckCountryViewFlag`)
+      .error(new ProgressEvent('error'));
+    await settle();
+    expect(page.step).toBe(0);
+    expect(shown('country-card')).toBeNull();
+    expect(alerts.last()?.options.message).toBe('Something went wrong please try again later');
   });
 
   it('lists the stages of the chosen country with the placeholder last and stores each tap', async () => {

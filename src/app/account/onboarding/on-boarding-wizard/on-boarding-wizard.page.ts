@@ -1,7 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
+import { AlertsService } from '../../../shell/alerts/alerts.service';
 import { OnBoardingStatus } from '../../../shell/models/enums';
 import { AppStorageService } from '../../../shell/storage/app-storage.service';
 import { OnboardingAccountService } from './onboarding-account.service';
@@ -41,6 +43,8 @@ export class OnBoardingWizardPage implements OnInit {
   private readonly lookups = inject(WizardLookupsService);
   private readonly account = inject(OnboardingAccountService);
   private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
 
   step: WizardStep = 0;
   items: number[] = [0, 1, 2];
@@ -221,6 +225,7 @@ export class OnBoardingWizardPage implements OnInit {
     // Without a record the view counts as off and no country can be chosen here.
     const view = await this.lookups.countryView();
     this.applyCountryView(view);
+    if (!view) await this.showLoadError();
     if (view && !view.isCountryView) {
       const first = view.countries[0];
       if (first) {
@@ -241,6 +246,16 @@ export class OnBoardingWizardPage implements OnInit {
   private async loadStages(): Promise<void> {
     const stages = await this.lookups.stages();
     if (stages) this.interests = stagesForCountry(stages, this.selectedCountry);
+    else if (this.step === 2) await this.showLoadError();
+  }
+
+  /** A lookup that could not be loaded; entering the step again asks again. */
+  private showLoadError(): Promise<unknown> {
+    return this.alerts.DefaultAlert({
+      Header: this.translate.instant('error'),
+      Message: this.translate.instant('process_error'),
+      Buttons: [{ text: this.translate.instant('dismiss') }],
+    });
   }
 
   private async storedRecord<T>(key: string): Promise<T | null> {
