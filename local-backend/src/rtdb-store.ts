@@ -17,6 +17,8 @@ type Listener = (change: RtdbChange) => void;
 let root: Json = null;
 const listeners = new Set<Listener>();
 
+// The hosted service refuses these marks and every control character in a key.
+// eslint-disable-next-line no-control-regex
 const FORBIDDEN = /[.$#[\]\u0000-\u001f\u007f]/;
 
 /** Splits a path into keys; throws on a key the hosted service refuses. */
