@@ -293,6 +293,20 @@ describe('LoginService', () => {
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
+    it.each<[string | StudentData[] | null]>([[null], ['ok'], [[student()]]])(
+      'reports a reply that is no sign-in record (%j)',
+      async (reply) => {
+        setUp();
+        await service.passwordSignIn('01001234567', 'x');
+        http.expectOne(`${environment.BACKEND_URL}Account/Login`).flush(reply);
+        await settle();
+        expect(lastAlert()).toMatchObject({ header: 'Error', message: 'Invalid Data' });
+        expect(ionic.loaders.open).toEqual([]);
+        expect(local.getItem('StudentData')).toBeNull();
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+      },
+    );
+
     it('makes the device identity first when none is stored', async () => {
       setUp({}, { serialNumber: '' });
       await service.passwordSignIn('01001234567', 'x');

@@ -169,6 +169,12 @@ export class LoginService {
     await loader.showLoader();
     this.Login(request).subscribe({
       next: (record) => {
+        // A reply that is no sign-in record would leave the loader up and sign nobody in.
+        if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+          void loader.hideLoader();
+          void this.showAlert('error', 'invalid_data');
+          return;
+        }
         this.local.setItem('StudentData', JSON.stringify(record));
         void this.setUpSession(record, { variant: 'password', enteredPhone: phoneNumber, loader });
       },
