@@ -14,7 +14,7 @@ describe('AuthGuard', () => {
     });
     if (guest !== undefined)
       TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', guest);
-    return { guard: TestBed.inject(AuthGuard), nav };
+    return { guard: TestBed.inject(AuthGuard), nav, appStorage: storage.appStorage };
   }
 
   it.each([
@@ -33,6 +33,14 @@ describe('AuthGuard', () => {
   it('hands out only a text token, and null when none is stored', async () => {
     const { guard } = setUp({ [TOKEN_KEY]: 42 });
     void guard;
+    expect(await TestBed.inject(AuthenticationService).getToken()).toBeNull();
+  });
+
+  it('sends to sign-in and hands out no token when the store cannot be read', async () => {
+    const { guard, nav, appStorage } = setUp({ [TOKEN_KEY]: 'abc' });
+    vi.spyOn(appStorage, 'get').mockRejectedValue(new Error('store unavailable'));
+    expect(await guard.canActivate()).toBe(false);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
     expect(await TestBed.inject(AuthenticationService).getToken()).toBeNull();
   });
 });

@@ -12,17 +12,29 @@ export class AuthenticationService {
   private readonly sharedData = inject(SharedDataService);
   private readonly nav = inject(NavController);
 
-  /** Any stored token passes, the empty text included; otherwise "/login" opens as the new root. */
+  /**
+   * Any stored token passes, the empty text included; otherwise, and when the
+   * store cannot be read, "/login" opens as the new root.
+   */
   async isAuthenticated(): Promise<boolean> {
-    const token = await this.storage.get(TOKEN_KEY);
-    if (token !== null || this.isGuest() === true) return true;
+    try {
+      const token = await this.storage.get(TOKEN_KEY);
+      if (token !== null || this.isGuest() === true) return true;
+    } catch {
+      /* an unreadable store admits nobody */
+    }
     void this.nav.navigateRoot('/login');
     return false;
   }
 
+  /** The stored token; null when none is stored or the store cannot be read. */
   async getToken(): Promise<string | null> {
-    const token = await this.storage.get(TOKEN_KEY);
-    return typeof token === 'string' ? token : null;
+    try {
+      const token = await this.storage.get(TOKEN_KEY);
+      return typeof token === 'string' ? token : null;
+    } catch {
+      return null;
+    }
   }
 
   isGuest(): boolean | undefined {
