@@ -20,6 +20,8 @@ const appPort = backendPort + 1200;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // One output folder per backend port, so runs on different ports do not clear each other's traces.
+  outputDir: `test-results/e2e-${backendPort}`,
   // One backend with shared state: tests run one at a time and reset it before each.
   workers: 1,
   fullyParallel: false,

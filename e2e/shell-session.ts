@@ -8,7 +8,7 @@ export interface ShellSession {
 }
 
 /** Writes app-storage keys into the store the app opens (Ionic Storage on IndexedDB, database "lumo"). */
-async function writeAppStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+export async function writeAppStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.evaluate(async (values) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('lumo');
@@ -85,10 +85,19 @@ export async function waitForStartUp(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Opens a route inside the running app, as a link or a notice would. */
-export async function openRoute(page: Page, path: string): Promise<void> {
+/** Opens a route inside the running app, as a link or a notice would; optionally waits until it shows. */
+export async function openRoute(page: Page, path: string, waitForUrl = false): Promise<void> {
   await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
+  if (waitForUrl) await expect(page).toHaveURL(new RegExp(`${path.replace(/[/]/g, '\\/')}$`));
+}
+
+/** Starts the app with these app-storage keys already in place and waits for the start-up to settle. */
+export async function startWith(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.goto('/assets/i18n/ar.json');
+  await writeAppStorage(page, entries);
+  await page.goto('/');
+  await waitForStartUp(page);
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { openRoute, startSignedIn } from './shell-session';
 import { backendURL, expect, test } from './support/fixtures';
 
 /** A small but complete PNG: one white pixel. */
@@ -15,71 +15,14 @@ interface StoredObject {
   size: number;
 }
 
-/**
- * Starts the app as the fixture student, signed in with the given interface
- * language: the session keys go into the app's store before the app first opens it.
- */
-async function startSignedIn(
-  page: Page,
-  request: APIRequestContext,
-  language: 'ar' | 'en' = 'ar',
-): Promise<string> {
-  const session = (await (await request.post(`${backendURL}/_control/support/session`)).json()) as {
-    token: string;
-    id: string;
-  };
-  await page.goto('/assets/i18n/ar.json');
-  await page.evaluate(
-    async (entries) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('lumo', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = db.transaction('_ionickv', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('_ionickv').put(value, key);
-      await new Promise((resolve) => (tx.oncomplete = resolve));
-      db.close();
-    },
-    {
-      'vantorgate-authorization-token': session.token,
-      id: session.id,
-      userLanguage: language,
-      OnBoardingStatus: 6,
-      accountPreference: [{ interestId: 33, subInterestId: 331 }],
-      userBasicInfo: {
-        userName: 'مريم عادل',
-        phoneNumber: '+201001234567',
-        email: 'mariam.adel@example.com',
-      },
-    },
-  );
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home/);
-  // Start-up moves once more after its loader; a route opened before that would be replaced.
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return session.id;
-}
-
-/** Opens a route inside the running app, as a deep link or a notice would. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/]/g, '\\/')}$`));
-}
-
 test.describe('support requests and tickets', () => {
   test('a student sends a picture with a type-2 request and finds the ticket under Pending', async ({
     page,
     request,
     backend,
   }) => {
-    const studentId = await startSignedIn(page, request);
-    await openRoute(page, '/support-list');
+    const studentId = (await startSignedIn(page, request)).id;
+    await openRoute(page, '/support-list', true);
     await expect(page.locator('app-support-list [data-ticket]')).toHaveCount(1);
 
     await page.locator('app-support-list [data-add]').click();
@@ -145,7 +88,7 @@ test.describe('support requests and tickets', () => {
     backend,
   }) => {
     await startSignedIn(page, request, 'en');
-    await openRoute(page, '/support/0');
+    await openRoute(page, '/support/0', true);
     const form = page.locator('app-support');
     await form.locator('[data-field="message"]').fill('When does the next term start?');
     await backend.failNext('Support/SendRequest', 500, 'POST');
@@ -157,7 +100,7 @@ test.describe('support requests and tickets', () => {
 
   test('a replied ticket opens on the reply and switches to the message', async ({ page, request }) => {
     await startSignedIn(page, request, 'en');
-    await openRoute(page, '/support-list');
+    await openRoute(page, '/support-list', true);
     const list = page.locator('app-support-list');
     await list.locator('ion-segment-button[data-segment="Replied"]').click();
     await list.locator('[data-ticket]').first().click();
