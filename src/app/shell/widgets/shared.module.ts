@@ -6,10 +6,11 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ButtonComponent } from './button.component';
 import { InputComponent } from './input.component';
 import { ValidationHandlerPipe } from './validation-handler.pipe';
+import { VectorAnimationComponent } from './vector-animation.component';
 
 /** What every page module shares: template directives, the screens framework, translations, forms, the widgets. */
 @NgModule({
-  declarations: [InputComponent, ButtonComponent, ValidationHandlerPipe],
+  declarations: [InputComponent, ButtonComponent, ValidationHandlerPipe, VectorAnimationComponent],
   imports: [CommonModule, IonicModule, TranslateModule, FormsModule, ReactiveFormsModule],
   exports: [
     CommonModule,
@@ -20,6 +21,7 @@ import { ValidationHandlerPipe } from './validation-handler.pipe';
     InputComponent,
     ButtonComponent,
     ValidationHandlerPipe,
+    VectorAnimationComponent,
   ],
 })
 export class SharedModule {}

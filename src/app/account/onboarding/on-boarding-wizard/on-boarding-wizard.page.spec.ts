@@ -7,6 +7,11 @@ import { environment } from '../../../../environments/environment';
 import { FakeIonic, provideFakeIonic } from '../../../../testing/fake-ionic';
 import { FakeAppStorage, provideFakeStorage } from '../../../../testing/fake-storage';
 import { provideTestTranslate } from '../../../../testing/translate-testing';
+import {
+  FakeVectorAnimationLoader,
+  TINY_ANIMATION,
+  provideFakeVectorAnimation,
+} from '../../../../testing/fake-vector-animation';
 import { OnBoardingStatus } from '../../../shell/models/enums';
 import { OnBoardingWizardPageModule } from './on-boarding-wizard.module';
 import { OnBoardingWizardPage } from './on-boarding-wizard.page';
@@ -34,6 +39,7 @@ describe('OnBoardingWizardPage', () => {
   let app: FakeAppStorage;
   let create: ReturnType<typeof vi.fn>;
   let alerts: FakeIonic['alerts'];
+  let animations: FakeVectorAnimationLoader;
 
   async function open(stored: Record<string, unknown>) {
     const storage = provideFakeStorage({ interestData: stages, ...stored });
@@ -41,11 +47,15 @@ describe('OnBoardingWizardPage', () => {
     create = vi.fn().mockResolvedValue(true);
     const ionic = provideFakeIonic();
     alerts = ionic.alerts;
+    const player = provideFakeVectorAnimation();
+    animations = player.loader;
+    animations.files = { '/assets/JSON/13.json': TINY_ANIMATION, '/assets/JSON/4.json': TINY_ANIMATION };
     TestBed.configureTestingModule({
       imports: [OnBoardingWizardPageModule],
       providers: [
         ...storage.providers,
         ...ionic.providers,
+        ...player.providers,
         provideTestTranslate('en'),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -187,6 +197,17 @@ describe('OnBoardingWizardPage', () => {
     await settle();
     expect(await app.get('OnBoardingInterest')).toBeNull();
     expect(page.disableNextButton).toBe(true);
+  });
+
+  it("plays each stage tile's own animation and none for a stage without a known key", async () => {
+    await open({ CountryView: viewOn, OnBoardingStatus: OnBoardingStatus.SetInterest });
+    const tileOf = (i: number) => animations.animations[i].config.container.closest('[data-test]');
+    expect(animations.requested).toEqual(['/assets/JSON/13.json', '/assets/JSON/4.json']);
+    expect(animations.animations.map((_, i) => tileOf(i)?.getAttribute('data-test'))).toEqual([
+      'stage-31',
+      'stage-NOID',
+    ]);
+    expect(shown('stage-41')!.querySelector('app-vector-animation')).toBeNull();
   });
 
   it('fetches the lookups when none are stored and keeps those of the allowed countries', async () => {

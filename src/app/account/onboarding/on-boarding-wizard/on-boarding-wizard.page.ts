@@ -20,7 +20,7 @@ import {
   nextDisabled,
   resumeStep,
   segmentFilled,
-  stagePicture,
+  stageAnimation,
   stagesForCountry,
   tapGrade,
   tapStage,
@@ -60,7 +60,7 @@ export class OnBoardingWizardPage implements OnInit {
   cachedSubInterests: GradeChoice | null = null;
   selectedSubInterests: number | string | null = null;
   protected creating = false;
-  protected readonly stagePicture = stagePicture;
+  protected readonly stageAnimation = stageAnimation;
   protected readonly labelOf = labelOf;
 
   constructor() {

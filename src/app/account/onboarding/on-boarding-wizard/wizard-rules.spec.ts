@@ -7,6 +7,7 @@ import {
   lookupsOfCountries,
   resumeStep,
   segmentFilled,
+  stageAnimation,
   stagesForCountry,
   tapGrade,
   tapStage,
@@ -143,5 +144,22 @@ describe('stage and grade taps', () => {
     expect(first.chosen?.id).toBe(315);
     expect(first.stage.subInterests!.map((g) => g.checked)).toEqual([false, true]);
     expect(tapGrade(first.stage, { id: 315 }).chosen).toBeNull();
+  });
+});
+
+describe('stage animation', () => {
+  it.each([
+    ['PrimaryEducation', '/assets/JSON/13.json'],
+    ['SecondaryEducation', '/assets/JSON/12.json'],
+    ['highSchool', '/assets/JSON/6.json'],
+    ['UniversityEducation', '/assets/JSON/11.json'],
+    ['SkillsDevelopment', '/assets/JSON/4.json'],
+    ['Entertainment', '/assets/JSON/2.json'],
+    ['primaryeducation', null],
+    ['toString', null],
+    ['', null],
+    [null, null],
+  ])('%s plays %s', (image, path) => {
+    expect(stageAnimation(image)).toBe(path);
   });
 });

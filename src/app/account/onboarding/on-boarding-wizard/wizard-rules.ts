@@ -51,18 +51,18 @@ export function placeholderStage(): StageChoice {
   };
 }
 
-/** Animation picture of a stage by its `image` key; other keys show none. */
-const STAGE_PICTURES: Readonly<Record<string, string>> = {
-  PrimaryEducation: 'assets/imgs/onboarding/primary.svg',
-  SecondaryEducation: 'assets/imgs/onboarding/preparatory.svg',
-  highSchool: 'assets/imgs/onboarding/secondary.svg',
-  UniversityEducation: 'assets/imgs/onboarding/university.svg',
-  SkillsDevelopment: 'assets/imgs/onboarding/skills.svg',
-  Entertainment: 'assets/imgs/onboarding/entertainment.svg',
+/** Vector animation of a stage by its `image` key; other keys show none. */
+const STAGE_ANIMATIONS: Readonly<Record<string, string>> = {
+  PrimaryEducation: '/assets/JSON/13.json',
+  SecondaryEducation: '/assets/JSON/12.json',
+  highSchool: '/assets/JSON/6.json',
+  UniversityEducation: '/assets/JSON/11.json',
+  SkillsDevelopment: '/assets/JSON/4.json',
+  Entertainment: '/assets/JSON/2.json',
 };
 
-export function stagePicture(image: string | null | undefined): string | null {
-  return (image && STAGE_PICTURES[image]) || null;
+export function stageAnimation(image: string | null | undefined): string | null {
+  return (image && Object.hasOwn(STAGE_ANIMATIONS, image) && STAGE_ANIMATIONS[image]) || null;
 }
 
 export function asCountryView(value: unknown): CountryViewRecord | null {
