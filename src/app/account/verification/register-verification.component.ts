@@ -1,13 +1,12 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, computed, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Component, EventEmitter, Input, Output, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { RegistrationService } from '../../shell/services/registration.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { CodeCountdown } from './countdown';
-import { codeText, codeValidators, isCodeSentReply, isEnterKey } from './code-rules';
+import { CodeEntryBase } from './code-entry.base';
+import { codeText, isCodeSentReply } from './code-rules';
 
 /** What the code step hands to the sign-in page after the backend accepted a code. */
 export interface VerifiedCode {
@@ -28,7 +27,7 @@ export interface VerifiedCode {
   styleUrls: ['./register-verification.component.scss'],
   standalone: false,
 })
-export class RegisterVerificationComponent implements OnInit, OnDestroy {
+export class RegisterVerificationComponent extends CodeEntryBase {
   private readonly registration = inject(RegistrationService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
@@ -36,7 +35,6 @@ export class RegisterVerificationComponent implements OnInit, OnDestroy {
   private readonly storage = inject(AppStorageService);
   private readonly guestLogin = inject(GuestLoginService);
 
-  @Input() phoneNumber = '';
   /** Accepted for the page's template; the step always sends "+2". */
   @Input() countryCode = '';
   // The sign-in page binds the step's outputs by these names.
@@ -44,35 +42,9 @@ export class RegisterVerificationComponent implements OnInit, OnDestroy {
   @Output() readonly close = new EventEmitter<boolean>();
   @Output() readonly verify = new EventEmitter<VerifiedCode>();
 
-  protected readonly countdown = new CodeCountdown();
   protected readonly countdownText = computed(
     () => `${this.countdown.minLeft()}m:${this.countdown.secLeft()}s`,
   );
-  protected readonly resetVerificationForm = new FormGroup({
-    phoneNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    input0: new FormControl('', { nonNullable: true, validators: codeValidators }),
-  });
-
-  ngOnInit(): void {
-    this.resetVerificationForm.controls.phoneNumber.setValue(this.phoneNumber ?? '');
-    this.countdown.start();
-  }
-
-  ngOnDestroy(): void {
-    this.countdown.stop();
-  }
-
-  protected get codeEmptyAndTouched(): boolean {
-    const control = this.resetVerificationForm.controls.input0;
-    return control.touched && codeText(control.value) === '';
-  }
-
-  protected onKeyDown(event: KeyboardEvent): void {
-    if (isEnterKey(event)) {
-      event.preventDefault();
-      event.stopPropagation();
-    }
-  }
 
   protected closeModal(): void {
     this.close.emit(true);

@@ -1,12 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, computed, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Component, Input, computed, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { PasswordHandler } from '../reset/password-handler.service';
-import { CODE_VALIDITY_MS, CodeCountdown } from './countdown';
-import { codeText, codeValidators, isEnterKey } from './code-rules';
+import { CODE_VALIDITY_MS } from './countdown';
+import { CodeEntryBase } from './code-entry.base';
+import { codeText } from './code-rules';
 
 /** What the dialog closes with once the backend has accepted a code. */
 export interface ResetCodeResult {
@@ -28,7 +28,7 @@ const RING_LENGTH = 2 * Math.PI * 44;
   styleUrls: ['./verification-code.component.scss'],
   standalone: false,
 })
-export class VerificationCodeComponent implements OnInit, OnDestroy {
+export class VerificationCodeComponent extends CodeEntryBase {
   private readonly passwords = inject(PasswordHandler);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
@@ -36,41 +36,14 @@ export class VerificationCodeComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly nav = inject(NavController);
 
-  @Input() phoneNumber = '';
   @Input() countryCode = '';
 
-  protected readonly countdown = new CodeCountdown();
-  protected readonly resetVerificationForm = new FormGroup({
-    phoneNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    input0: new FormControl('', { nonNullable: true, validators: codeValidators }),
-  });
   protected readonly ringLength = RING_LENGTH;
   /** How much of the ring is already empty, as a dash offset. */
   protected readonly ringOffset = computed(() => {
     const left = Number(this.countdown.minLeft()) * 60_000 + Number(this.countdown.secLeft()) * 1000;
     return RING_LENGTH * (1 - Math.min(left, CODE_VALIDITY_MS) / CODE_VALIDITY_MS);
   });
-
-  ngOnInit(): void {
-    this.resetVerificationForm.controls.phoneNumber.setValue(this.phoneNumber ?? '');
-    this.countdown.start();
-  }
-
-  ngOnDestroy(): void {
-    this.countdown.stop();
-  }
-
-  protected get codeEmptyAndTouched(): boolean {
-    const control = this.resetVerificationForm.controls.input0;
-    return control.touched && codeText(control.value) === '';
-  }
-
-  protected onKeyDown(event: KeyboardEvent): void {
-    if (isEnterKey(event)) {
-      event.preventDefault();
-      event.stopPropagation();
-    }
-  }
 
   protected async resend(): Promise<void> {
     await this.loader.showLoader();
