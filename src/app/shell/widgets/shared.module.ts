@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { BrandLogoComponent } from './brand-logo.component';
 import { ButtonComponent } from './button.component';
 import { InputComponent } from './input.component';
 import { ValidationHandlerPipe } from './validation-handler.pipe';
@@ -10,7 +11,13 @@ import { VectorAnimationComponent } from './vector-animation.component';
 
 /** What every page module shares: template directives, the screens framework, translations, forms, the widgets. */
 @NgModule({
-  declarations: [InputComponent, ButtonComponent, ValidationHandlerPipe, VectorAnimationComponent],
+  declarations: [
+    BrandLogoComponent,
+    InputComponent,
+    ButtonComponent,
+    ValidationHandlerPipe,
+    VectorAnimationComponent,
+  ],
   imports: [CommonModule, IonicModule, TranslateModule, FormsModule, ReactiveFormsModule],
   exports: [
     CommonModule,
@@ -20,6 +27,7 @@ import { VectorAnimationComponent } from './vector-animation.component';
     ReactiveFormsModule,
     InputComponent,
     ButtonComponent,
+    BrandLogoComponent,
     ValidationHandlerPipe,
     VectorAnimationComponent,
   ],
