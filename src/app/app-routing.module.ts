@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { ForgotPasswordPage, LoginPage, VerificationCodeComponent } from './account/account-root.module';
 import { RegistrationPageModule } from './account/registration/registration.module';
 import { AuthGuard } from './shell/auth/auth.guard';
+import { IdlePreloading } from './shell/idle-preloading.strategy';
 import { ExternalQuizComponent } from './shell/shell-root.module';
 
 const placeholder = () =>
@@ -11,7 +12,7 @@ const placeholder = () =>
 /**
  * The root route table, matched top to bottom; there is no catch-all, so an
  * unknown path leaves the current page. Lazily loaded modules are fetched in the
- * background after each finished navigation.
+ * background after each finished navigation, one per quiet moment.
  */
 const routes: Routes = [
   {
@@ -108,7 +109,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
