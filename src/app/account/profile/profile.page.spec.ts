@@ -199,6 +199,28 @@ describe('ProfilePage', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
+  it('keeps the saved grade but not the name when the name is refused, and stays', async () => {
+    await open();
+    page.form.controls.userName.setValue('Mariam Adel');
+    page.changeSubInterestSelection(322);
+    const saving = page.editPrefrences();
+    (await request('Account/EditUserPrefrences')).flush({ success: true, message: null, arabicMessage: null });
+    (await request('Account/EditProfileData')).flush({
+      success: false,
+      message: 'Name not allowed',
+      arabicMessage: 'الاسم غير مقبول',
+      returnObject: null,
+      returnObjectList: null,
+    });
+    await saving;
+    expect(await app.get('accountPreference')).toMatchObject({ id: 32, subInterests: [{ id: 322 }] });
+    expect(await app.get('userBasicInfo')).toMatchObject({ userName: 'Mariam' });
+    expect(names).toEqual([]);
+    expect(xapis.argsOf('changedProfileData')).toEqual([]);
+    expect(ionic.alerts.last()?.options.message).toBe('Name not allowed');
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('asks for a grade again after a stage change, sending nothing', async () => {
     await open();
     page.changeInterestSelection(33);
