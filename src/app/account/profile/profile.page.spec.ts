@@ -204,7 +204,11 @@ describe('ProfilePage', () => {
     page.form.controls.userName.setValue('Mariam Adel');
     page.changeSubInterestSelection(322);
     const saving = page.editPrefrences();
-    (await request('Account/EditUserPrefrences')).flush({ success: true, message: null, arabicMessage: null });
+    (await request('Account/EditUserPrefrences')).flush({
+      success: true,
+      message: null,
+      arabicMessage: null,
+    });
     (await request('Account/EditProfileData')).flush({
       success: false,
       message: 'Name not allowed',
