@@ -1,7 +1,12 @@
 import { Provider } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
 import { AppEventsService } from '../app/shell/native/app-events.service';
-import { BrowserService, InAppBrowserEvent, InAppBrowserHandle } from '../app/shell/native/browser.service';
+import {
+  BrowserService,
+  InAppBrowserEvent,
+  InAppBrowserHandle,
+  InAppBrowserOptions,
+} from '../app/shell/native/browser.service';
 import { ClipboardService } from '../app/shell/native/clipboard.service';
 import { NetworkService } from '../app/shell/native/network.service';
 import { DevicePlatform, PlatformService } from '../app/shell/native/platform.service';
@@ -19,8 +24,13 @@ export class FakeNative {
   readonly network = new Subject<boolean>();
   readonly shared: ShareRequest[] = [];
   shareFails = false;
-  readonly browsers: { url: string; hidden: boolean; events: Subject<InAppBrowserEvent>; closed: boolean }[] =
-    [];
+  readonly browsers: {
+    url: string;
+    hidden: boolean;
+    options: InAppBrowserOptions;
+    events: Subject<InAppBrowserEvent>;
+    closed: boolean;
+  }[] = [];
   readonly clipboard: string[] = [];
 
   /** Presses the hardware back button: the highest-priority handler runs. */
@@ -72,10 +82,11 @@ export class FakeNative {
         provide: BrowserService,
         useValue: {
           openSystem: async (url: string) => void this.calls.push(`browser.system:${url}`),
-          openInApp: (url: string, options: { hidden?: boolean } = {}): InAppBrowserHandle => {
+          openInApp: (url: string, options: InAppBrowserOptions = {}): InAppBrowserHandle => {
             const entry = {
               url,
               hidden: !!options.hidden,
+              options,
               events: new Subject<InAppBrowserEvent>(),
               closed: false,
             };

@@ -378,7 +378,12 @@ describe('LoginService', () => {
       request.flush({ url: 'https://moe.example/login' });
       await done;
       expect(await db.get(`sso/${id}`)).toEqual({ SerialNumber: 'device-1' });
-      expect(native.browsers.map((b) => b.url)).toEqual(['https://moe.example/login']);
+      expect(native.browsers.map((b) => [b.url, b.options])).toEqual([
+        [
+          'https://moe.example/login',
+          { showUrl: false, showToolbar: true, closeButtonText: 'اغلاق', clearCache: true },
+        ],
+      ]);
 
       db.serverWrite(`sso/${id}`, { SerialNumber: 'device-1', Id: 'x', Message: 'Failed' });
       await settle();

@@ -8,7 +8,7 @@ import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
-import { BrowserService, InAppBrowserHandle } from '../../shell/native/browser.service';
+import { BrowserService, InAppBrowserHandle, InAppBrowserOptions } from '../../shell/native/browser.service';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { SignInEventsService } from '../../shell/events/events.service';
 import { LanguageService } from '../../shell/lang/language.service';
@@ -51,6 +51,14 @@ export interface LoginRequest {
 }
 
 /** Alerts of a refused password sign-in, by the error body's `errorCode`. */
+/** The hand-off window: no address line, a toolbar whose close button reads "اغلاق", a clean cache. */
+const HANDOFF_WINDOW: InAppBrowserOptions = {
+  showUrl: false,
+  showToolbar: true,
+  closeButtonText: 'اغلاق',
+  clearCache: true,
+};
+
 const PASSWORD_REFUSALS: Record<number, [string, string]> = {
   100: ['anotherDevice', 'anotherDeviceMessage'],
   101: ['blocked', 'account_blocked'],
@@ -236,7 +244,7 @@ export class LoginService {
       await this.showAlert('error', 'process_error');
       return;
     }
-    this.moeWindow = this.browser.openInApp(url);
+    this.moeWindow = this.browser.openInApp(url, HANDOFF_WINDOW);
   }
 
   FaceBookSignin(): Promise<void> {
@@ -312,6 +320,7 @@ export class LoginService {
     }
     this.socialWindow = this.browser.openInApp(
       `${environment.BACKEND_URL}${path}?type=App&FireNode=${encodeURIComponent(id)}`,
+      HANDOFF_WINDOW,
     );
   }
 
