@@ -19,6 +19,7 @@ import { AccountRootModule } from '../account-root.module';
 import { LoginService } from '../services/login.service';
 import { RegisterVerificationComponent } from '../verification/register-verification.component';
 import { LoginPage } from './login.page';
+import { settleFixture } from '../../../testing/async-steps';
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
@@ -81,10 +82,7 @@ describe('LoginPage', () => {
     await settle();
   }
 
-  async function settle() {
-    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture, 3);
   const find = (test: string) =>
     fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
   const phoneField = () => fixture.nativeElement.querySelector('#phoneNumber') as HTMLInputElement;

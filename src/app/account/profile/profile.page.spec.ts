@@ -4,7 +4,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../environments/environment';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeAppStorage, FakeLocalStorage, provideFakeStorage } from '../../../testing/fake-storage';
 import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
@@ -14,8 +13,8 @@ import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { ProfilePageModule } from './profile.module';
 import { ProfilePage } from './profile.page';
+import { backendRequest, settleFixture } from '../../../testing/async-steps';
 
-const api = (path: string) => `${environment.BACKEND_URL}${path}`;
 const grades = [
   { id: 321, name: 'First Preparatory', arabicName: 'الأول الإعدادي' },
   { id: 322, name: 'Second Preparatory', arabicName: 'الثاني الإعدادي' },
@@ -94,19 +93,9 @@ describe('ProfilePage', () => {
     await settle();
   }
 
-  async function settle() {
-    for (let tick = 0; tick < 5; tick++) await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture);
 
-  async function request(path: string): Promise<TestRequest> {
-    for (let tick = 0; tick < 50; tick++) {
-      const [found] = http.match(api(path));
-      if (found) return found;
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    return http.expectOne(api(path));
-  }
+  const request = (path: string) => backendRequest(http, path);
 
   const shown = (test: string) =>
     fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement | null;

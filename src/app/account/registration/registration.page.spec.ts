@@ -17,8 +17,8 @@ import { SelectionPage } from '../selection/selection.page';
 import { LoginService } from '../services/login.service';
 import { RegistrationPageModule } from './registration.module';
 import { RegistrationPage } from './registration.page';
+import { backendRequest, settleFixture } from '../../../testing/async-steps';
 
-const api = (path: string) => `${environment.BACKEND_URL}${path}`;
 const PHONE = '+201009999999';
 const gradeChosen = { interstId: '32', subInterstId: '322', subInterstName: 'الصف الثاني الإعدادي' };
 const account = {
@@ -83,19 +83,9 @@ describe('RegistrationPage', () => {
     fixture.detectChanges();
   }
 
-  async function settle() {
-    for (let tick = 0; tick < 5; tick++) await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture);
 
-  async function request(path: string): Promise<TestRequest> {
-    for (let tick = 0; tick < 50; tick++) {
-      const [found] = http.match(api(path));
-      if (found) return found;
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    return http.expectOne(api(path));
-  }
+  const request = (path: string) => backendRequest(http, path);
 
   function fill(name: string | null, gender: '' | '1' | '2' = '1') {
     page.registrationForm.controls.name.setValue(name);

@@ -9,6 +9,7 @@ import { VerificationCodeComponent } from '../verification/verification-code.com
 import { ForgotPasswordPage } from './forgot-password.page';
 import { PasswordHandler } from './password-handler.service';
 import { ForgotPasswordReply, ResetPasswordReply, ResetPasswordRequest } from './reset-requests';
+import { settleFixture } from '../../../testing/async-steps';
 
 describe('ForgotPasswordPage', () => {
   let fixture: ComponentFixture<ForgotPasswordPage>;
@@ -50,10 +51,7 @@ describe('ForgotPasswordPage', () => {
     fixture.detectChanges();
   }
 
-  async function settle() {
-    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture, 3);
   const el = () => fixture.nativeElement as HTMLElement;
   const errors = () => [...el().querySelectorAll('.field-error')].map((e) => e.textContent?.trim());
   const field = (id: string) => el().querySelector(`#${id}`) as HTMLInputElement;

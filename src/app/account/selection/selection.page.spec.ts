@@ -1,16 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../environments/environment';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeAppStorage, FakeLocalStorage, provideFakeStorage } from '../../../testing/fake-storage';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { SelectionDialogModule } from './selection-dialog.module';
 import { SelectionPage } from './selection.page';
+import { backendRequest, settleFixture } from '../../../testing/async-steps';
 
-const api = (path: string) => `${environment.BACKEND_URL}${path}`;
 const preparatory = {
   id: 32,
   name: 'Preparatory',
@@ -63,19 +62,9 @@ describe('SelectionPage', () => {
     fixture.detectChanges();
   }
 
-  async function settle() {
-    for (let tick = 0; tick < 5; tick++) await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture);
 
-  async function request(path: string): Promise<TestRequest> {
-    for (let tick = 0; tick < 50; tick++) {
-      const [found] = http.match(api(path));
-      if (found) return found;
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    return http.expectOne(api(path));
-  }
+  const request = (path: string) => backendRequest(http, path);
 
   const tap = (test: string) =>
     (fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement).click();

@@ -16,6 +16,7 @@ import { OnBoardingStatus } from '../../../shell/models/enums';
 import { OnBoardingWizardPageModule } from './on-boarding-wizard.module';
 import { OnBoardingWizardPage } from './on-boarding-wizard.page';
 import { OnboardingAccountService } from './onboarding-account.service';
+import { settleFixture } from '../../../../testing/async-steps';
 
 const viewOn = { isCountryView: true, countries: [{ id: 3 }, { id: 4 }] };
 const viewOff = { isCountryView: false, countries: [{ id: 4 }, { id: 3 }] };
@@ -70,10 +71,7 @@ describe('OnBoardingWizardPage', () => {
     await settle();
   }
 
-  async function settle() {
-    for (let tick = 0; tick < 5; tick++) await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture);
 
   const shown = (test: string) =>
     fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement | null;

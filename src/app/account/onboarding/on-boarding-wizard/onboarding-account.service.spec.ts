@@ -13,8 +13,8 @@ import { EventsService } from '../../../shell/events/events.service';
 import { OnBoardingStatus } from '../../../shell/models/enums';
 import { WizardAnswers } from './account-creation';
 import { OnboardingAccountService } from './onboarding-account.service';
+import { backendRequest } from '../../../../testing/async-steps';
 
-const api = (path: string) => `${environment.BACKEND_URL}${path}`;
 const answers: WizardAnswers = {
   language: 'en',
   selectedGender: 'Male',
@@ -72,14 +72,7 @@ describe('OnboardingAccountService', () => {
   }
 
   /** Lets the awaited storage reads run until the request has left. */
-  async function request(path: string): Promise<TestRequest> {
-    for (let tick = 0; tick < 50; tick++) {
-      const [found] = http.match(api(path));
-      if (found) return found;
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    return http.expectOne(api(path));
-  }
+  const request = (path: string) => backendRequest(http, path);
 
   afterEach(() => http.verify());
 
