@@ -26,11 +26,15 @@ const routes: Routes = [
   {
     path: 'notifications',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./catalogue/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    loadChildren: () =>
+      import('./catalogue/notifications/notifications.module').then((m) => m.NotificationsPageModule),
     data: { screen: 'notifications' },
   },
-  { path: 'courses', loadChildren: () => import('./viewing/courses.module').then((m) => m.CoursesPageModule),
-    data: { screen: 'courses' } },
+  {
+    path: 'courses',
+    loadChildren: () => import('./viewing/courses.module').then((m) => m.CoursesPageModule),
+    data: { screen: 'courses' },
+  },
   { path: 'login', component: LoginPage, data: { screen: 'login' } },
   {
     path: 'about-us',
@@ -62,8 +66,12 @@ const routes: Routes = [
     path: 'share-app',
     loadChildren: () => import('./shell/pages/share-app/share-app.module').then((m) => m.ShareAppPageModule),
   },
-  { path: 'wallet', canActivate: [AuthGuard], loadChildren: () => import('./payments/wallet/wallet.module').then((m) => m.WalletPageModule),
-    data: { screen: 'wallet' } },
+  {
+    path: 'wallet',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./payments/wallet/wallet.module').then((m) => m.WalletPageModule),
+    data: { screen: 'wallet' },
+  },
   {
     path: 'support-list',
     loadChildren: () =>
@@ -74,8 +82,12 @@ const routes: Routes = [
     loadChildren: () =>
       import('./shell/pages/support-detials/support-detials.module').then((m) => m.SupportDetialsPageModule),
   },
-  { path: 'bundle-list', loadChildren: () => import('./payments/bundle-list/bundle-list.module').then((m) => m.BundleListPageModule),
-    data: { screen: 'bundle-list' } },
+  {
+    path: 'bundle-list',
+    loadChildren: () =>
+      import('./payments/bundle-list/bundle-list.module').then((m) => m.BundleListPageModule),
+    data: { screen: 'bundle-list' },
+  },
   {
     path: 'more',
     loadChildren: () => import('./shell/pages/more/more.module').then((m) => m.MorePageModule),
@@ -84,10 +96,17 @@ const routes: Routes = [
     path: 'on-boarding',
     loadChildren: () => import('./account/onboarding/on-boarding.module').then((m) => m.OnBoardingPageModule),
   },
-  { path: 'loading', loadChildren: () => import('./catalogue/loading/loading.module').then((m) => m.LoadingPageModule),
-    data: { screen: 'loading' } },
-  { path: 'bundle-details/:id', loadChildren: () => import('./payments/bundle-details/bundle-details.module').then((m) => m.BundleDetailsPageModule),
-    data: { screen: 'bundle-details' } },
+  {
+    path: 'loading',
+    loadChildren: () => import('./catalogue/loading/loading.module').then((m) => m.LoadingPageModule),
+    data: { screen: 'loading' },
+  },
+  {
+    path: 'bundle-details/:id',
+    loadChildren: () =>
+      import('./payments/bundle-details/bundle-details.module').then((m) => m.BundleDetailsPageModule),
+    data: { screen: 'bundle-details' },
+  },
   {
     path: 'test-live-update',
     canActivate: [AuthGuard],
@@ -96,18 +115,39 @@ const routes: Routes = [
         (m) => m.TestLiveUpdatePageModule,
       ),
   },
-  { path: 'quiz', canActivate: [AuthGuard], loadChildren: () => import('./quizplay/quiz.module').then((m) => m.QuizModule),
-    data: { screen: 'quiz' } },
-  { path: 'reels', canActivate: [AuthGuard], loadChildren: () => import('./viewing/reels/reels.module').then((m) => m.ReelsPageModule),
-    data: { screen: 'reels' } },
-  { path: 'transaction', loadChildren: () => import('./payments/transaction/transaction.module').then((m) => m.TransactionPageModule),
-    data: { screen: 'transaction' } },
-  { path: 'iframe', loadChildren: () => import('./viewing/iframe/iframe.module').then((m) => m.IframePageModule),
-    data: { screen: 'iframe' } },
-  { path: 'receipt', loadChildren: () => import('./payments/receipt/receipt.module').then((m) => m.ReceiptPageModule),
-    data: { screen: 'receipt' } },
-  { path: 'week', loadChildren: () => import('./catalogue/week/week.module').then((m) => m.WeekPageModule),
-    data: { screen: 'week' } },
+  {
+    path: 'quiz',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./quizplay/quiz.module').then((m) => m.QuizModule),
+    data: { screen: 'quiz' },
+  },
+  {
+    path: 'reels',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./viewing/reels/reels.module').then((m) => m.ReelsPageModule),
+    data: { screen: 'reels' },
+  },
+  {
+    path: 'transaction',
+    loadChildren: () =>
+      import('./payments/transaction/transaction.module').then((m) => m.TransactionPageModule),
+    data: { screen: 'transaction' },
+  },
+  {
+    path: 'iframe',
+    loadChildren: () => import('./viewing/iframe/iframe.module').then((m) => m.IframePageModule),
+    data: { screen: 'iframe' },
+  },
+  {
+    path: 'receipt',
+    loadChildren: () => import('./payments/receipt/receipt.module').then((m) => m.ReceiptPageModule),
+    data: { screen: 'receipt' },
+  },
+  {
+    path: 'week',
+    loadChildren: () => import('./catalogue/week/week.module').then((m) => m.WeekPageModule),
+    data: { screen: 'week' },
+  },
   {
     path: 'external-quiz',
     canActivate: [AuthGuard],

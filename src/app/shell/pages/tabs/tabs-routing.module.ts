@@ -19,12 +19,16 @@ const routes: Routes = [
       },
       {
         path: 'notification',
-        loadChildren: () => import('../../../catalogue/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+        loadChildren: () =>
+          import('../../../catalogue/notifications/notifications.module').then(
+            (m) => m.NotificationsPageModule,
+          ),
         data: { screen: 'notification' },
       },
       {
         path: 'my-courses',
-        loadChildren: () => import('../../../catalogue/my-courses/my-courses.module').then((m) => m.MyCoursesPageModule),
+        loadChildren: () =>
+          import('../../../catalogue/my-courses/my-courses.module').then((m) => m.MyCoursesPageModule),
         data: { screen: 'my-courses' },
       },
       { path: 'more', loadChildren: () => import('../more/more.module').then((m) => m.MorePageModule) },
