@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 
-onst PLAIN_KEY = /^[\p{L}\p{N}_][\p{L}\p{N}._~%()+\-/]*$/u;
+const PLAIN_KEY = /^[\p{L}\p{N}_][\p{L}\p{N}._~%()+\-/]*$/u;
 
 /**
  * The content-delivery address of an object key, or null when the key could
