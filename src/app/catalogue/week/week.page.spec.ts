@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { FakeNativeStorage } from '../../../testing/fake-native-storage';
+import { FakeNativeStorage, provideFakeNativeStorage } from '../../../testing/fake-native-storage';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { ApiResponse } from '../../shell/api/api-response';
@@ -91,7 +91,8 @@ describe('WeekPage', () => {
 
   async function render(...replies: ((date: string) => Observable<ApiResponse<ThisWeekLessons>>)[]) {
     ionic = provideFakeIonic();
-    native = new FakeNativeStorage();
+    const fakeNative = provideFakeNativeStorage();
+    native = fakeNative.nativeStorage;
     nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     requests = [];
     answers = replies;
@@ -101,7 +102,7 @@ describe('WeekPage', () => {
         provideRouter([]),
         ...provideTestTranslate('en'),
         ...ionic.providers,
-        ...native.providers(),
+        ...fakeNative.providers,
         ...provideFakeStorage({ userLanguage: 'en' }).providers,
         { provide: NavController, useValue: nav },
       ],
@@ -223,16 +224,20 @@ describe('WeekPage', () => {
     expect(page().querySelector('.lesson-episode')?.textContent).toContain('Episode (1)');
   });
 
+  it('still opens the lesson when the native store refuses the writes', async () => {
+    await render(() => of(reply(week('2026-12-26', [[1, 0]]))));
+    native.failing.add('set');
+    await tap(page().querySelector('.lesson-image'));
+    expect(nav.navigateForward).toHaveBeenCalled();
+  });
+
   it.each([
     [true, '/courses/course-details/3312/lesson-details/1/Lesson/Lesson/Lesson/Lesson/Lesson'],
     [false, '/courses/course-details/3312'],
   ])('opens a lesson (subscribed %s) after writing the native player keys', async (subscribed, route) => {
     await render(() => of(reply(week('2026-12-26', [[1, 0]], subscribed))));
     await tap(page().querySelector('.lesson-image'));
-    expect(native.writes).toEqual([
-      ['appLanguage', 'en'],
-      ['courses/3312/lesson-1.mp4', []],
-    ]);
+    expect(native.snapshot()).toEqual({ appLanguage: 'en', 'courses/3312/lesson-1.mp4': [] });
     expect(nav.navigateForward).toHaveBeenCalledWith(route);
   });
 });
