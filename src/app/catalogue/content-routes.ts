@@ -87,7 +87,10 @@ function nameSegment(value: string | null | undefined): string {
 
 /** What the openers navigate with (Ionic's `NavController` in the app). */
 export interface ForwardNavigator {
-  navigateForward(url: string | RouteCommands, options?: { queryParams?: Record<string, string> }): Promise<boolean>;
+  navigateForward(
+    url: string | RouteCommands,
+    options?: { queryParams?: Record<string, string> },
+  ): Promise<boolean>;
 }
 
 /**
