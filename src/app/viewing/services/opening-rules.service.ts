@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
@@ -7,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { DefaultAlertButton, AlertsService } from '../../shell/alerts/alerts.service';
-import { isApiResponse, replyMessage } from '../../shell/api/api-response';
+import { errorBody, isRecord, replyMessage, replyText } from '../../shell/api/reply-shape';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -79,7 +78,11 @@ export class OpeningRulesService {
   }
 
   /** The free or paid split; with no learning object (the subscribe bar) a free enrolment opens nothing. */
-  async CheckFreeOrPaid(ctx: OpeningContext, object?: LearningObject, chapter?: LessonChapter): Promise<void> {
+  async CheckFreeOrPaid(
+    ctx: OpeningContext,
+    object?: LearningObject,
+    chapter?: LessonChapter,
+  ): Promise<void> {
     await this.split(ctx, () => this.enrollInFreeCourse(ctx, object, chapter));
   }
 
@@ -89,14 +92,22 @@ export class OpeningRulesService {
   }
 
   /** Asks for a free enrolment; on success opens the learning object when one was tapped. */
-  async enrollInFreeCourse(ctx: OpeningContext, object?: LearningObject, chapter?: LessonChapter): Promise<void> {
+  async enrollInFreeCourse(
+    ctx: OpeningContext,
+    object?: LearningObject,
+    chapter?: LessonChapter,
+  ): Promise<void> {
     await this.askFreeEnrolment(ctx, async () => {
       if (object) await this.openLesson(ctx, object, chapter);
     });
   }
 
   /** A tap on a quiz card. The quiz rule does not look at the busy flag. */
-  async goToExternalQuiz(ctx: OpeningContext, quizUrl: string | undefined, quizId: number | string): Promise<void> {
+  async goToExternalQuiz(
+    ctx: OpeningContext,
+    quizUrl: string | undefined,
+    quizId: number | string,
+  ): Promise<void> {
     const data = this.externalQuizData(quizUrl, ctx.courseId, quizId);
     if (subscribedStrictly(ctx.course)) {
       await this.openExternalQuizRoute(data);
@@ -146,23 +157,31 @@ export class OpeningRulesService {
     this.analytics.logGAEvent('open_subscribe');
     const course = ctx.course;
     if (ctx.options.guestAlert && ctx.guest) {
-      await this.showSub(this.t('guest-alert'), [
-        { text: this.t('cancel'), role: 'cancel' },
-        { text: this.t('login'), handler: () => void this.nav.navigateRoot('/login') },
-      ], this.t('login-required'));
+      await this.showSub(
+        this.t('guest-alert'),
+        [
+          { text: this.t('cancel'), role: 'cancel' },
+          { text: this.t('login'), handler: () => void this.nav.navigateRoot('/login') },
+        ],
+        this.t('login-required'),
+      );
       return;
     }
     const priced = typeof course.finalFees !== 'number' || course.finalFees > 0;
     if (priced && !course.bundleOnly && !(await this.loggedIn(ctx))) {
-      await this.showSub(this.t('incomplete_profile_alert'), [
-        { text: this.t('ok'), role: 'cancel' },
-        {
-          text: this.t('sign_up_now'),
-          handler: () => {
-            void this.nav.navigateRoot('/login').then(() => this.modals.dismiss().catch(() => false));
+      await this.showSub(
+        this.t('incomplete_profile_alert'),
+        [
+          { text: this.t('ok'), role: 'cancel' },
+          {
+            text: this.t('sign_up_now'),
+            handler: () => {
+              void this.nav.navigateRoot('/login').then(() => this.modals.dismiss().catch(() => false));
+            },
           },
-        },
-      ], this.t('complete-profile-required'));
+        ],
+        this.t('complete-profile-required'),
+      );
       return;
     }
     if (Array.isArray(course.courseBundles) && course.courseBundles.length > 0) {
@@ -174,7 +193,12 @@ export class OpeningRulesService {
 
   /** An alert that a tap outside does not close. */
   showSub(message: string, buttons: DefaultAlertButton[], header: string): Promise<HTMLIonAlertElement> {
-    return this.alerts.DefaultAlert({ Header: header, Message: message, Buttons: buttons, backdropDismiss: false });
+    return this.alerts.DefaultAlert({
+      Header: header,
+      Message: message,
+      Buttons: buttons,
+      backdropDismiss: false,
+    });
   }
 
   // ---- Catalogue openings: the row slider and the courses list ----
@@ -210,7 +234,11 @@ export class OpeningRulesService {
   }
 
   /** Carried: an internal quiz of a content row. */
-  async openQuiz(opening: CatalogueOpening, courseId: number | string, quizId: number | string): Promise<void> {
+  async openQuiz(
+    opening: CatalogueOpening,
+    courseId: number | string,
+    quizId: number | string,
+  ): Promise<void> {
     const ids = await this.enrolledList(opening);
     const course = await this.getCourseDetails(opening, courseId);
     if (!course) return;
@@ -250,9 +278,11 @@ export class OpeningRulesService {
 
   /** "unavailable-course" with one button that returns to the home tab as the new root. */
   async showUnavailable(): Promise<void> {
-    await this.showSub(this.t('unavailable-course'), [
-      { text: this.t('ok'), handler: () => void this.nav.navigateRoot('/tabs/home') },
-    ], this.t('Error'));
+    await this.showSub(
+      this.t('unavailable-course'),
+      [{ text: this.t('ok'), handler: () => void this.nav.navigateRoot('/tabs/home') }],
+      this.t('Error'),
+    );
   }
 
   // ---- Internals ----
@@ -304,7 +334,11 @@ export class OpeningRulesService {
     });
   }
 
-  private async enrol(ctx: OpeningContext, body: CreateEnrollmentVm, opened: () => Promise<void>): Promise<void> {
+  private async enrol(
+    ctx: OpeningContext,
+    body: CreateEnrollmentVm,
+    opened: () => Promise<void>,
+  ): Promise<void> {
     await this.loader.showLoader();
     this.analytics.logGAEvent('subscribe', `Course: ${ctx.course.id}`);
     let reply: unknown;
@@ -316,8 +350,8 @@ export class OpeningRulesService {
       return;
     }
     await this.loader.hideLoader(false);
-    if (!isApiResponse(reply) || reply.success !== true) {
-      await this.showError(replyMessage(reply, ctx.language) ?? 'process_error');
+    if (!isRecord(reply) || reply['success'] !== true) {
+      await this.showError(replyMessage(reply, ctx.language));
       return;
     }
     void this.xapis.subscribedCourse(ctx.course as unknown as XapiCourse);
@@ -345,7 +379,11 @@ export class OpeningRulesService {
     }
     const fees = typeof course.finalFees === 'number' ? course.finalFees : Number.POSITIVE_INFINITY;
     if (balance >= fees) {
-      void this.dialogs.openConfirmPayment(course, course.currency_Name ?? '', course.currency_ArabicName ?? '');
+      void this.dialogs.openConfirmPayment(
+        course,
+        course.currency_Name ?? '',
+        course.currency_ArabicName ?? '',
+      );
     } else {
       void this.dialogs.openWalletRecharge(balance);
     }
@@ -366,7 +404,11 @@ export class OpeningRulesService {
     };
   }
 
-  private catalogueContext(opening: CatalogueOpening, course: Course, courseId: number | string): OpeningContext {
+  private catalogueContext(
+    opening: CatalogueOpening,
+    course: Course,
+    courseId: number | string,
+  ): OpeningContext {
     const ctx: OpeningContext = {
       options: opening.options,
       course,
@@ -390,7 +432,11 @@ export class OpeningRulesService {
     return hasContactDetails(await this.storage.get('userBasicInfo'));
   }
 
-  private async openLesson(ctx: OpeningContext, object: LearningObject, chapter: LessonChapter): Promise<void> {
+  private async openLesson(
+    ctx: OpeningContext,
+    object: LearningObject,
+    chapter: LessonChapter,
+  ): Promise<void> {
     const course = ctx.course;
     const params: Record<string, string> = {
       lesson: JSON.stringify(object),
@@ -403,7 +449,11 @@ export class OpeningRulesService {
     await this.nav.navigateForward([...path, ...LESSON_TAIL, params]);
   }
 
-  private externalQuizData(quizUrl: string | undefined, courseId: number | string, quizId: number | string): string {
+  private externalQuizData(
+    quizUrl: string | undefined,
+    courseId: number | string,
+    quizId: number | string,
+  ): string {
     const data: ExternalQuizRouteData = {
       lastUrl: this.router.url,
       quizUrl: quizUrl ?? '',
@@ -432,8 +482,7 @@ export class OpeningRulesService {
   }
 
   private failureText(error: unknown, language: AppLanguage): string {
-    const body = error instanceof HttpErrorResponse ? error.error : null;
-    return replyMessage(body, language) ?? 'genaralError';
+    return replyText(errorBody(error), language) ?? 'genaralError';
   }
 
   private async showError(keyOrText: string): Promise<void> {
