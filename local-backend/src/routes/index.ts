@@ -4,6 +4,7 @@ import companion from './companion';
 import content from './content';
 import control from './control';
 import courses from './courses';
+import game from './game';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
@@ -32,4 +33,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(content);
   await app.register(support);
   await app.register(shell);
+  await app.register(game);
 }
