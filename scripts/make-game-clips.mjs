@@ -56,3 +56,22 @@ for (const [key, label, colour, seconds] of clips) {
   );
   console.log(`made ${key}`);
 }
+
+// The players' poster (a transparent pixel, so the loading picture behind shows) and that loading picture.
+const gif = join(root, '..', '..', '..', 'src', 'assets', 'gif');
+mkdirSync(gif, { recursive: true });
+execFileSync('ffmpeg', [
+  '-y', '-loglevel', 'error', '-f', 'lavfi', '-i', 'color=c=black@0.0:s=2x2,format=rgba',
+  '-frames:v', '1', join(gif, 'empty.png'),
+]);
+execFileSync('ffmpeg', [
+  '-y', '-loglevel', 'error', '-f', 'lavfi', '-i', 'color=c=0x12091d:s=64x64:r=12:d=1',
+  '-vf', [0, 1, 2]
+    .flatMap((dot) => [
+      `drawbox=x=${10 + dot * 18}:y=26:w=10:h=10:color=0xf5b301@0.3:t=fill`,
+      `drawbox=x=${10 + dot * 18}:y=26:w=10:h=10:color=0xf5b301:t=fill:enable='between(mod(t\\,1)\\,${dot / 3}\\,${(dot + 1) / 3})'`,
+    ])
+    .join(','),
+  '-loop', '0', join(gif, 'Loading.gif'),
+]);
+console.log('made the poster and the loading picture');
