@@ -236,6 +236,12 @@ export default async function gameRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // What the browser tests read back: saved progress and feedback.
+  app.get('/_control/game', async () => {
+    const { progress, feedback, popupAnswers } = game();
+    return { progress, feedback, popupAnswers };
+  });
+
   // The content delivery address: the committed clips, with byte ranges so a video can seek.
   app.get<{ Params: { '*': string } }>('/cdn/*', { config: { public: true } }, async (request, reply) => {
     const key = request.params['*'];

@@ -110,7 +110,8 @@ class FakeHost implements PlayerHost {
   preloaded: number[] = [];
 
   constructor() {
-    for (const [id, duration] of Object.entries(DURATIONS)) this.videos.set(Number(id), new FakeVideo(duration));
+    for (const [id, duration] of Object.entries(DURATIONS))
+      this.videos.set(Number(id), new FakeVideo(duration));
   }
   videoOf(id: number): FakeVideo | null {
     return this.videos.get(id) ?? null;

@@ -105,7 +105,8 @@ export class InteractiveVideoPlayer {
     private readonly host: PlayerHost,
   ) {
     this.lessons = Array.isArray(season?.lessons) ? season.lessons : [];
-    this.episode = this.lessons.find((lesson) => lesson.isVisible === 1 && Number(lesson.order) === order) ?? null;
+    this.episode =
+      this.lessons.find((lesson) => lesson.isVisible === 1 && Number(lesson.order) === order) ?? null;
     const resumeId = Number(this.episode?.currentOptionLessonId) || 0;
     this.currentLesson = (resumeId && this.lessonById(resumeId)) || this.episode;
     this.currentLessonId = this.currentLesson?.id ?? 0;
@@ -204,7 +205,9 @@ export class InteractiveVideoPlayer {
         this.setControls(false);
         if (ahead) this.nextClick = true;
         else this.backClick = true;
-        this.after(PLAYER_TIMES.tapMarkMs, () => (ahead ? (this.nextClick = false) : (this.backClick = false)));
+        this.after(PLAYER_TIMES.tapMarkMs, () =>
+          ahead ? (this.nextClick = false) : (this.backClick = false),
+        );
         this.skip(ahead ? PLAYER_TIMES.skipS : -PLAYER_TIMES.skipS);
       }
     });

@@ -11,7 +11,15 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { closeOutline, happyOutline, pause, play, playBackOutline, playForwardOutline, sadOutline } from 'ionicons/icons';
+import {
+  closeOutline,
+  happyOutline,
+  pause,
+  play,
+  playBackOutline,
+  playForwardOutline,
+  sadOutline,
+} from 'ionicons/icons';
 import { XapisService } from '../../records/xapis.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
@@ -68,7 +76,9 @@ export class InteractiveVideoPage implements AfterViewInit, OnDestroy {
     preload: (ids) => this.preload(ids),
     statement: (kind, fields) => this.statement(kind, fields),
     saveProgress: (main, current, finished, position) =>
-      this.gameCourse.saveDeVizurProgress(main, current, finished, position).subscribe({ error: () => undefined }),
+      this.gameCourse
+        .saveDeVizurProgress(main, current, finished, position)
+        .subscribe({ error: () => undefined }),
     changed: () => this.changes.markForCheck(),
   };
 
