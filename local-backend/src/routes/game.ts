@@ -47,8 +47,19 @@ function progressOf(accountId: string, mainLessonId: number): EpisodeProgress | 
 }
 
 function courseView(course: GameCourseFixture) {
-  const { promoFileUrl: _promo, promoEntryPoints: _points, seasons, ...fields } = course;
-  return { ...fields, numOfChapters: seasons.length, language: 1 };
+  const {
+    id,
+    name,
+    arabicName,
+    description,
+    arabicDescription,
+    status,
+    isDeleted,
+    isLifeTime,
+    expirationDate,
+  } = course;
+  const fields = { id, name, arabicName, description, arabicDescription, status, isDeleted, isLifeTime };
+  return { ...fields, expirationDate, numOfChapters: course.seasons.length, language: 1 };
 }
 
 function lessonView(
