@@ -24,7 +24,11 @@ describe('game rules', () => {
   it.each([
     ['no branch yet', { currentOptionLessonId: 0, continueWatchingProgress: 40 }, true],
     ['on the episode with no progress', { currentOptionLessonId: 5, continueWatchingProgress: 0 }, true],
-    ['on the episode with an empty progress', { currentOptionLessonId: 5, continueWatchingProgress: null }, true],
+    [
+      'on the episode with an empty progress',
+      { currentOptionLessonId: 5, continueWatchingProgress: null },
+      true,
+    ],
     ['in a branch at 40 s', { currentOptionLessonId: 51, continueWatchingProgress: 40 }, false],
     ['on the episode at 40 s', { currentOptionLessonId: 5, continueWatchingProgress: 40 }, false],
   ])('offers one start button %s: %s', (_case, fields, one) => {
@@ -93,7 +97,10 @@ class FakeClip implements PreviewVideo {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   removeEventListener(type: string, listener: () => void): void {
-    this.listeners.set(type, (this.listeners.get(type) ?? []).filter((known) => known !== listener));
+    this.listeners.set(
+      type,
+      (this.listeners.get(type) ?? []).filter((known) => known !== listener),
+    );
   }
   emit(type: string): void {
     for (const listener of this.listeners.get(type) ?? []) listener();
