@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, playCircle } from 'ionicons/icons';
 import { languageOf } from '../../shell/lang/language.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -46,7 +44,6 @@ export class WeekPage {
   private latest = 0;
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, playCircle });
     void this.start();
   }
 
