@@ -18,23 +18,23 @@ describe('realtime database stand-in', () => {
     const auth = studentAuth();
     const push = await server().inject({
       method: 'POST',
-      url: `/rtdb/transactions.json?${auth}`,
-      payload: { TransactionId: 7 },
+      url: `/rtdb/admins/posts.json?${auth}`,
+      payload: { title: 'Exam dates' },
     });
     const { name } = push.json();
     expect(name).toMatch(/^[-\w]{20}$/);
 
     await server().inject({
       method: 'PATCH',
-      url: `/rtdb/transactions/${name}.json?${auth}`,
-      payload: { IsSuccessfull: true },
+      url: `/rtdb/admins/posts/${name}.json?${auth}`,
+      payload: { pinned: true },
     });
-    expect((await server().inject({ url: `/rtdb/transactions.json?${auth}` })).json()).toEqual({
-      [name]: { TransactionId: 7, IsSuccessfull: true },
+    expect((await server().inject({ url: `/rtdb/admins/posts.json?${auth}` })).json()).toEqual({
+      [name]: { title: 'Exam dates', pinned: true },
     });
 
-    await server().inject({ method: 'DELETE', url: `/rtdb/transactions/${name}.json?${auth}` });
-    expect((await server().inject({ url: `/rtdb/transactions.json?${auth}` })).body).toBe('null');
+    await server().inject({ method: 'DELETE', url: `/rtdb/admins/posts/${name}.json?${auth}` });
+    expect((await server().inject({ url: `/rtdb/admins/posts.json?${auth}` })).body).toBe('null');
   });
 
   it('takes bare JSON values and refuses keys the hosted service refuses', async () => {
@@ -56,8 +56,8 @@ describe('realtime database stand-in', () => {
     ['a course node', 'GET', 'courses/7/live-comments', 'none', 401],
     ['the whole tree', 'GET', '', 'none', 401],
     ['a node whose name starts like a public one', 'GET', 'app-settings-secret/x', 'none', 401],
-    ['a payment result with a token', 'GET', 'transactions/t-1', 'student', 200],
-    ['a forged token', 'GET', 'transactions/t-1', 'forged', 401],
+    ['a course node with a token', 'GET', 'courses/7/live-comments', 'student', 200],
+    ['a forged token', 'GET', 'courses/7/live-comments', 'forged', 401],
     ['a flag write', 'PUT', 'app-settings/show-beta', 'none', 401],
     ['a hand-off write', 'PUT', 'sso/abc', 'none', 401],
     ['an administrators notice', 'POST', 'admins/posts', 'none', 401],

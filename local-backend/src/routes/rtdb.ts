@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOfToken, bearerToken } from '../auth';
+import { transactionsRule } from '../payments-ledger';
 import { rtdbAccess } from '../rtdb-rules';
+import type { Account } from '../state';
 import {
   listen,
   pathKeys,
@@ -44,9 +46,16 @@ async function handle(prefix: string, request: FastifyRequest, reply: FastifyRep
     const message = error instanceof RtdbPathError ? error.message : 'path must end with .json';
     return reply.code(400).send({ error: message });
   }
-  const kind = request.method === 'GET' ? 'read' : 'write';
-  if (prefix === PUBLIC_PREFIX && rtdbAccess(pathKeys(path), kind) === 'student' && !hasStudent(request)) {
-    return reply.code(401).send({ error: 'Permission denied' });
+  if (prefix === PUBLIC_PREFIX) {
+    const keys = pathKeys(path);
+    const student = studentOf(request);
+    const kind = request.method === 'GET' ? 'read' : 'write';
+    if (rtdbAccess(keys, kind) === 'student' && !student) {
+      return reply.code(401).send({ error: 'Permission denied' });
+    }
+    // Payment results: only the backend writes an outcome, and only the owner reads or merges.
+    const refusal = transactionsRule(keys, request.method, request.body, student);
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
   }
   switch (request.method) {
     case 'GET':
@@ -71,11 +80,11 @@ async function handle(prefix: string, request: FastifyRequest, reply: FastifyRep
   }
 }
 
-/** A signed-in student's token in the query `auth` or the Authorization header. */
-function hasStudent(request: FastifyRequest): boolean {
+/** The student whose token comes in the query `auth` or the Authorization header, if any. */
+function studentOf(request: FastifyRequest): Account | null {
   const query = request.query as Record<string, unknown> | undefined;
   const auth = typeof query?.['auth'] === 'string' ? query['auth'] : null;
-  return accountOfToken(auth ?? bearerToken(request)) !== null;
+  return accountOfToken(auth ?? bearerToken(request));
 }
 
 /** "/rtdb/a/b%20c.json?x" → "a/b c"; throws on a missing ".json" or a forbidden key. */

@@ -6,6 +6,7 @@ import { arrowBackOutline, copyOutline } from 'ionicons/icons';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { isApiResponse } from '../../shell/api/api-response';
 import { LoaderService } from '../../shell/loader/loader.service';
+import { LoaderTurn } from '../channels/loader-turn';
 import { ClipboardService } from '../../shell/native/clipboard.service';
 import { PaymentMethod } from '../models';
 import { PaymobCancelService } from '../services/paymob-cancel.service';
@@ -28,7 +29,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertsService);
-  private readonly loader = inject(LoaderService);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
   private readonly clipboard = inject(ClipboardService);
   private readonly cancelService = inject(PaymobCancelService);
 
@@ -91,11 +92,11 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   protected onCancelClick(): void {
     if (this.cancelling || this.transactionId === null || this.transactionId === undefined) return;
     this.cancelling = true;
-    void this.loader.showLoader();
+    this.loading.show();
     this.cancelService.cancelTransaction(this.transactionId).subscribe({
       next: (reply) => {
         this.cancelling = false;
-        void this.loader.hideLoader();
+        void this.loading.hide();
         const done = isApiResponse(reply) && reply.success;
         void this.alerts.DefaultAlert({
           Header: this.translate.instant(done ? 'Success' : 'failed'),
@@ -106,7 +107,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
       },
       error: () => {
         this.cancelling = false;
-        void this.loader.hideLoader();
+        void this.loading.hide();
       },
     });
   }

@@ -7,6 +7,7 @@ import { Subscription, skip } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
+import { LoaderTurn } from '../channels/loader-turn';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { closeOwnDialog } from '../channels/own-dialog';
@@ -34,7 +35,7 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly courses = inject(CourseService);
   private readonly wallet = inject(WalletService);
-  private readonly loader = inject(LoaderService);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly profile = inject(PurchaseProfileService);
@@ -119,18 +120,18 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   /** Enough coins (equal counts) open confirm-payment, anything else the recharge dialog. */
   private decide(price: number, openConfirm: () => Promise<unknown>): void {
     this.busy = true;
-    void this.loader.showLoader();
+    this.loading.show();
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         this.busy = false;
-        void this.loader.hideLoader();
+        void this.loading.hide();
         const balance = isSummary(summary) ? summary.balance : null;
         if (balance !== null && balance >= price) void openConfirm();
         else void this.dialogs.openWalletRecharge(balance);
       },
       error: () => {
         this.busy = false;
-        void this.loader.hideLoader();
+        void this.loading.hide();
         void this.alerts.DefaultAlert({
           Header: this.translate.instant('Error'),
           Message: this.translate.instant('genaralError'),

@@ -5,7 +5,8 @@ import { RealtimeDatabase, ValueListener } from './realtime-database';
  * shape: `<base>/<path>.json` for reads and writes, server-sent events for
  * listeners. The student's token goes along in the query `auth`, as the
  * vendor's REST interface takes it (a listener cannot send headers); the
- * stand-in's access rules read it.
+ * stand-in's access rules read it (a student's token for most nodes, and only
+ * the owner for payment results).
  */
 export class LocalRealtimeDatabase extends RealtimeDatabase {
   constructor(
