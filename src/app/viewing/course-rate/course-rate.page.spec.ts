@@ -62,7 +62,9 @@ describe('CourseRatePage', () => {
   it('fills the stars up to the chosen one', async () => {
     render(() => of(true));
     await click('[data-star="4"]');
-    const filled = [...page().querySelectorAll('[data-star]')].map((star) => star.classList.contains('filled'));
+    const filled = [...page().querySelectorAll('[data-star]')].map((star) =>
+      star.classList.contains('filled'),
+    );
     expect(filled).toEqual([true, true, true, true, false]);
   });
 
