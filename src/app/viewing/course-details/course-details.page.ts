@@ -171,8 +171,8 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
     return (this.language === 'ar' ? course?.category_ArabicName : course?.category_Name) ?? '';
   }
 
-  protected isCollapsed(chapter: Chapter): boolean {
-    return this.collapsed.has(chapter.id);
+  protected get collapsedIds(): ReadonlySet<number> {
+    return this.collapsed;
   }
 
   protected toggle(chapter: Chapter): void {

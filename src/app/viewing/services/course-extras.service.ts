@@ -3,6 +3,7 @@ import { NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { reelsRouteCommands } from '../../catalogue/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { isRecord, listOf } from '../../shell/api/reply-shape';
@@ -169,10 +170,9 @@ export class CourseExtrasService {
     for (const group of groups) {
       const index = (group.reels ?? []).findIndex((reel) => String(reel.id) === reelId);
       if (index < 0) continue;
-      await this.nav.navigateForward([
-        '/reels',
-        { reelsList: JSON.stringify(group.reels), categoryImage: group.coverImage ?? '', index: String(index), page: '2' },
-      ]);
+      await this.nav.navigateForward(
+        reelsRouteCommands({ reelsList: JSON.stringify(group.reels), categoryImage: group.coverImage ?? '', index, page: 2 }),
+      );
       return true;
     }
     return false;

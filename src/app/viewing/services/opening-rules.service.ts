@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { externalQuizQueryValue, lessonRouteCommands, lessonRouteParams } from '../../catalogue/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { DefaultAlertButton, AlertsService } from '../../shell/alerts/alerts.service';
@@ -26,15 +27,6 @@ import {
 } from './course-rules';
 import { CatalogueOpening, LessonChapter, OpeningContext } from './opening-options';
 
-const LESSON_TAIL = ['Lesson', 'Lesson', 'Lesson', 'Lesson', 'Lesson'];
-
-/** What the external-quiz page receives, JSON text percent-encoded into its query `data`. */
-export interface ExternalQuizRouteData {
-  lastUrl: string;
-  quizUrl: string;
-  courseId: number | string;
-  lumoExternalQuizId: number | string;
-}
 
 /**
  * The one set of opening and enrolment rules: what a tap on a learning object,
@@ -432,35 +424,16 @@ export class OpeningRulesService {
     return hasContactDetails(await this.storage.get('userBasicInfo'));
   }
 
-  private async openLesson(
-    ctx: OpeningContext,
-    object: LearningObject,
-    chapter: LessonChapter,
-  ): Promise<void> {
-    const course = ctx.course;
-    const params: Record<string, string> = {
-      lesson: JSON.stringify(object),
-      isZavriEnabled: String(Boolean(course.isZavriEnabled)),
-      isWisoraEnabled: String(Boolean(course.isWisoraEnabled)),
-    };
-    if (ctx.options.chapterName && chapter) params['chapterName'] = chapter.name;
-    if (ctx.options.openFrom) params['openFrom'] = ctx.options.openFrom;
-    const path = ['/courses', 'course-details', String(ctx.courseId), 'lesson-details', String(object.id)];
-    await this.nav.navigateForward([...path, ...LESSON_TAIL, params]);
+  private async openLesson(ctx: OpeningContext, object: LearningObject, chapter: LessonChapter): Promise<void> {
+    const params = lessonRouteParams(object, ctx.course, {
+      chapterName: ctx.options.chapterName && chapter ? chapter.name : undefined,
+      openFrom: ctx.options.openFrom ?? undefined,
+    });
+    await this.nav.navigateForward(lessonRouteCommands(ctx.courseId, object.id, params));
   }
 
-  private externalQuizData(
-    quizUrl: string | undefined,
-    courseId: number | string,
-    quizId: number | string,
-  ): string {
-    const data: ExternalQuizRouteData = {
-      lastUrl: this.router.url,
-      quizUrl: quizUrl ?? '',
-      courseId,
-      lumoExternalQuizId: quizId,
-    };
-    return encodeURIComponent(JSON.stringify(data));
+  private externalQuizData(quizUrl: string | undefined, courseId: number | string, quizId: number | string): string {
+    return externalQuizQueryValue({ lastUrl: this.router.url, quizUrl: quizUrl ?? '', courseId, lumoExternalQuizId: quizId });
   }
 
   private async openExternalQuizRoute(data: string): Promise<void> {
