@@ -20,15 +20,38 @@ import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { Chapter, CompanionSpace, Course, LearningObject, NamedItem, QuizItem, RecommendedSpace } from '../../shell/models/course';
+import {
+  Chapter,
+  CompanionSpace,
+  Course,
+  LearningObject,
+  NamedItem,
+  QuizItem,
+  RecommendedSpace,
+} from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { TranslateService } from '@ngx-translate/core';
-import { IndexEntry, anyChapterSubscribed, indexList, releaseYear, wholeCourseBought } from '../services/course-content';
-import { CourseDetailsService, CourseLoadError, PARTNER_FRAME_CATEGORY } from '../services/course-details.service';
+import {
+  IndexEntry,
+  anyChapterSubscribed,
+  indexList,
+  releaseYear,
+  wholeCourseBought,
+} from '../services/course-content';
+import {
+  CourseDetailsService,
+  CourseLoadError,
+  PARTNER_FRAME_CATEGORY,
+} from '../services/course-details.service';
 import { CourseExtrasService } from '../services/course-extras.service';
-import { hasContactDetails, isCourseAvailable, positiveId, subscribedStrictly } from '../services/course-rules';
+import {
+  hasContactDetails,
+  isCourseAvailable,
+  positiveId,
+  subscribedStrictly,
+} from '../services/course-rules';
 import { COURSE_PAGE_OPENING, OpeningContext } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
 import { ReelGroup, ReelService } from '../services/reel.service';
@@ -103,7 +126,16 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ arrowBack, bookmark, bookmarkOutline, calendarOutline, checkmarkCircle, chevronDown, chevronUp, refresh });
+    addIcons({
+      arrowBack,
+      bookmark,
+      bookmarkOutline,
+      calendarOutline,
+      checkmarkCircle,
+      chevronDown,
+      chevronUp,
+      refresh,
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -276,7 +308,10 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
       await this.loader.hideLoader(false);
       if (!course.courseSubscribed) course.courseSubscribed = wholeCourseBought(this.chaptersWithLessons);
       this.loading = false;
-      void this.xapis.sawCourse(course as unknown as XapiCourse, this.chaptersWithLessons as unknown as XapiChapter[]);
+      void this.xapis.sawCourse(
+        course as unknown as XapiCourse,
+        this.chaptersWithLessons as unknown as XapiChapter[],
+      );
       const grades = await this.details.gradeBook(id);
       if (grades) this.quizPercentages = grades;
     } catch (error) {
@@ -349,7 +384,9 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   }
 
   private async loadReels(reelId: string | null): Promise<void> {
-    this.lessonsReels = await this.extras.reelGroups(firstValueFrom(this.reels.GetCourseReels(this.courseId)));
+    this.lessonsReels = await this.extras.reelGroups(
+      firstValueFrom(this.reels.GetCourseReels(this.courseId)),
+    );
     if (this.currentSegment !== 'reels' || this.openedReels || !reelId) return;
     if (await this.extras.openReel(this.lessonsReels, reelId)) this.openedReels = true;
   }

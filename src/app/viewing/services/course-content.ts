@@ -22,7 +22,9 @@ export function readChapters(reply: unknown): CourseChapters | null {
     lessons: Array.isArray(chapter['lessons'])
       ? (chapter['lessons'] as unknown[]).filter(isRecord).map((lesson) => ({
           ...lesson,
-          lessonLOs: Array.isArray(lesson['lessonLOs']) ? (lesson['lessonLOs'] as unknown[]).filter(isRecord) : [],
+          lessonLOs: Array.isArray(lesson['lessonLOs'])
+            ? (lesson['lessonLOs'] as unknown[]).filter(isRecord)
+            : [],
           quizzes: Array.isArray(lesson['quizzes']) ? lesson['quizzes'] : [],
         }))
       : [],
@@ -91,7 +93,11 @@ export function indexList(reply: CourseChapters): IndexEntry[] {
   return entries;
 }
 
-export function getIndex(entries: readonly IndexEntry[], type: IndexEntry['Type'], id: number): number | undefined {
+export function getIndex(
+  entries: readonly IndexEntry[],
+  type: IndexEntry['Type'],
+  id: number,
+): number | undefined {
   return entries.find((entry) => entry.Type === type && entry.Id === id)?.Index;
 }
 

@@ -88,7 +88,9 @@ export class CourseDetailsService {
     const studentId = await this.storage.get<unknown>('id');
     if (typeof studentId !== 'string' && typeof studentId !== 'number') return null;
     try {
-      const reply = await firstValueFrom(this.courses.getCourseGradeBook({ studentId: String(studentId), courseId }));
+      const reply = await firstValueFrom(
+        this.courses.getCourseGradeBook({ studentId: String(studentId), courseId }),
+      );
       return isRecord(reply) && Array.isArray(reply['quizPercentages'])
         ? (reply['quizPercentages'] as unknown[]).filter(isRecord).map((entry) => ({
             quizName: String(entry['quizName'] ?? ''),

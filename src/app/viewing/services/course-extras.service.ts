@@ -61,7 +61,9 @@ export class CourseExtrasService {
    */
   async bookmark(course: Course, on: boolean): Promise<boolean> {
     await this.loader.showLoader();
-    const request = on ? this.courses.bookmarkCourse(course.id) : this.courses.DeleteBookmarkCourse(course.id);
+    const request = on
+      ? this.courses.bookmarkCourse(course.id)
+      : this.courses.DeleteBookmarkCourse(course.id);
     if (on) {
       this.analytics.logGAEvent('bookmark');
       void this.xapis.addToBookMark(course as unknown as XapiCourse);
@@ -87,7 +89,9 @@ export class CourseExtrasService {
     try {
       const reply = await firstValueFrom(this.courses.GetCourseSpaces(courseId));
       return isRecord(reply) && Array.isArray(reply['data'])
-        ? listOf(reply['data'], (entry) => (isRecord(entry) && isRecord(entry['space']) ? (entry as unknown as CompanionSpace) : null))
+        ? listOf(reply['data'], (entry) =>
+            isRecord(entry) && isRecord(entry['space']) ? (entry as unknown as CompanionSpace) : null,
+          )
         : null;
     } catch {
       return null;
@@ -100,7 +104,9 @@ export class CourseExtrasService {
       const data = isRecord(reply) ? reply['data'] : null;
       if (!isRecord(data) || typeof data['count'] !== 'number') return null;
       return {
-        spaces: listOf(data['spaces'], (entry) => (isRecord(entry) ? (entry as unknown as RecommendedSpace) : null)),
+        spaces: listOf(data['spaces'], (entry) =>
+          isRecord(entry) ? (entry as unknown as RecommendedSpace) : null,
+        ),
         count: data['count'],
       };
     } catch {
@@ -171,7 +177,12 @@ export class CourseExtrasService {
       const index = (group.reels ?? []).findIndex((reel) => String(reel.id) === reelId);
       if (index < 0) continue;
       await this.nav.navigateForward(
-        reelsRouteCommands({ reelsList: JSON.stringify(group.reels), categoryImage: group.coverImage ?? '', index, page: 2 }),
+        reelsRouteCommands({
+          reelsList: JSON.stringify(group.reels),
+          categoryImage: group.coverImage ?? '',
+          index,
+          page: 2,
+        }),
       );
       return true;
     }

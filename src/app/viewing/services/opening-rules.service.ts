@@ -3,7 +3,11 @@ import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { externalQuizQueryValue, lessonRouteCommands, lessonRouteParams } from '../../catalogue/content-routes';
+import {
+  externalQuizQueryValue,
+  lessonRouteCommands,
+  lessonRouteParams,
+} from '../../catalogue/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { DefaultAlertButton, AlertsService } from '../../shell/alerts/alerts.service';
@@ -26,7 +30,6 @@ import {
   subscribedStrictly,
 } from './course-rules';
 import { CatalogueOpening, LessonChapter, OpeningContext } from './opening-options';
-
 
 /**
  * The one set of opening and enrolment rules: what a tap on a learning object,
@@ -424,7 +427,11 @@ export class OpeningRulesService {
     return hasContactDetails(await this.storage.get('userBasicInfo'));
   }
 
-  private async openLesson(ctx: OpeningContext, object: LearningObject, chapter: LessonChapter): Promise<void> {
+  private async openLesson(
+    ctx: OpeningContext,
+    object: LearningObject,
+    chapter: LessonChapter,
+  ): Promise<void> {
     const params = lessonRouteParams(object, ctx.course, {
       chapterName: ctx.options.chapterName && chapter ? chapter.name : undefined,
       openFrom: ctx.options.openFrom ?? undefined,
@@ -432,8 +439,17 @@ export class OpeningRulesService {
     await this.nav.navigateForward(lessonRouteCommands(ctx.courseId, object.id, params));
   }
 
-  private externalQuizData(quizUrl: string | undefined, courseId: number | string, quizId: number | string): string {
-    return externalQuizQueryValue({ lastUrl: this.router.url, quizUrl: quizUrl ?? '', courseId, lumoExternalQuizId: quizId });
+  private externalQuizData(
+    quizUrl: string | undefined,
+    courseId: number | string,
+    quizId: number | string,
+  ): string {
+    return externalQuizQueryValue({
+      lastUrl: this.router.url,
+      quizUrl: quizUrl ?? '',
+      courseId,
+      lumoExternalQuizId: quizId,
+    });
   }
 
   private async openExternalQuizRoute(data: string): Promise<void> {
