@@ -1,11 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openRoute, readAppStorage, startSignedIn } from './shell-session';
+import { openRoute, readAppStorage, startSignedIn, waitForStartUp } from './shell-session';
 import { backendURL, expect, test } from './support/fixtures';
 
 /** The course route a card builds: id, "l", the Arabic name and the name. */
 const cardRoute = (id: number, arabicName: string, name: string) =>
   `/courses/course-details/${id}/l/${encodeURIComponent(arabicName)}/${encodeURIComponent(name)}`;
 
+const ARABIC = cardRoute(3311, 'اللغة العربية - الصف الأول الثانوي', 'Arabic - First Secondary');
 const FREE_ENGLISH = cardRoute(3314, 'اللغة الإنجليزية - الصف الأول الثانوي', 'English - First Secondary');
 
 async function courseOnStandIn(request: APIRequestContext, token: string, id: number) {
@@ -38,7 +39,9 @@ test.describe('course page', () => {
     await expect(question).toContainText('Subscribe to free course');
     await question.getByRole('button', { name: 'Subscribe to the course for free' }).click();
 
-    await expect(page).toHaveURL(/\/courses\/course-details\/3314\/lesson-details\/3314002\/Lesson\/Lesson\/Lesson\/Lesson\/Lesson;/);
+    await expect(page).toHaveURL(
+      /\/courses\/course-details\/3314\/lesson-details\/3314002\/Lesson\/Lesson\/Lesson\/Lesson\/Lesson;/,
+    );
     expect(decodeURIComponent(page.url())).toContain('openFrom=courseDetails');
     expect((await courseOnStandIn(request, session.token, 3314)).courseSubscribed).toBe(true);
     const statements = await backend.statements();
@@ -55,7 +58,10 @@ test.describe('course page', () => {
     await openRoute(page, cardRoute(3316, 'ورشة النحو العربي', 'Arabic grammar workshop'));
     await waitForCourse(page);
     await page.locator('[data-subscribe]').click();
-    await page.locator('ion-alert.subscribeToCourse').getByRole('button', { name: 'اشترك في الدورة مجانًا' }).click();
+    await page
+      .locator('ion-alert.subscribeToCourse')
+      .getByRole('button', { name: 'اشترك في الدورة مجانًا' })
+      .click();
 
     await expect(page.locator('ion-alert')).toContainText('الاشتراك في هذه الدورة مغلق حاليًا');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -77,21 +83,31 @@ test.describe('course page', () => {
   test('a bookmark shows its toast and is still there after a reload', async ({ page, request, backend }) => {
     void backend;
     const session = await startSignedIn(page, request);
-    await openRoute(page, FREE_ENGLISH);
+    await openRoute(page, ARABIC);
     await waitForCourse(page);
     const bookmark = page.locator('[data-bookmark]');
     await expect(bookmark).toHaveAttribute('data-bookmarked', 'false');
     await bookmark.click();
     await expect(page.locator('ion-toast.add-bookMark')).toBeVisible();
     await expect(bookmark).toHaveAttribute('data-bookmarked', 'true');
-    expect((await courseOnStandIn(request, session.token, 3314)).courseBookmarked).toBe(true);
+    expect((await courseOnStandIn(request, session.token, 3311)).courseBookmarked).toBe(true);
 
+    // A restart opens home; the course opened again still holds the bookmark.
     await page.reload();
+    await waitForStartUp(page);
+    await openRoute(page, ARABIC);
     await waitForCourse(page);
-    await expect(page.locator('[data-bookmark]')).toHaveAttribute('data-bookmarked', 'true');
+    await expect(page.locator('app-course-details [data-bookmark]')).toHaveAttribute(
+      'data-bookmarked',
+      'true',
+    );
   });
 
-  test('bookmarked courses open the sign-in page once the token is gone', async ({ page, request, backend }) => {
+  test('bookmarked courses open the sign-in page once the token is gone', async ({
+    page,
+    request,
+    backend,
+  }) => {
     void backend;
     await startSignedIn(page, request);
     await page.evaluate(async () => {
@@ -108,7 +124,7 @@ test.describe('course page', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test("an English course opened in Arabic shows in English left to right, and Arabic comes back on leaving", async ({
+  test('an English course opened in Arabic shows in English left to right, and Arabic comes back on leaving', async ({
     page,
     request,
     backend,
@@ -135,7 +151,7 @@ test.describe('course page', () => {
   }) => {
     void backend;
     await startSignedIn(page, request, 'en');
-    await openRoute(page, cardRoute(3311, 'اللغة العربية - الصف الأول الثانوي', 'Arabic - First Secondary'));
+    await openRoute(page, ARABIC);
     await waitForCourse(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('[data-title]')).toHaveText('Arabic - First Secondary');
@@ -144,7 +160,11 @@ test.describe('course page', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 
-  test('the last opened course shows from the cache before the backend answers', async ({ page, request, backend }) => {
+  test('the last opened course shows from the cache before the backend answers', async ({
+    page,
+    request,
+    backend,
+  }) => {
     void backend;
     await startSignedIn(page, request);
     await openRoute(page, FREE_ENGLISH);

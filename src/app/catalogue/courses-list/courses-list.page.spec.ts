@@ -73,7 +73,9 @@ describe('CoursesListPage', () => {
     const sharedData = TestBed.inject(SharedDataService);
     for (const [key, value] of Object.entries(shared)) sharedData.setRoutingDataWithKeyAndValue(key, value);
     vi.spyOn(TestBed.inject(HomeService), 'getHomeEnrolledList').mockReturnValue(of([course(5)]));
-    vi.spyOn(TestBed.inject(CourseService), 'freeCourses').mockImplementation(() => freeCourses() as Observable<Course[]>);
+    vi.spyOn(TestBed.inject(CourseService), 'freeCourses').mockImplementation(
+      () => freeCourses() as Observable<Course[]>,
+    );
     fixture = TestBed.createComponent(CoursesListPage);
     await fixture.componentInstance.ngOnInit();
     await settle();
@@ -156,7 +158,16 @@ describe('CoursesListPage', () => {
 
   it('opens a learning object through the opening rules with the list options and the enrolled list', async () => {
     const object = { id: 77, courseId: 5, chapterId: 1, name: 'LO', arabicName: 'د', type: 4, content: 'x' };
-    await render({ id: '11' }, { row: { name: 'Row', arabicName: 'صف', contents: [{ contentType: 'LearningObject', learningObject: object }] } });
+    await render(
+      { id: '11' },
+      {
+        row: {
+          name: 'Row',
+          arabicName: 'صف',
+          contents: [{ contentType: 'LearningObject', learningObject: object }],
+        },
+      },
+    );
     const open = vi.spyOn(TestBed.inject(OpeningRulesService), 'open').mockResolvedValue();
     (cards()[0] as HTMLElement).click();
     expect(open).toHaveBeenCalledWith(

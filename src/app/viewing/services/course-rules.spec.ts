@@ -11,8 +11,16 @@ describe('course availability', () => {
     ['status 2', { status: 2 }, false],
     ['status 0', { status: 0 }, false],
     ['no status at all', { status: undefined }, false],
-    ['a limited course before its expiry', { isLifeTime: false, expirationDate: '2026-07-01T00:00:00Z' }, true],
-    ['a limited course past its expiry', { isLifeTime: false, expirationDate: '2026-05-31T23:59:59Z' }, false],
+    [
+      'a limited course before its expiry',
+      { isLifeTime: false, expirationDate: '2026-07-01T00:00:00Z' },
+      true,
+    ],
+    [
+      'a limited course past its expiry',
+      { isLifeTime: false, expirationDate: '2026-05-31T23:59:59Z' },
+      false,
+    ],
     ['a course for life past its expiry date', { isLifeTime: true, expirationDate: '2020-01-01' }, true],
     ['a limited course without an expiry', { isLifeTime: false, expirationDate: null }, true],
     ['a limited course with an unreadable expiry', { isLifeTime: false, expirationDate: 'soon' }, true],
