@@ -20,15 +20,8 @@ import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import {
-  Chapter,
-  CompanionSpace,
-  Course,
-  LearningObject,
-  NamedItem,
-  QuizItem,
-  RecommendedSpace,
-} from '../../shell/models/course';
+import { Chapter, Course, LearningObject, NamedItem, QuizItem } from '../../shell/models/course';
+import { OnBoardingStatus } from '../../shell/models/enums';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
@@ -37,6 +30,7 @@ import {
   IndexEntry,
   anyChapterSubscribed,
   indexList,
+  recommendedChapter,
   releaseYear,
   wholeCourseBought,
 } from '../services/course-content';
@@ -46,6 +40,7 @@ import {
   PARTNER_FRAME_CATEGORY,
 } from '../services/course-details.service';
 import { CourseExtrasService } from '../services/course-extras.service';
+import { CoursePageCarried, CourseSpaces } from './course-page-helpers';
 import {
   hasContactDetails,
   isCourseAvailable,
@@ -108,10 +103,15 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   protected showToaster = false;
   protected currentSegment = 'chapters';
   protected quizPercentages: { quizName: string; studentPercentage: number }[] = [];
-  protected externalSpaces: CompanionSpace[] = [];
-  protected recommendedSpaces: RecommendedSpace[] = [];
-  protected recommendedPageNumber = 1;
-  protected recommendedAvailableCount: number | null = null;
+  protected readonly spaces = new CourseSpaces();
+  /** Operations no control of this screen starts; kept apart from what it shows. */
+  readonly carriedOperations = new CoursePageCarried({
+    opening: () => this.opening,
+    chapters: () => this.chaptersWithLessons,
+    indexList: () => this.IndexList,
+    routeId: () => this.courseId,
+    reload: () => void this.getCourseDetails(),
+  });
   protected lessonsReels: ReelGroup[] = [];
   protected openedReels = false;
   protected IndexList: IndexEntry[] = [];
@@ -123,7 +123,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   private entered = false;
   private languageApplied = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private destroyed = false;
 
   constructor() {
     addIcons({
@@ -153,15 +152,14 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.resetRecommended();
+    this.spaces.reset();
     void this.details.restoreLanguage();
     this.switchedLanguage = false;
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.timers.forEach(clearTimeout);
-    this.resetRecommended();
+    this.spaces.reset(true);
   }
 
   /** The state the opening rules decide on; read anew at every tap. */
@@ -247,7 +245,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   }
 
   protected async onIonInfinite(event: Event): Promise<void> {
-    await this.getRecommendedSpaces();
+    await this.spaces.more();
     const target = event.target as HTMLIonInfiniteScrollElement | null;
     this.timers.push(setTimeout(() => void target?.complete(), 1000));
   }
@@ -291,7 +289,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
     this.loading = true;
     this.loadFailed = false;
     await this.getCachedCourse(id);
-    void this.getSpaces(id);
+    void this.spaces.load(id);
     try {
       const course = await this.details.course(id);
       this.courseDetails = course;
@@ -307,6 +305,10 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
       this.fillChapters(chapters);
       await this.loader.hideLoader(false);
       if (!course.courseSubscribed) course.courseSubscribed = wholeCourseBought(this.chaptersWithLessons);
+      this.carriedOperations.recommendedChapter = recommendedChapter(this.chaptersWithLessons);
+      this.carriedOperations.showChatHint =
+        course.isWisoraEnabled === true &&
+        (await this.storage.get('OnBoardingStatus')) !== OnBoardingStatus.CompletedCourseOnboarding;
       this.loading = false;
       void this.xapis.sawCourse(
         course as unknown as XapiCourse,
@@ -359,28 +361,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
     void this.getCourseDetails();
     this.showToaster = true;
     this.timers.push(setTimeout(() => (this.showToaster = false), NOTICE_MS));
-  }
-
-  private async getSpaces(id: number): Promise<void> {
-    const spaces = await this.extras.courseSpaces(id);
-    if (spaces) this.externalSpaces = spaces;
-    await this.getRecommendedSpaces();
-  }
-
-  private async getRecommendedSpaces(): Promise<void> {
-    const known = this.recommendedAvailableCount;
-    if (known !== null && known <= this.recommendedSpaces.length) return;
-    const page = await this.extras.recommendedSpaces(this.recommendedPageNumber);
-    if (!page || this.destroyed) return;
-    this.recommendedSpaces = [...this.recommendedSpaces, ...page.spaces];
-    this.recommendedAvailableCount = page.count;
-    this.recommendedPageNumber++;
-  }
-
-  private resetRecommended(): void {
-    this.recommendedPageNumber = 1;
-    this.recommendedSpaces = [];
-    this.recommendedAvailableCount = null;
   }
 
   private async loadReels(reelId: string | null): Promise<void> {

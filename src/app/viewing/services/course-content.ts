@@ -114,3 +114,17 @@ export function recommendedChapter(chapters: readonly Chapter[]): Chapter | unde
 export function releaseYear(releaseDate: unknown): string {
   return typeof releaseDate === 'string' ? releaseDate.split('-')[0] : '';
 }
+
+/** Carried display helpers of the course page; no view of this design uses them. */
+export const carried = {
+  /** Green for a true flag, else blue. */
+  getColor: (flag: unknown): string => (flag ? '#1fb380' : '#196694'),
+  /** Green once every lesson of the list is opened. */
+  getColorForChapter: (lessons: readonly Lesson[] | null | undefined): string =>
+    lessons && lessons.length > 0 && lessons.every((lesson) => lesson.isOpened) ? '#1fb380' : '#196694',
+  /** a × b / 100, to the nearest whole number. */
+  roundQCorrectAnswerdQuestions: (a: number, b: number): number => Math.round((a * b) / 100),
+  /** Zoom steps of a quarter from the page's starting half. */
+  zoomIn: (zoom: number): number => zoom + 0.25,
+  zoomOut: (zoom: number): number => zoom - 0.25,
+};

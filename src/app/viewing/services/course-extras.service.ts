@@ -9,7 +9,15 @@ import { XapiCourse } from '../../records/models/xapi-subjects';
 import { isRecord, listOf } from '../../shell/api/reply-shape';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { ChapterAttachment, CompanionSpace, Course, RecommendedSpace } from '../../shell/models/course';
+import {
+  Chapter,
+  ChapterAttachment,
+  CompanionSpace,
+  Course,
+  CreateEnrollmentVm,
+  RecommendedSpace,
+} from '../../shell/models/course';
+import { WalletService } from '../../payments/services/wallet.service';
 import { OnBoardingStatus } from '../../shell/models/enums';
 import { AppLauncherService } from '../../shell/native/app-launcher.service';
 import { BrowserService } from '../../shell/native/browser.service';
@@ -42,6 +50,7 @@ export class CourseExtrasService {
   private readonly courses = inject(CourseService);
   private readonly students = inject(StudentService);
   private readonly rules = inject(OpeningRulesService);
+  private readonly wallet = inject(WalletService);
   private readonly loader = inject(LoaderService);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
@@ -200,6 +209,67 @@ export class CourseExtrasService {
     } catch {
       return [];
     }
+  }
+
+  /**
+   * Carried: buys the whole course (no chapter) or one chapter with wallet
+   * coins, or takes it for free, after the student confirms. `enrolled` runs
+   * after a successful enrolment (the page loads again).
+   */
+  async purchase(ctx: OpeningContext, chapter: Chapter | null, enrolled: () => void): Promise<void> {
+    if (ctx.guest) {
+      await this.rules.showGuestAlert();
+      return;
+    }
+    const course = ctx.course;
+    const body: CreateEnrollmentVm = { courseId: course.id, chapterId: chapter ? chapter.id : null };
+    const fees = chapter ? chapter.finalFees : course.finalFees;
+    const t = (key: string) => this.translate.instant(key);
+    const name = (item: { name: string; arabicName: string }) =>
+      ctx.language === 'en' ? item.name : item.arabicName;
+    const done = async () => {
+      if (!(await this.rules.sendEnrolment(body, ctx.language))) return;
+      if (!chapter) (course as { courseSubscribed?: boolean }).courseSubscribed = true;
+      enrolled();
+    };
+    if (fees === 0) {
+      const message = chapter
+        ? `${t('sub_in_free_chapter')}${chapter.name}`
+        : `${t('sub_in_free_course')} ${name(course)}`;
+      await this.rules.showSub(message, [{ text: t('ok'), handler: () => void done() }], t('subscribe'));
+      return;
+    }
+    const currency = ctx.language === 'ar' ? course.currency_ArabicName : course.currency_Name;
+    const message = `${t(chapter ? 'sub_in_chapter' : 'sub_in_course')} ${name(chapter ?? course)} ${t('an_amount_of')} ${fees} ${currency ?? ''}`;
+    const payWithWallet = async () => {
+      await this.loader.showLoader();
+      let covered = false;
+      try {
+        covered = (await firstValueFrom(this.wallet.checkBalance(fees))) === true;
+      } catch {
+        await this.loader.hideLoader(false);
+        await this.toast('genaralError', 'error-toast');
+        return;
+      }
+      await this.loader.hideLoader(false);
+      if (covered) {
+        await done();
+        return;
+      }
+      // These two buttons are shown as written, in both languages.
+      const buttons = chapter
+        ? [{ text: 'OK', role: 'cancel' }]
+        : [
+            { text: 'OK', role: 'cancel' },
+            { text: 'Go To Wallet', handler: () => void this.nav.navigateRoot('/wallet') },
+          ];
+      await this.rules.showSub(t('no_balance'), buttons, t('Error'));
+    };
+    await this.rules.showSub(
+      message,
+      [{ text: t('pay_with_wallet'), handler: () => void payWithWallet() }],
+      t('pay'),
+    );
   }
 
   /** Carried: whether any chapter has attachments. */

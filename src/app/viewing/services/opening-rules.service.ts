@@ -152,14 +152,7 @@ export class OpeningRulesService {
     this.analytics.logGAEvent('open_subscribe');
     const course = ctx.course;
     if (ctx.options.guestAlert && ctx.guest) {
-      await this.showSub(
-        this.t('guest-alert'),
-        [
-          { text: this.t('cancel'), role: 'cancel' },
-          { text: this.t('login'), handler: () => void this.nav.navigateRoot('/login') },
-        ],
-        this.t('login-required'),
-      );
+      await this.showGuestAlert();
       return;
     }
     const priced = typeof course.finalFees !== 'number' || course.finalFees > 0;
@@ -329,26 +322,47 @@ export class OpeningRulesService {
     });
   }
 
-  private async enrol(
-    ctx: OpeningContext,
-    body: CreateEnrollmentVm,
-    opened: () => Promise<void>,
-  ): Promise<void> {
+  /** The sign-in alert a guest meets on the paid path. */
+  async showGuestAlert(): Promise<void> {
+    await this.showSub(
+      this.t('guest-alert'),
+      [
+        { text: this.t('cancel'), role: 'cancel' },
+        { text: this.t('login'), handler: () => void this.nav.navigateRoot('/login') },
+      ],
+      this.t('login-required'),
+    );
+  }
+
+  /**
+   * Sends one enrolment under the loader. True only when the reply says
+   * `success` true; otherwise the reply's message (or the general error) shows.
+   */
+  async sendEnrolment(body: CreateEnrollmentVm, language: AppLanguage): Promise<boolean> {
     await this.loader.showLoader();
-    this.analytics.logGAEvent('subscribe', `Course: ${ctx.course.id}`);
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.courses.createEnrollment(body));
     } catch (error) {
       await this.loader.hideLoader(false);
-      await this.showError(this.failureText(error, ctx.language));
-      return;
+      await this.showError(this.failureText(error, language));
+      return false;
     }
     await this.loader.hideLoader(false);
     if (!isRecord(reply) || reply['success'] !== true) {
-      await this.showError(replyMessage(reply, ctx.language));
-      return;
+      await this.showError(replyMessage(reply, language));
+      return false;
     }
+    return true;
+  }
+
+  private async enrol(
+    ctx: OpeningContext,
+    body: CreateEnrollmentVm,
+    opened: () => Promise<void>,
+  ): Promise<void> {
+    this.analytics.logGAEvent('subscribe', `Course: ${ctx.course.id}`);
+    if (!(await this.sendEnrolment(body, ctx.language))) return;
     void this.xapis.subscribedCourse(ctx.course as unknown as XapiCourse);
     (ctx.course as { courseSubscribed?: boolean | number }).courseSubscribed = true;
     ctx.afterEnrolment?.(ctx.course);
