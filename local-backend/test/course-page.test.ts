@@ -81,13 +81,6 @@ describe('course page reads', () => {
     expect((await call('GET', '/api/Courses/GetTeacherCourses/x')).status).toBe(404);
   });
 
-  it('answers the wallet summary of the student', async () => {
-    expect((await call('GET', '/api/Wallet/GetStudentWalletSummary')).body).toEqual({
-      balance: 180,
-      currency: 'EGP',
-    });
-  });
-
   it('carries quizzes on lessons, chapters and the course, with addresses on the quiz site', async () => {
     const reply = (await call('GET', '/api/chapters/GetChaptersLessons?CourseId=3314')).body;
     expect(reply.chapters[0].lessons[1].quizzes[0]).toMatchObject({

@@ -1,16 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { requireStudent } from '../auth';
-import { reelGroups, WALLET_BALANCES } from '../fixtures/course-page';
+import { reelGroups } from '../fixtures/course-page';
 import { COURSES, findTeacher } from '../fixtures/courses';
 import { courseView, offeredCourses } from '../learning';
 import { ok, originOf, refused, wholeNumber } from '../reply';
-import { defineState } from '../state';
 
 type Query = Record<string, string | undefined>;
 
-const wallets = defineState(() => new Map(Object.entries(WALLET_BALANCES)));
-
-/** The course page's own calls: reels of a course, a teacher's courses and the wallet summary. */
+/** The course page's own calls: reels of a course and a teacher's courses. */
 export default async function coursePage(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Query }>('/api/Reel/GetCourseReels', async (request, reply) => {
     requireStudent(request);
@@ -34,12 +31,4 @@ export default async function coursePage(app: FastifyInstance): Promise<void> {
       });
     },
   );
-
-  // The payments area may answer the wallet itself; then its answer stands.
-  if (!app.hasRoute({ method: 'GET', url: '/api/Wallet/GetStudentWalletSummary' })) {
-    app.get('/api/Wallet/GetStudentWalletSummary', async (request) => {
-      const student = requireStudent(request);
-      return { balance: wallets().get(student.id) ?? 0, currency: student.countryId === 4 ? 'KWD' : 'EGP' };
-    });
-  }
 }
