@@ -7,6 +7,7 @@ import courses from './courses';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
+import quiz from './quiz';
 import rtdb from './rtdb';
 import shell from './shell';
 import signin from './signin';
@@ -32,4 +33,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(content);
   await app.register(support);
   await app.register(shell);
+  await app.register(quiz);
 }
