@@ -32,8 +32,16 @@ function attempt(thirdPicks: number[], extra: Record<string, unknown> = {}) {
     duration: 42.5,
     quizQuestionAnswer: [
       { questionId: first.questionId, questionBankId: first.questionBankId, quizQuestionAnswerId: [9101] },
-      { questionId: second.questionId, questionBankId: String(second.questionBankId), quizQuestionAnswerId: ['9111'] },
-      { questionId: third.questionId, questionBankId: third.questionBankId, quizQuestionAnswerId: thirdPicks },
+      {
+        questionId: second.questionId,
+        questionBankId: String(second.questionBankId),
+        quizQuestionAnswerId: ['9111'],
+      },
+      {
+        questionId: third.questionId,
+        questionBankId: third.questionBankId,
+        quizQuestionAnswerId: thirdPicks,
+      },
     ],
     ResultPercentage: 100,
     isPassed: true,
@@ -46,9 +54,16 @@ describe('quiz flow', () => {
     const arabic = await call('GET', `/api/Quiz/GetQuizStudent?quizId=${ARABIC_QUIZ.quizId}`);
     expect(arabic.body.success).toBe(true);
     const quiz = arabic.body.returnObject;
-    expect(quiz.quiz).toMatchObject({ quizId: 4101, passingPercentage: 60, questionsNumber: 3, courseId: 3312 });
+    expect(quiz.quiz).toMatchObject({
+      quizId: 4101,
+      passingPercentage: 60,
+      questionsNumber: 3,
+      courseId: 3312,
+    });
     expect(quiz.studentRetakeNumber).toBe(0);
-    expect(quiz.quizQuestion[2].questionBankBody).toMatch(/src="http:\/\/[^"]+\/content\/quiz\/vectors\.svg"/);
+    expect(quiz.quizQuestion[2].questionBankBody).toMatch(
+      /src="http:\/\/[^"]+\/content\/quiz\/vectors\.svg"/,
+    );
     expect(quiz.quizQuestion[0].answers[0].quizQuestionAnswerId).toBe(9101);
     const english = await call('GET', `/api/Quiz/GetQuizStudent?quizId=${ENGLISH_QUIZ.quizId}`);
     expect(english.body.returnObject.quizQuestion[0].answers[0].quizQuestionAnswerId).toBe('9201');
@@ -61,7 +76,11 @@ describe('quiz flow', () => {
   ])('grades %s by itself, whatever the app claims', async (_case, picks, percentage, isPassed) => {
     const reply = await call('POST', '/api/Quiz/SubmitQuiz', attempt(picks));
     expect(reply.status).toBe(200);
-    expect(reply.body.returnObject).toMatchObject({ resultPercentage: percentage, isPassed, studentRetakeNumber: 1 });
+    expect(reply.body.returnObject).toMatchObject({
+      resultPercentage: percentage,
+      isPassed,
+      studentRetakeNumber: 1,
+    });
   });
 
   it('counts every graded attempt as a retake', async () => {
@@ -73,7 +92,11 @@ describe('quiz flow', () => {
 
   it.each([
     ['an answer of another question', attempt([9101]), 400],
-    ['a missing question', { ...attempt([9121]), quizQuestionAnswer: attempt([9121]).quizQuestionAnswer.slice(1) }, 400],
+    [
+      'a missing question',
+      { ...attempt([9121]), quizQuestionAnswer: attempt([9121]).quizQuestionAnswer.slice(1) },
+      400,
+    ],
     ['an unknown quiz', attempt([9121], { quizId: 999 }), 404],
   ])('refuses an attempt with %s and keeps no result', async (_case, body, status) => {
     expect((await call('POST', '/api/Quiz/SubmitQuiz', body)).status).toBe(status);
@@ -86,14 +109,20 @@ describe('quiz flow', () => {
     const headers = { authorization: `Bearer ${issueToken(stranger)}` };
     const reply = await call('GET', '/api/Quiz/GetQuizStudent?quizId=4101', undefined, headers);
     expect(reply.body).toMatchObject({ success: false, arabicMessage: 'اشترك في الدورة لتبدأ اختبارها' });
-    expect((await call('GET', '/api/Quiz/GetQuizStudent?quizId=4101', undefined, {} as never)).status).toBe(401);
+    expect((await call('GET', '/api/Quiz/GetQuizStudent?quizId=4101', undefined, {} as never)).status).toBe(
+      401,
+    );
   });
 });
 
 describe('lesson quiz', () => {
   it('keeps the last result for the intro and works out the verdict from the pass mark', async () => {
     const first = await call('GET', `/api/Quiz/GetQuizById/${SHORT_LESSON_QUIZ.quizId}`);
-    expect(first.body).toMatchObject({ duration: 2, lessonId: 331201, enrollmentLesson: { quizPercentage: null } });
+    expect(first.body).toMatchObject({
+      duration: 2,
+      lessonId: 331201,
+      enrollmentLesson: { quizPercentage: null },
+    });
     expect(first.body.questions[1].title).toMatch(/^http:\/\/.+\/content\/quiz\/ramp\.svg$/);
     const sent = await call('POST', '/api/Quiz/SubmitQuizResult', {
       quizId: 4201,

@@ -45,7 +45,8 @@ function retakes(accountId: string, quizId: number): number {
 function quizView(quiz: QuizFixture, account: Account, request: FastifyRequest) {
   const origin = originOf(request);
   const id = (value: number) => (quiz.answerIdsAsText ? String(value) : value);
-  const inline = (html: string) => html.replace(/src="(\/[^"]*)"/g, (_all, path: string) => `src="${origin}${path}"`);
+  const inline = (html: string) =>
+    html.replace(/src="(\/[^"]*)"/g, (_all, path: string) => `src="${origin}${path}"`);
   return {
     quiz: {
       quizId: quiz.quizId,
@@ -98,7 +99,8 @@ function grade(quiz: QuizFixture, entries: unknown): { percentage: number; isPas
   for (const entry of entries as SubmittedAnswer[]) {
     const bankId = wholeNumber(entry?.questionBankId);
     const question = quiz.questions.find((candidate) => candidate.questionBankId === bankId);
-    if (!question || seen.has(question.questionBankId) || !Array.isArray(entry.quizQuestionAnswerId)) return null;
+    if (!question || seen.has(question.questionBankId) || !Array.isArray(entry.quizQuestionAnswerId))
+      return null;
     seen.add(question.questionBankId);
     const picks = entry.quizQuestionAnswerId.map(wholeNumber);
     if (picks.length === 0 || picks.some((id) => id === null || !question.answers.some((a) => a.id === id))) {
@@ -162,26 +164,29 @@ export default async function quiz(app: FastifyInstance): Promise<void> {
   });
 
   /** The lesson quiz sends only its percentage; the verdict is worked out here again from the pass mark. */
-  app.post<{ Body: Record<string, unknown> | undefined }>('/api/Quiz/SubmitQuizResult', async (request, reply) => {
-    const student = requireStudent(request);
-    const body = request.body ?? {};
-    const found = LESSON_QUIZZES.find((candidate) => candidate.quizId === wholeNumber(body['quizId']));
-    if (!found) return reply.code(404).send(notFound);
-    const percentage = body['Percentage'];
-    if (
-      typeof percentage !== 'number' ||
-      !Number.isFinite(percentage) ||
-      percentage < 0 ||
-      percentage > 100 ||
-      typeof body['passed'] !== 'boolean' ||
-      wholeNumber(body['lessonId']) !== found.lessonId
-    ) {
-      return reply.code(400).send(badAttempt);
-    }
-    const passed = percentage >= found.passingPercentage;
-    quizState().lessonResults.set(`${student.id}:${found.lessonId}`, { percentage, passed });
-    return ok({ quizPercentage: percentage, passed });
-  });
+  app.post<{ Body: Record<string, unknown> | undefined }>(
+    '/api/Quiz/SubmitQuizResult',
+    async (request, reply) => {
+      const student = requireStudent(request);
+      const body = request.body ?? {};
+      const found = LESSON_QUIZZES.find((candidate) => candidate.quizId === wholeNumber(body['quizId']));
+      if (!found) return reply.code(404).send(notFound);
+      const percentage = body['Percentage'];
+      if (
+        typeof percentage !== 'number' ||
+        !Number.isFinite(percentage) ||
+        percentage < 0 ||
+        percentage > 100 ||
+        typeof body['passed'] !== 'boolean' ||
+        wholeNumber(body['lessonId']) !== found.lessonId
+      ) {
+        return reply.code(400).send(badAttempt);
+      }
+      const passed = percentage >= found.passingPercentage;
+      quizState().lessonResults.set(`${student.id}:${found.lessonId}`, { percentage, passed });
+      return ok({ quizPercentage: percentage, passed });
+    },
+  );
 
   app.get<{ Params: { name: string } }>('/content/quiz/:name', async (request, reply) => {
     const match = /^([a-z]+)\.svg$/.exec(request.params.name);
@@ -189,7 +194,9 @@ export default async function quiz(app: FastifyInstance): Promise<void> {
     if (!drawing) return reply.code(404).send({ message: 'no such picture' });
     return reply
       .type('image/svg+xml')
-      .send(`<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">${drawing}</svg>`);
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">${drawing}</svg>`,
+      );
   });
 }
 

@@ -62,7 +62,9 @@ export class QuizPage implements OnDestroy {
     );
     // Registered after the root's handler of the same priority, so this one hears the press first.
     this.subscriptions.add(
-      inject(Platform).backButton.subscribeWithPriority(10, (processNext) => this.onHardwareBack(processNext)),
+      inject(Platform).backButton.subscribeWithPriority(10, (processNext) =>
+        this.onHardwareBack(processNext),
+      ),
     );
   }
 
@@ -171,7 +173,11 @@ export class QuizPage implements OnDestroy {
     this.countdown.stop();
     await this.loader.showLoader();
     data.totalScore = data.values.reduce<number>((sum, value) => sum + (value ?? 0), 0);
-    const result = this.lessonQuiz.calculateQuizResults(data.totalScore, data.totalValue, data.passingPercentage);
+    const result = this.lessonQuiz.calculateQuizResults(
+      data.totalScore,
+      data.totalValue,
+      data.passingPercentage,
+    );
     this.isPassed = result.isPassed;
     data.quizPercentage = result.quizPercentage;
     let reply: unknown;

@@ -15,7 +15,8 @@ const isRecord = (value: unknown): value is Loose =>
 const isId = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown): boolean => value === null || value === undefined || typeof value === 'string';
+const isText = (value: unknown): boolean =>
+  value === null || value === undefined || typeof value === 'string';
 
 function isAnswer(value: unknown): value is QuizAnswer {
   return isRecord(value) && isId(value['quizQuestionAnswerId']) && isText(value['questionAnswerBody']);

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { Subscription, firstValueFrom, take } from 'rxjs';
+import { Subscription, take } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { isApiResponse } from '../../shell/api/api-response';
 import { LoaderService } from '../../shell/loader/loader.service';

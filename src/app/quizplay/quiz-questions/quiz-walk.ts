@@ -1,4 +1,10 @@
-import { QuestionAnswerVM, QuizForStudentVM, QuizId, QuizQuestion, SubmitQuizVM } from '../models/quiz.models';
+import {
+  QuestionAnswerVM,
+  QuizForStudentVM,
+  QuizId,
+  QuizQuestion,
+  SubmitQuizVM,
+} from '../models/quiz.models';
 import {
   AnswerMark,
   answerMark,
@@ -123,7 +129,9 @@ export class QuizWalk {
       reviewOf(
         question,
         this.quizQuestionAnswersRes[index] ??
-          this.quizQuestionAnswersRes.find((record) => sameId(record.questionBankId, question.questionBankId)),
+          this.quizQuestionAnswersRes.find((record) =>
+            sameId(record.questionBankId, question.questionBankId),
+          ),
       ),
     );
   }

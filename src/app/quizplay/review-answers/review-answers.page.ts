@@ -22,7 +22,6 @@ export class ReviewAnswersPage {
   private readonly alerts = inject(QuizAlertsService);
 
   protected data: QuizRouteDataVM | null = null;
-  protected readonly types = QuestionBankType;
 
   constructor() {
     addIcons({ arrowBack, checkmarkCircle, closeCircle });
@@ -37,11 +36,13 @@ export class ReviewAnswersPage {
     return answerMark(answerId, question.correctAnswerId, question.selectedAnswerId);
   }
 
-  protected isChoiceType(question: ReviewQuestionVM): boolean {
-    return (
-      question.questionBankType === QuestionBankType.SingleCorrectAnswer ||
+  /** Other question types show no answers. */
+  protected answerKind(question: ReviewQuestionVM): 'ticks' | 'radios' | null {
+    if (question.questionBankType === QuestionBankType.MultipleCorrectAnswer) return 'ticks';
+    return question.questionBankType === QuestionBankType.SingleCorrectAnswer ||
       question.questionBankType === QuestionBankType.TrueOrFalse
-    );
+      ? 'radios'
+      : null;
   }
 
   /** The course page the quiz was opened from, else the opener's course; without either, the opener. */

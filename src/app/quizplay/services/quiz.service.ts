@@ -17,7 +17,9 @@ export class QuizService {
   readonly getQuizDataTask$ = new ReplaySubject<QuizForStudentVM>(1);
 
   getQuizForStudent(quizId: number): Observable<ApiResponse<QuizForStudentVM>> {
-    return this.http.get<ApiResponse<QuizForStudentVM>>(backend(withQuery('Quiz/GetQuizStudent', { quizId })));
+    return this.http.get<ApiResponse<QuizForStudentVM>>(
+      backend(withQuery('Quiz/GetQuizStudent', { quizId })),
+    );
   }
 
   /** Any reply but an empty body, null, false or 0 means the backend took the attempt. */

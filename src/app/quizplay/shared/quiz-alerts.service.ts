@@ -10,7 +10,8 @@ export class QuizAlertsService {
   private readonly translate = inject(TranslateService);
 
   async failure(fallbackKey: 'genaralError' | 'process_error', reply?: unknown): Promise<void> {
-    const message = replyMessage(reply, this.translate.getCurrentLang()) ?? this.translate.instant(fallbackKey);
+    const message =
+      replyMessage(reply, this.translate.getCurrentLang()) ?? this.translate.instant(fallbackKey);
     await this.alerts
       .DefaultAlert({
         Header: this.translate.instant('error'),

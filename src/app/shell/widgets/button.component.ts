@@ -3,7 +3,11 @@ import { Component, Input } from '@angular/core';
 /** A full-width button; "auth-btn" selects the rounded look of the sign-in screens. */
 @Component({
   selector: 'app-button',
-  template: `<ion-button expand="block" class="customBtn {{ className }}" [attr.type]="type" [disabled]="disabled"
+  template: `<ion-button
+    expand="block"
+    class="customBtn {{ className }}"
+    [attr.type]="type"
+    [disabled]="disabled"
     ><ng-content></ng-content
   ></ion-button>`,
   styles: [
