@@ -12,6 +12,7 @@ import { positiveId } from '../quiz-rules';
 import { ArrayService } from '../services/array.service';
 import { LessonQuizService } from '../services/lesson-quiz.service';
 import { QuizAlertsService } from '../shared/quiz-alerts.service';
+import { formatQuizNumber } from '../shared/quiz-number.pipe';
 import { LessonQuizCountdown } from './lesson-quiz-countdown';
 import { isRightAnswer, maySubmit, numericValue } from './lesson-quiz-rules';
 
@@ -142,6 +143,16 @@ export class QuizPage implements OnDestroy {
   protected get lastResult(): number | null {
     const result = this.quizData?.enrollmentLesson?.quizPercentage;
     return typeof result === 'number' ? result : null;
+  }
+
+  /** The countdown in the interface language's digits, hours first for long quizzes. */
+  protected get timeLeft(): string {
+    const lang = this.translate.getCurrentLang();
+    const { hoursLeft, minLeft, secLeft } = this.countdown;
+    return [hoursLeft, minLeft, secLeft]
+      .filter((part): part is string => part !== null)
+      .map((part) => formatQuizNumber(part, lang, 2))
+      .join(':');
   }
 
   protected startQuiz(): void {
