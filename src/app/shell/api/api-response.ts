@@ -1,3 +1,5 @@
+import { replyText } from './reply-shape';
+
 /** The reply envelope of most backend calls. */
 export interface ApiResponse<T = unknown, L = T> {
   success: boolean;
@@ -18,10 +20,9 @@ export function isApiResponse(value: unknown): value is ApiResponse {
 
 /**
  * The message of a refused reply in the interface language, or null when the
- * reply carries none (callers then show their general error key).
+ * reply carries none (callers then show their general error key). Only text
+ * counts: a `message` of another type reads as none.
  */
 export function replyMessage(reply: unknown, language: string | null): string | null {
-  if (!isApiResponse(reply)) return null;
-  const text = language === 'en' ? reply.message : reply.arabicMessage || reply.message;
-  return text && text.trim() ? text : null;
+  return isApiResponse(reply) ? replyText(reply, language) : null;
 }

@@ -1,5 +1,6 @@
 import {
   HttpClient,
+  HttpContext,
   HttpHeaders,
   provideHttpClient,
   withInterceptorsFromDi,
@@ -12,7 +13,7 @@ import { environment } from '../../../environments/environment';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { TOKEN_KEY } from '../auth/authentication.service';
 import { EventsService } from '../events/events.service';
-import { AuthInterceptor } from './auth.interceptor';
+import { AuthInterceptor, REQUEST_TIME_LIMIT, isTimedOut } from './auth.interceptor';
 
 describe('AuthInterceptor', () => {
   let http: HttpClient;
@@ -101,5 +102,49 @@ describe('AuthInterceptor', () => {
     backend.expectOne(url).flush({}, { status, statusText: 'x' });
     expect(signOuts).toEqual(published);
     expect(failures).toEqual([status]);
+  });
+
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    async function pending(context?: HttpContext) {
+      vi.useFakeTimers();
+      const outcome = { value: undefined as unknown, error: undefined as unknown };
+      http.get(`${environment.BACKEND_URL}slow`, { context }).subscribe({
+        next: (value) => (outcome.value = value),
+        error: (error: unknown) => (outcome.error = error),
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      return { outcome, request: backend.expectOne(`${environment.BACKEND_URL}slow`) };
+    }
+
+    it('fails a request with no reply after 30 s as a lost connection, and cancels it', async () => {
+      setUp();
+      const { outcome, request } = await pending();
+      vi.advanceTimersByTime(29_999);
+      expect(outcome.error).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(isTimedOut(outcome.error)).toBe(true);
+      expect((outcome.error as { status: number }).status).toBe(0);
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('lets a reply that comes in time through', async () => {
+      setUp();
+      const { outcome, request } = await pending();
+      vi.advanceTimersByTime(29_000);
+      request.flush({ ok: 1 });
+      vi.advanceTimersByTime(5_000);
+      expect(outcome).toEqual({ value: { ok: 1 }, error: undefined });
+    });
+
+    it('waits without limit when the request turns it off', async () => {
+      setUp();
+      const { outcome, request } = await pending(new HttpContext().set(REQUEST_TIME_LIMIT, 0));
+      vi.advanceTimersByTime(120_000);
+      expect(outcome.error).toBeUndefined();
+      request.flush('late');
+      expect(outcome.value).toBe('late');
+    });
   });
 });

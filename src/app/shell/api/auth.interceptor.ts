@@ -1,4 +1,5 @@
 import {
+  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpHandler,
@@ -6,7 +7,7 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
+import { Observable, TimeoutError, catchError, from, switchMap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../auth/authentication.service';
 import { EventsService } from '../events/events.service';
@@ -16,10 +17,33 @@ function tokenBases(): string[] {
   return [environment.BACKEND_URL, environment.parlinUrl, environment.lumoParlinUrl].filter(Boolean);
 }
 
+/** How long a request may wait for its reply (or, while it streams, for its next event). */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * A per-request time limit in milliseconds, for the rare call that legitimately
+ * waits longer (a large download reports progress and so needs none); 0 turns
+ * the limit off.
+ */
+export const REQUEST_TIME_LIMIT = new HttpContextToken<number>(() => REQUEST_TIME_LIMIT_MS);
+
+/** The statusText of the error a request that ran out of time fails with. */
+export const TIMED_OUT = 'Timed out';
+
+/** True for the error of a request that got no reply within its time limit. */
+export function isTimedOut(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 0 && error.statusText === TIMED_OUT;
+}
+
 /**
  * Adds the bearer token to backend and companion requests, gives a JSON content
  * type to requests that name none, and turns a backend 401 into the
  * `unAuthorizedUser` topic. The token never leaves for any other host.
+ *
+ * Every request gets a time limit: a reply that never comes fails the request
+ * with an `HttpErrorResponse` of status 0 (as a lost connection does), so the
+ * caller's error branch hides its loader and shows its message instead of
+ * waiting for the loader's own minute to run out.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
@@ -27,9 +51,17 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly events = inject(EventsService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return from(this.auth.getToken().catch(() => null)).pipe(
+    const limit = request.context.get(REQUEST_TIME_LIMIT);
+    const handled = from(this.auth.getToken().catch(() => null)).pipe(
       switchMap((token) => next.handle(this.prepare(request, token))),
+    );
+    return (limit > 0 ? handled.pipe(timeout({ each: limit })) : handled).pipe(
       catchError((error: unknown) => {
+        if (error instanceof TimeoutError) {
+          return throwError(
+            () => new HttpErrorResponse({ status: 0, statusText: TIMED_OUT, url: request.url }),
+          );
+        }
         if (
           error instanceof HttpErrorResponse &&
           error.status === 401 &&
