@@ -114,7 +114,7 @@ test.describe('quiz flow', () => {
     await backend.failNext('/api/Quiz/SubmitQuiz', 500);
     await questions.locator('[data-next]').click();
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('حدث خطأ ما، برجاء المحاولة مرة أخرى لاحقاً');
+    await expect(alert).toContainText('فشل مقصود');
     await alert.getByRole('button', { name: 'حسناً' }).click();
     await questions.locator('[data-next]').click();
     await expect(page.locator('app-quiz-result [data-home]')).toBeVisible();

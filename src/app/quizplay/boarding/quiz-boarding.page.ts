@@ -63,7 +63,7 @@ export class QuizBoardingPage {
       reply = await firstValueFrom(this.quizService.getQuizForStudent(quizId));
     } catch (error) {
       console.error('Error in get Student Quiz ', error);
-      reply = undefined;
+      reply = error;
     }
     await this.loader.hideLoader();
     if (turn !== this.loadTurn) return;
@@ -73,7 +73,7 @@ export class QuizBoardingPage {
     }
     if (isApiResponse(reply) && reply.message) console.error(reply.message);
     this.loadFailed = true;
-    await this.alerts.failure('genaralError', isApiResponse(reply) && !reply.success ? reply : undefined);
+    await this.alerts.failure('genaralError', reply);
   }
 
   protected refresh(event: Event): void {

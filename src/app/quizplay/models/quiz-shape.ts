@@ -1,3 +1,4 @@
+import { isRecord } from '../../shell/api/reply-shape';
 import { LessonQuiz, LessonQuizQuestion } from './lesson-quiz.models';
 import {
   QuizAnswer,
@@ -8,10 +9,6 @@ import {
   newQuizRouteData,
 } from './quiz.models';
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

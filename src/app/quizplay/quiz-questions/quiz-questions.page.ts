@@ -153,7 +153,7 @@ export class QuizQuestionsPage implements OnDestroy {
     console.error('Error While Submitng Quiz Answers ', problem);
     await this.loader.hideLoader();
     this.endQuiz = false;
-    await this.alerts.failure('process_error', isApiResponse(problem) ? problem : undefined);
+    await this.alerts.failure('process_error', problem);
   }
 
   private leaveWalk(): void {
