@@ -236,12 +236,25 @@ export function courseView(course: CourseFixture, account: Account | null, origi
     discountPercentage: course.discountPercentage,
     bundleOnly: course.bundleOnly,
     courseBundles: course.bundleIds.map(() => ({
+      id: BUNDLE.id,
       bundle: {
         id: BUNDLE.id,
         name: BUNDLE.name,
         arabicName: BUNDLE.arabicName,
         finalFees: BUNDLE.finalFees,
+        originalFees: BUNDLE.originalFees,
+        discountPercentage: Math.round((1 - BUNDLE.finalFees / BUNDLE.originalFees) * 100),
+        image: `${origin}/content/img/bundle-${BUNDLE.id}.svg`,
       },
+      courses: BUNDLE.courseIds
+        .map((id) => COURSES.find((candidate) => candidate.id === id))
+        .filter((member): member is CourseFixture => member !== undefined)
+        .map((member) => ({
+          id: member.id,
+          name: member.name,
+          arabicName: member.arabicName,
+          numOfChapters: member.chapters.length,
+        })),
     })),
     currency_Name: currency.name,
     currency_ArabicName: currency.arabicName,

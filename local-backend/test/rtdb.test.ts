@@ -9,23 +9,23 @@ describe('realtime database stand-in', () => {
   it('pushes, reads, patches and removes nodes in the REST shape', async () => {
     const push = await server().inject({
       method: 'POST',
-      url: '/rtdb/transactions.json',
-      payload: { TransactionId: 7 },
+      url: '/rtdb/admins/posts.json',
+      payload: { title: 'Exam dates' },
     });
     const { name } = push.json();
     expect(name).toMatch(/^[-\w]{20}$/);
 
     await server().inject({
       method: 'PATCH',
-      url: `/rtdb/transactions/${name}.json`,
-      payload: { IsSuccessfull: true },
+      url: `/rtdb/admins/posts/${name}.json`,
+      payload: { pinned: true },
     });
-    expect((await server().inject({ url: '/rtdb/transactions.json' })).json()).toEqual({
-      [name]: { TransactionId: 7, IsSuccessfull: true },
+    expect((await server().inject({ url: '/rtdb/admins/posts.json' })).json()).toEqual({
+      [name]: { title: 'Exam dates', pinned: true },
     });
 
-    await server().inject({ method: 'DELETE', url: `/rtdb/transactions/${name}.json` });
-    expect((await server().inject({ url: '/rtdb/transactions.json' })).body).toBe('null');
+    await server().inject({ method: 'DELETE', url: `/rtdb/admins/posts/${name}.json` });
+    expect((await server().inject({ url: '/rtdb/admins/posts.json' })).body).toBe('null');
   });
 
   it('takes bare JSON values and refuses keys the hosted service refuses', async () => {

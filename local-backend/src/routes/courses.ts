@@ -13,6 +13,7 @@ import {
   setBookmark,
   subscribedBundles,
 } from '../learning';
+import { buyCourseWithCoins, once } from '../payments-ledger';
 import { ok, originOf, refused, wholeNumber } from '../reply';
 import type { Account } from '../state';
 
@@ -189,6 +190,13 @@ export default async function courses(app: FastifyInstance): Promise<void> {
       const fees = chapter ? chapter.finalFees : course.finalFees;
       if (fees > 0 && paymentMethod === null) {
         return refused('This course must be bought first', 'يجب شراء هذه الدورة أولًا');
+      }
+      if (fees > 0) {
+        // Paid: charged in coins once per attempt key, and never twice for one course.
+        const paid = once(student, 'course-enrolment', request.headers['idempotency-key'], () =>
+          buyCourseWithCoins(student, course, chapter ? chapter.id : null, paymentMethod ?? 0),
+        );
+        return reply.code(paid.status).send(paid.body);
       }
       const enrolment = enrol(student.id, course.id, chapter ? chapter.id : null, paymentMethod);
       return ok(enrolment.id, 'Enrolled successfully', 'تم الاشتراك بنجاح');

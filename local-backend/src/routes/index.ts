@@ -9,6 +9,7 @@ import game from './game';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
+import payments from './payments';
 import quiz from './quiz';
 import rtdb from './rtdb';
 import shell from './shell';
@@ -30,6 +31,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(onboardingAccounts);
   await app.register(userToken);
   await app.register(courses);
+  await app.register(payments);
   await app.register(lessons);
   await app.register(companion);
   await app.register(content);

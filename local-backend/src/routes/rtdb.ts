@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { accountOfAuth, transactionsRule } from '../payments-ledger';
 import {
   listen,
   pathKeys,
@@ -31,6 +32,14 @@ export default async function rtdb(app: FastifyInstance): Promise<void> {
         const message = error instanceof RtdbPathError ? error.message : 'path must end with .json';
         return reply.code(400).send({ error: message });
       }
+      // Payment results: only the backend writes an outcome, and only the owner reads or merges.
+      const refusal = transactionsRule(
+        pathKeys(path),
+        request.method,
+        request.body,
+        accountOfAuth((request.query as Record<string, unknown>)['auth']),
+      );
+      if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
       switch (request.method) {
         case 'GET':
           if (String(request.headers.accept ?? '').includes('text/event-stream'))

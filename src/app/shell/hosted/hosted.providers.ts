@@ -16,7 +16,7 @@ export function provideHostedServices(): Provider[] {
       useFactory: () =>
         vendor
           ? new FirebaseRealtimeDatabase(environment.realtimeDatabaseConfig)
-          : new LocalRealtimeDatabase(environment.realtimeDatabaseConfig.databaseURL),
+          : new LocalRealtimeDatabase(environment.realtimeDatabaseConfig.databaseURL, localToken),
     },
     {
       provide: AnalyticsPort,
@@ -26,4 +26,13 @@ export function provideHostedServices(): Provider[] {
     // One adapter for both: the local stand-in speaks S3 at `objectStoreCred.endpoint`.
     { provide: ObjectStore, useFactory: () => new S3ObjectStore(environment.objectStoreCred) },
   ];
+}
+
+/** The stand-in's realtime database knows the student by the bearer token the app keeps a copy of. */
+function localToken(): string | null {
+  try {
+    return localStorage.getItem('token');
+  } catch {
+    return null;
+  }
 }

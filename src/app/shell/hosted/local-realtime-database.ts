@@ -3,9 +3,14 @@ import { RealtimeDatabase, ValueListener } from './realtime-database';
 /**
  * Talks to the stand-in of `local-backend/`, which speaks the vendor's REST
  * shape: `<base>/<path>.json` for reads and writes, server-sent events for listeners.
+ * Like the hosted REST interface it names the signed-in student with `?auth=`,
+ * so the stand-in's rules can keep a student to their own payment results.
  */
 export class LocalRealtimeDatabase extends RealtimeDatabase {
-  constructor(private readonly baseUrl: string) {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly token: () => string | null = () => null,
+  ) {
     super();
   }
 
@@ -45,7 +50,9 @@ export class LocalRealtimeDatabase extends RealtimeDatabase {
   }
 
   private url(path: string): string {
-    return `${this.baseUrl.replace(/\/$/, '')}/${path.replace(/^\/+/, '')}.json`;
+    const token = this.token();
+    const auth = token ? `?auth=${encodeURIComponent(token)}` : '';
+    return `${this.baseUrl.replace(/\/$/, '')}/${path.replace(/^\/+/, '')}.json${auth}`;
   }
 
   private async send(method: string, path: string, body?: unknown): Promise<unknown> {
