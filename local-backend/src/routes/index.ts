@@ -16,6 +16,7 @@ import shell from './shell';
 import signin from './signin';
 import startup from './startup';
 import support from './support';
+import tutoring from './tutoring';
 import userToken from './user-token';
 import xapi from './xapi';
 
@@ -36,6 +37,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(companion);
   await app.register(content);
   await app.register(support);
+  await app.register(tutoring);
   await app.register(shell);
   await app.register(quiz);
   await app.register(cataloguePages);
