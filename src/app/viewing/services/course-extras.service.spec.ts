@@ -193,16 +193,14 @@ describe('CourseExtrasService', () => {
 
   it('stops asking for recommended spaces once the count is held', async () => {
     setUp();
-    const pages = vi
-      .spyOn(TestBed.inject(CourseService), 'GetRecommendedSpaces')
-      .mockImplementation((page) =>
-        of({
-          data: {
-            spaces: [{ name: `s${page}`, profileImageUrl: '', isVerified: false, memberCount: 1 }],
-            count: 2,
-          },
-        }),
-      );
+    const pages = vi.spyOn(TestBed.inject(CourseService), 'GetRecommendedSpaces').mockImplementation((page) =>
+      of({
+        data: {
+          spaces: [{ name: `s${page}`, profileImageUrl: '', isVerified: false, memberCount: 1 }],
+          count: 2,
+        },
+      }),
+    );
     vi.spyOn(TestBed.inject(CourseService), 'GetCourseSpaces').mockReturnValue(of({ data: [] }));
     const spaces = TestBed.runInInjectionContext(() => new CourseSpaces());
     await spaces.load(1);
