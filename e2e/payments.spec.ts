@@ -66,6 +66,23 @@ test.describe('payments', () => {
     expect(await enrolledIds(request, session.token)).toContain(3313);
   });
 
+  test('too few coins: the recharge dialog shows the balance and leads to the wallet, charging nothing', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const session = await startSignedIn(page, request);
+    await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 35.5 });
+    await openRoute(page, '/courses/subscribe-course?courseId=3313');
+    await page.locator('app-subscribe-course').getByTestId('subscribe-bundle').click();
+    const recharge = page.locator('app-wallet-recharge');
+    await expect(recharge.getByTestId('recharge-balance')).toHaveText('35.5');
+    await recharge.getByTestId('buy-coins').click();
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(recharge).toHaveCount(0);
+    expect((await ledger(backend)).charges).toEqual([]);
+  });
+
   test('a kiosk bill shows its code, copies it and counts down; the kiosk pays it and the log shows it paid', async ({
     page,
     request,
