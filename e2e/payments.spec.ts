@@ -36,16 +36,22 @@ async function enrolledIds(request: APIRequestContext, token: string): Promise<n
 
 const receipt = (page: Page) => page.locator('app-receipt');
 
+/** The course page of 3313, a paid course bundle 501 holds, as its card opens it. */
+const CHEMISTRY = `/courses/course-details/3313/l/${encodeURIComponent('الكيمياء - الصف الأول الثانوي')}/${encodeURIComponent('Chemistry - First Secondary')}`;
+
 test.describe('payments', () => {
-  test('a paid course bought with coins: subscribe options, confirm tapped twice, my courses 6 s later, charged once', async ({
+  test('a paid course bought with coins from its course page: subscribe options, confirm tapped twice, my courses 6 s later, charged once', async ({
     page,
     request,
     backend,
   }) => {
     const session = await startSignedIn(page, request);
     const student = session.id;
-    await openRoute(page, '/courses/subscribe-course?courseId=3313');
-    const options = page.locator('app-subscribe-course');
+    await openRoute(page, CHEMISTRY);
+    await expect(page.locator('[data-object]').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('[data-subscribe]').click();
+    const options = page.locator('ion-modal.modal-100 app-subscribe-course');
     await expect(options.getByTestId('course-panel')).toBeVisible();
     await expect(options.getByTestId('bundle-card')).toHaveCount(1);
     await options.getByTestId('subscribe-course').click();
