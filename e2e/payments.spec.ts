@@ -63,6 +63,7 @@ test.describe('payments', () => {
     await expect(page).toHaveURL(/\/tabs\/my-courses$/, { timeout: 12_000 });
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(5_000);
     await expect(page.locator('app-confirm-payment, app-subscribe-course')).toHaveCount(0);
+    await expect(page.locator('[data-course][data-id="3313"]').first()).toBeVisible();
 
     const after = await ledger(backend);
     expect(after.balances[student]).toBe(100);
