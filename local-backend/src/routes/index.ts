@@ -4,6 +4,7 @@ import cataloguePages from './catalogue-pages';
 import companion from './companion';
 import content from './content';
 import control from './control';
+import coursePage from './course-page';
 import courses from './courses';
 import game from './game';
 import lessons from './lessons';
@@ -42,4 +43,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(quiz);
   await app.register(cataloguePages);
   await app.register(game);
+  await app.register(coursePage);
 }
