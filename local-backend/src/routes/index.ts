@@ -6,6 +6,7 @@ import content from './content';
 import control from './control';
 import courses from './courses';
 import game from './game';
+import home from './home';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
@@ -38,4 +39,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(shell);
   await app.register(cataloguePages);
   await app.register(game);
+  await app.register(home);
 }
