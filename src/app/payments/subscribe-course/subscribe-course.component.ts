@@ -1,5 +1,6 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -40,6 +41,8 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly profile = inject(PurchaseProfileService);
   private readonly dialogs = inject(PaymentDialogsService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   /** Accepted from the opener; the course record carries everything shown. */
   @Input() courseId?: number | string;
@@ -74,6 +77,30 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
       if (value === true) this.closeAfterPayment();
     });
     void this.profile.hasCompleteProfile().then((complete) => (this.isLogedIn = complete));
+    if (!this.courseDetails) this.loadFromRoute();
+  }
+
+  /**
+   * Opened as the route `courses/subscribe-course` (a link), the screen has no
+   * inputs; a `courseId` in the query names the course to offer.
+   */
+  private loadFromRoute(): void {
+    const courseId = this.router.parseUrl(this.router.url).queryParams['courseId'];
+    if (typeof courseId !== 'string' || !/^\d+$/.test(courseId)) return;
+    this.courseId = courseId;
+    this.loading.show();
+    this.courses.getCourseById(courseId).subscribe({
+      next: (course) => {
+        void this.loading.hide();
+        if (course && typeof course === 'object' && typeof course.id === 'number')
+          this.courseDetails = course;
+        else this.showError();
+      },
+      error: () => {
+        void this.loading.hide();
+        this.showError();
+      },
+    });
   }
 
   ngOnDestroy(): void {
@@ -97,7 +124,9 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   }
 
   protected close(): void {
-    void closeOwnDialog(this.host, this.modals);
+    void closeOwnDialog(this.host, this.modals).then((closed) => {
+      if (!closed) void this.nav.navigateRoot('/tabs/home');
+    });
   }
 
   protected buyCourse(): void {
@@ -132,19 +161,23 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
       error: () => {
         this.busy = false;
         void this.loading.hide();
-        void this.alerts.DefaultAlert({
-          Header: this.translate.instant('Error'),
-          Message: this.translate.instant('genaralError'),
-          Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-        });
+        this.showError();
       },
+    });
+  }
+
+  private showError(): void {
+    void this.alerts.DefaultAlert({
+      Header: this.translate.instant('Error'),
+      Message: this.translate.instant('genaralError'),
+      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
     });
   }
 
   private closeAfterPayment(): void {
     this.courses.modalService.next(false);
     if (this.closeTimer !== null) return;
-    this.closeTimer = setTimeout(() => this.close(), CLOSE_AFTER_PAYMENT_MS);
+    this.closeTimer = setTimeout(() => void closeOwnDialog(this.host, this.modals), CLOSE_AFTER_PAYMENT_MS);
   }
 }
 
