@@ -158,8 +158,10 @@ export class QuizQuestionsPage implements OnDestroy {
     await this.alerts.failure('process_error', problem);
   }
 
+  /** Leaving drops a submission still under way, and with it the loader it put up. */
   private leaveWalk(): void {
     this.quizSubscription?.unsubscribe();
+    if (this.submitting && !this.submitting.closed) void this.loader.hideLoader();
     this.submitting?.unsubscribe();
     this.quizSubscription = undefined;
     this.submitting = undefined;
