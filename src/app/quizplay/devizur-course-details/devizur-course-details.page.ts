@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -55,6 +55,7 @@ interface StoredBasicInfo {
 })
 export class DevizurCourseDetailsPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly xapis = inject(XapisService);
   private readonly gameCourse = inject(DeVizurCourseService);
@@ -100,6 +101,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private preview: PromoPreview | null = null;
   private loadRun = 0;
+  private gameClosed = false;
 
   constructor() {
     addIcons({ arrowBack, play, refreshOutline });
@@ -117,6 +119,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.returnStatementsToApp();
     this.routeSubscription?.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -188,6 +191,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   }
 
   protected routeToHome(): void {
+    this.gameClosed = true;
     void this.xapis.game_closed();
     void this.nav.navigateRoot('/tabs/home');
   }
@@ -205,6 +209,18 @@ export class DevizurCourseDetailsPage implements OnDestroy {
     this.loadFailed = false;
     this.promoMissing = false;
     this.load();
+  }
+
+  /**
+   * Leaving the game by any other way than the back control (the hardware back
+   * button opens home and sends nothing) must not leave the statement client on
+   * the game keys, or the app's next statements would be filed under the game.
+   * Moving on to the player, or to this page again, stays in the game.
+   */
+  private returnStatementsToApp(): void {
+    if (this.gameClosed) return;
+    const target = this.router.getCurrentNavigation()?.finalUrl?.toString() ?? this.router.url;
+    if (!/devizur-course-details|interactive-video/.test(target)) void this.xapis.initialize();
   }
 
   private async readStudent(): Promise<void> {
