@@ -376,6 +376,27 @@ export function enrolledGroups(account: Account, origin: string) {
   }));
 }
 
+/**
+ * The bookmarked courses as the backend answers them: grouped by subject, the
+ * groups in the order of their first bookmark, each group's courses in bookmark order.
+ */
+export function bookmarkedGroups(courses: CourseFixture[], account: Account, origin: string) {
+  const groups = new Map<
+    number,
+    { categoryName: string; categoryArabicName: string; courses: ReturnType<typeof courseView>[] }
+  >();
+  for (const course of courses) {
+    const group = groups.get(course.categoryId) ?? {
+      categoryName: course.subject.name,
+      categoryArabicName: course.subject.arabicName,
+      courses: [],
+    };
+    group.courses.push(courseView(course, account, origin));
+    groups.set(course.categoryId, group);
+  }
+  return [...groups.values()];
+}
+
 export function countryName(countryId: number): string {
   return COUNTRIES.find((country) => country.id === countryId)?.name ?? '';
 }

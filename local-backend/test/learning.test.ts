@@ -109,7 +109,12 @@ describe('what the student does is kept until reset', () => {
     const headers = signedIn();
     expect((await post('/api/BookmarkedCourses/AddBookmark', 3311, headers)).body).toBe(true);
     expect((await post('/api/BookmarkedCourses/DeleteBookmark', 3314, headers)).body).toBe(true);
-    const list = (await get('/api/BookmarkedCourses/GetByStudentId', headers)).body as CourseReply[];
+    const groups = (await get('/api/BookmarkedCourses/GetByStudentId', headers)).body as {
+      categoryName: string;
+      courses: CourseReply[];
+    }[];
+    expect(groups.map((group) => group.categoryName)).toEqual(['Chemistry', 'Arabic']);
+    const list = groups.flatMap((group) => group.courses);
     expect(list.map((course) => course.id)).toEqual([3313, 3311]);
     expect(list.every((course) => course.courseBookmarked)).toBe(true);
     expect((await post('/api/BookmarkedCourses/AddBookmark', { courseId: 3311 }, headers)).status).toBe(400);

@@ -6,6 +6,7 @@ import {
   chaptersView,
   courseView,
   enrol,
+  bookmarkedGroups,
   enrolledGroups,
   learning,
   offeredCourses,
@@ -47,10 +48,10 @@ export default async function courses(app: FastifyInstance): Promise<void> {
     const ids = learning()
       .bookmarks.filter((entry) => entry.accountId === student.id)
       .map((entry) => entry.courseId);
-    return views(
+    return bookmarkedGroups(
       ids.map((id) => findCourse(id)).filter((course): course is CourseFixture => course !== undefined),
       student,
-      request,
+      originOf(request),
     );
   });
 

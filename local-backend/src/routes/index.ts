@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import account from './account';
+import cataloguePages from './catalogue-pages';
 import companion from './companion';
 import content from './content';
 import control from './control';
 import courses from './courses';
+import game from './game';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
@@ -32,4 +34,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(content);
   await app.register(support);
   await app.register(shell);
+  await app.register(cataloguePages);
+  await app.register(game);
 }

@@ -50,6 +50,7 @@ export class LessonsService {
     });
   }
 
+  /** The text goes in as typed, percent-encoded as the value of `Search`. */
   searchInLO(text: string, page: number, pageSize: number): Observable<ApiResponse<LearningObjectSearch>> {
     return this.http.get<ApiResponse<LearningObjectSearch>>(
       backend(withQuery('LearningObject/Search', { PageNumber: page, PageSize: pageSize, Search: text })),

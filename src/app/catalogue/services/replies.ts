@@ -1,0 +1,262 @@
+import { ApiResponse } from '../../shell/api/api-response';
+import { isRecord, listOf, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
+import {
+  Course,
+  EnrolledBundle,
+  EnrolledCategoryGroup,
+  LearningObject,
+  TeacherDetails,
+} from '../../shell/models/course';
+import {
+  Category,
+  LearningObjectSearchResult,
+  NotificationsPage,
+  StudentNotification,
+  ThisWeekLessons,
+  WeekDay,
+  WeekLesson,
+} from '../models/catalogue';
+
+/**
+ * Thrown by a reader when a reply does not have the shape the screens rely on;
+ * it reaches the caller's error branch like a failed request.
+ */
+export class UnexpectedReply extends Error {
+  constructor(what: string) {
+    super(`unexpected reply: ${what}`);
+    this.name = 'UnexpectedReply';
+  }
+}
+
+const text = (value: unknown): string => textOrNull(value) ?? '';
+
+/** The envelope with its `success` tested; anything else is no reply. */
+export function readEnvelope(value: unknown, what: string): ApiResponse<unknown> {
+  if (!isRecord(value) || typeof value['success'] !== 'boolean') throw new UnexpectedReply(what);
+  return {
+    success: value['success'],
+    message: textOrNull(value['message']),
+    arabicMessage: textOrNull(value['arabicMessage']),
+    returnObject: value['returnObject'] ?? null,
+    returnObjectList: Array.isArray(value['returnObjectList']) ? value['returnObjectList'] : null,
+  };
+}
+
+/** A course record with an id; its other members pass as they came, the names as text. */
+export function readCourse(value: unknown): Course | null {
+  if (!isRecord(value)) return null;
+  const id = numberOrNull(value['id']);
+  if (id === null) return null;
+  return {
+    ...(value as unknown as Course),
+    id,
+    name: text(value['name']),
+    arabicName: text(value['arabicName']),
+  };
+}
+
+export function readCourseList(value: unknown, what = 'course list'): Course[] {
+  if (!Array.isArray(value)) throw new UnexpectedReply(what);
+  return listOf(value, readCourse);
+}
+
+function readGroup(value: unknown): EnrolledCategoryGroup | null {
+  if (!isRecord(value) || !Array.isArray(value['courses'])) return null;
+  const progress = numberOrNull(value['progress']);
+  return {
+    categoryName: text(value['categoryName']),
+    categoryArabicName: text(value['categoryArabicName']),
+    ...(progress === null ? {} : { progress }),
+    courses: listOf(value['courses'], readCourse),
+  };
+}
+
+export function readEnrolledGroups(value: unknown): EnrolledCategoryGroup[] {
+  if (!Array.isArray(value)) throw new UnexpectedReply('enrolled courses');
+  return listOf(value, readGroup);
+}
+
+/**
+ * The bookmarks reply as subject groups, in reply order. The backend answers
+ * groups; a flat list of courses is read too, each run of bare courses becoming
+ * one group without a subject name.
+ */
+export function readBookmarks(value: unknown): EnrolledCategoryGroup[] {
+  if (!Array.isArray(value)) throw new UnexpectedReply('bookmarks');
+  const groups: EnrolledCategoryGroup[] = [];
+  let loose: EnrolledCategoryGroup | null = null;
+  for (const entry of value) {
+    const group = readGroup(entry);
+    if (group) {
+      groups.push(group);
+      loose = null;
+      continue;
+    }
+    const course = readCourse(entry);
+    if (!course) continue;
+    if (!loose) {
+      loose = { categoryName: '', categoryArabicName: '', courses: [] };
+      groups.push(loose);
+    }
+    loose.courses.push(course);
+  }
+  return groups;
+}
+
+/** Every bookmarked course, group after group, in reply order. */
+export function bookmarkedCourses(groups: EnrolledCategoryGroup[]): Course[] {
+  return groups.flatMap((group) => group.courses);
+}
+
+/** The student's bundles when `success` is true, null when the reply refuses. */
+export function readEnrolledBundles(value: unknown): EnrolledBundle[] | null {
+  const reply = readEnvelope(value, 'enrolled bundles');
+  if (!reply.success) return null;
+  return listOf(reply.returnObject, (entry) => {
+    if (!isRecord(entry)) return null;
+    const id = numberOrNull(entry['id']);
+    return id === null ? null : { id, icon: text(entry['icon']) };
+  });
+}
+
+export function readLearningObject(value: unknown): LearningObject | null {
+  if (!isRecord(value)) return null;
+  const id = numberOrNull(value['id']);
+  const courseId = numberOrNull(value['courseId']);
+  if (id === null || courseId === null) return null;
+  return {
+    ...(value as unknown as LearningObject),
+    id,
+    courseId,
+    name: text(value['name']),
+    arabicName: text(value['arabicName']),
+  };
+}
+
+/** The learning-object search: its results, or null when `returnObject` is null. */
+export function readLearningObjectSearch(
+  value: unknown,
+): ApiResponse<LearningObjectSearchResult<LearningObject>> {
+  const reply = readEnvelope(value, 'learning object search');
+  const found = reply.returnObject;
+  if (found === null) return { ...reply, returnObjectList: null, returnObject: null };
+  if (!isRecord(found) || !Array.isArray(found['data'])) throw new UnexpectedReply('learning object search');
+  const data = listOf(found['data'], readLearningObject);
+  return {
+    ...reply,
+    returnObjectList: null,
+    returnObject: { data, count: numberOrNull(found['count']) ?? data.length },
+  };
+}
+
+export function readCategories(value: unknown): Category[] {
+  if (!Array.isArray(value)) throw new UnexpectedReply('categories');
+  return listOf(value, (entry) => {
+    if (!isRecord(entry)) return null;
+    const id = numberOrNull(entry['id']);
+    if (id === null) return null;
+    return {
+      ...(entry as unknown as Category),
+      id,
+      name: text(entry['name']),
+      arabicName: text(entry['arabicName']),
+      coverImage: text(entry['coverImage']),
+    };
+  });
+}
+
+export function readTeacher(value: unknown): TeacherDetails {
+  if (!isRecord(value)) throw new UnexpectedReply('teacher');
+  return {
+    profilePictureUrl: textOrNull(value['profilePictureUrl']),
+    firstName: text(value['firstName']),
+    lastName: text(value['lastName']),
+    institution: text(value['institution']),
+    numberOfSubscribers: numberOrNull(value['numberOfSubscribers']) ?? 0,
+    numberOfCourses: numberOrNull(value['numberOfCourses']) ?? 0,
+    brief: text(value['brief']),
+    courses: listOf(value['courses'], readCourse),
+  };
+}
+
+function readWeekLesson(value: unknown): WeekLesson | null {
+  if (!isRecord(value)) return null;
+  const id = numberOrNull(value['id']);
+  const courseId = numberOrNull(value['courseId']);
+  const publishDate = textOrNull(value['publishDate']);
+  if (id === null || courseId === null || publishDate === null) return null;
+  const subscribed = value['isSubscribed'];
+  return {
+    id,
+    courseId,
+    name: text(value['name']),
+    arabicName: text(value['arabicName']),
+    courseName: text(value['courseName']),
+    courseArabicName: text(value['courseArabicName']),
+    image: textOrNull(value['image']),
+    isWatched: value['isWatched'] === true || value['isWatched'] === 1,
+    isSubscribed: subscribed === true || subscribed === 1,
+    fileUrl: text(value['fileUrl']),
+    publishDate,
+    ...(typeof value['continueWatchingRoute'] === 'string'
+      ? { continueWatchingRoute: value['continueWatchingRoute'] }
+      : {}),
+  };
+}
+
+function readWeekDay(value: unknown): WeekDay | null {
+  if (!isRecord(value)) return null;
+  const date = textOrNull(value['date']);
+  return date === null ? null : { name: text(value['name']), date };
+}
+
+/** The week reply: `returnObject` is the week, or null for a week the backend does not have. */
+export function readThisWeek(value: unknown): ApiResponse<ThisWeekLessons> {
+  const reply = readEnvelope(value, 'week');
+  const week = reply.returnObject;
+  if (week === null) return { ...reply, returnObjectList: null, returnObject: null };
+  if (!isRecord(week)) throw new UnexpectedReply('week');
+  const startDate = textOrNull(week['startDate']);
+  const endDate = textOrNull(week['endDate']);
+  if (startDate === null || endDate === null || !Array.isArray(week['days']))
+    throw new UnexpectedReply('week');
+  return {
+    ...reply,
+    returnObjectList: null,
+    returnObject: {
+      startDate,
+      endDate,
+      days: listOf(week['days'], readWeekDay),
+      lessons: listOf(week['lessons'], readWeekLesson),
+    },
+  };
+}
+
+function readNotice(value: unknown): StudentNotification | null {
+  if (!isRecord(value)) return null;
+  return {
+    title: text(value['title']),
+    arabicTitle: text(value['arabicTitle']),
+    body: text(value['body']),
+    arabicBody: text(value['arabicBody']),
+    time: text(value['time']),
+    route: textOrNull(value['route']),
+  };
+}
+
+/** A notifications page; a refused reply carries no page. */
+export function readNotificationsPage(value: unknown): ApiResponse<NotificationsPage> {
+  const reply = readEnvelope(value, 'notifications');
+  if (!reply.success) return { ...reply, returnObjectList: null, returnObject: null };
+  const page = reply.returnObject;
+  if (!isRecord(page) || !Array.isArray(page['studentNotifications']))
+    throw new UnexpectedReply('notifications');
+  return {
+    ...reply,
+    returnObjectList: null,
+    returnObject: {
+      studentNotifications: listOf(page['studentNotifications'], readNotice),
+      pagesNumber: numberOrNull(page['pagesNumber']) ?? 1,
+    },
+  };
+}

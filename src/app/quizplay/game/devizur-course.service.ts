@@ -1,0 +1,78 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, map } from 'rxjs';
+import { ApiResponse } from '../../shell/api/api-response';
+import { Course, GetChapterWithLessonsVm } from '../../shell/models/course';
+import { backend, segment, withQuery } from '../../shell/services/backend-url';
+import { CourseService } from '../../shell/services/course.service';
+import { cdnAddress } from './cdn-address';
+import { DeVizurChapters, StudentInteractiveVideoVM } from './game.models';
+import { checkedChapters, checkedCourse } from './game-replies';
+
+type Id = number | string;
+
+/**
+ * The game course, its seasons and episodes, and interactive-video progress.
+ * The game pages use it in place of the shared course service. Route values
+ * arrive as text and leave as numbers.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeVizurCourseService {
+  private readonly http = inject(HttpClient);
+  private readonly courses = inject(CourseService);
+
+  /** The game's own finished-payment signal; the game starts no purchase, so nothing sets it yet. */
+  readonly modalService = new BehaviorSubject<boolean | null>(null);
+
+  /** A bare course record. */
+  getCourseById(id: Id): Observable<Course> {
+    return this.http
+      .get<unknown>(backend(withQuery('DeVizur/GetCourseDetails', { id })))
+      .pipe(map(checkedCourse));
+  }
+
+  getChaptersLessons(vm: GetChapterWithLessonsVm): Observable<ApiResponse<DeVizurChapters, unknown>> {
+    return this.http
+      .get<unknown>(backend(withQuery('DeVizur/GetChaptersLessons', { CourseId: vm.courseId })))
+      .pipe(map(checkedChapters));
+  }
+
+  /** The reply is not used; the course page only waits for it before a start-over. */
+  saveDeVizurProgress(mainLessonId: Id, currentOptionLessonId: Id, isFinished: boolean, position: number) {
+    const body: StudentInteractiveVideoVM = {
+      MainLessonId: Number(mainLessonId),
+      CurrentOptionLessonId: Number(currentOptionLessonId),
+      IsFinished: isFinished,
+      IsOpened: true,
+      VideoCurrentProgress: Number.isFinite(position) ? position : 0,
+    };
+    return this.http.post<unknown>(backend('DeVizur/CreateStudentInteractiveVideo'), body);
+  }
+
+  studentHasQuestion(courseId: Id): Observable<boolean> {
+    return this.http.get<boolean>(backend(`Courses/studentHasQuestion/${segment(courseId)}`));
+  }
+
+  /** The content-delivery address of `key`; null for a key that is no plain object key. */
+  GetPromofullPath(key: string): string | null {
+    return cdnAddress(key);
+  }
+
+  // Shared course operations, carried so game screens need one client; they are the shared service's own.
+  readonly getCourseByIdForGuest = (id: Id) => this.courses.getCourseByIdForGuest(id);
+  readonly search = (text: string) => this.courses.search(text);
+  readonly getCoursesByCategoryForGuest = (id: Id) => this.courses.getCoursesByCategoryForGuest(id);
+  readonly getCoursesByGrade = (grade: string) => this.courses.getCoursesByGrade(grade);
+  readonly getEnrolledCourses = () => this.courses.getEnrolledCourses();
+  readonly getLessonById = (id: Id) => this.courses.getLessonById(id);
+  readonly createEnrollment = (...args: Parameters<CourseService['createEnrollment']>) =>
+    this.courses.createEnrollment(...args);
+  readonly bookmarkCourse = (id: Id) => this.courses.bookmarkCourse(id);
+  readonly DeleteBookmarkCourse = (id: Id) => this.courses.DeleteBookmarkCourse(id);
+  readonly getLessonProgress = (lessonId: Id, courseId: Id) =>
+    this.courses.getLessonProgress(lessonId, courseId);
+  readonly changeLessonStatus = (lessonId: Id, status: number) =>
+    this.courses.changeLessonStatus(lessonId, status);
+  readonly rateCourse = (courseId: Id, rate: Id) => this.courses.rateCourse(courseId, rate);
+  readonly checkS3Url = (url: string) => this.courses.checkS3Url(url);
+}
