@@ -46,7 +46,7 @@ mkdirSync(join(out, 'stream'));
 ffmpeg([
   '-i', join(out, 'lesson.mp4'),
   '-c', 'copy', '-f', 'hls', '-hls_time', '6', '-hls_playlist_type', 'vod',
-  '-hls_segment_filename', join(out, 'stream', 'segment-%d.ts'),
+  '-hls_segment_filename', join(out, 'stream', 'segment-%d.m2ts'),
   join(out, 'stream', 'index.m3u8'),
 ]);
 

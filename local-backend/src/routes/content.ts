@@ -31,7 +31,7 @@ function mediaFile(name: string): Buffer {
 const TYPES: Record<string, string> = {
   mp4: 'video/mp4',
   m3u8: 'application/vnd.apple.mpegurl',
-  ts: 'video/mp2t',
+  m2ts: 'video/mp2t',
   pdf: 'application/pdf',
   html: 'text/html; charset=utf-8',
 };
@@ -60,7 +60,7 @@ function sendMedia(request: FastifyRequest, reply: FastifyReply, name: string) {
 function lessonFile(name: string): string | null {
   if (/^(lesson|native)-\d+\.mp4$/.test(name)) return 'lesson.mp4';
   if (/^lesson-\d+\.m3u8$/.test(name)) return 'stream/index.m3u8';
-  if (/^segment-\d+\.ts$/.test(name)) return `stream/${name}`;
+  if (/^segment-\d+\.m2ts$/.test(name)) return `stream/${name}`;
   if (/^notes-\d+\.pdf$/.test(name)) return 'notes.pdf';
   return null;
 }

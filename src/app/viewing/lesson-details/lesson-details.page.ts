@@ -3,10 +3,12 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { LessonRouteParams } from '../../catalogue/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
+import { isRecord } from '../../shell/api/reply-shape';
 import { safeAddress } from '../../shell/api/safe-address';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
@@ -22,7 +24,14 @@ import { LessonsService } from '../services/lessons.service';
 import { APP_BAR_COLOUR, LessonDocumentsService } from './lesson-documents.service';
 import { LessonExtrasService } from './lesson-extras.service';
 import { LessonProgressService } from './lesson-progress.service';
-import { embedAddress, lessonStep, parseRouteLesson, readLearningObject, readProgress, zoomStep } from './lesson-rules';
+import {
+  embedAddress,
+  lessonStep,
+  parseRouteLesson,
+  readLearningObject,
+  readProgress,
+  zoomStep,
+} from './lesson-rules';
 import { NativePlayerHandoff } from './native-player-handoff';
 import { StoredVideoComponent } from './stored-video.component';
 
@@ -110,7 +119,10 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     } else if (lesson.type === LessonType.S3Video && this.video?.player) {
       const player = this.video.player;
       player.pause();
-      this.progress.saveVideoQuietly(lesson, this.courseId, { seconds: player.position, duration: player.duration });
+      this.progress.saveVideoQuietly(lesson, this.courseId, {
+        seconds: player.position,
+        duration: player.duration,
+      });
     }
   }
 
@@ -121,18 +133,19 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   }
 
   private onRoute(params: ParamMap): void {
+    const param = (name: keyof LessonRouteParams) => params.get(name) ?? '';
     this.guest = this.auth.isGuest() === true;
-    const routeLesson = parseRouteLesson(params.get('lesson'));
+    const routeLesson = parseRouteLesson(param('lesson'));
     void this.language.getLanguageKey().then((code) => {
       const language = languageOf(code ?? 'en');
       if (!routeLesson) return;
       this.lessonName = language === 'ar' ? routeLesson.arabicName : routeLesson.name;
-      this.chapterName = params.get('chapterName') ?? '';
+      this.chapterName = param('chapterName');
       if (routeLesson.type === LessonType.Video) void this.handoff.prepare(routeLesson, language);
     });
-    this.openFrom = params.get('openFrom') ?? '';
-    this.isZavriEnabled = params.get('isZavriEnabled') ?? '';
-    this.isWisoraEnabled = params.get('isWisoraEnabled') ?? '';
+    this.openFrom = param('openFrom');
+    this.isZavriEnabled = param('isZavriEnabled');
+    this.isWisoraEnabled = param('isWisoraEnabled');
     const lessonId = params.get('lessonId');
     if (!lessonId) return;
     const firstLoad = !this.lesson;
@@ -145,13 +158,13 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   protected loadLesson(withLoader = true): void {
     this.loadFailed = false;
     if (withLoader) void this.loader.showLoader();
-    const request = this.guest
+    const request: Observable<unknown> = this.guest
       ? this.courses.GetLessonForGuest(this.lessonId)
       : this.courses.getLessonById(this.lessonId);
     request.subscribe({
       next: (reply) => {
         void this.loader.hideLoader();
-        const lesson = readLearningObject(this.guest ? reply : (reply as { lesson?: unknown } | null)?.lesson);
+        const lesson = readLearningObject(this.guest ? reply : isRecord(reply) ? reply['lesson'] : null);
         if (!lesson) return this.failLoad();
         this.lesson = lesson;
         const step = lessonStep(Number(lesson.type), this.guest);
@@ -167,7 +180,9 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   private loadLessonDetails(lesson: LearningObject): void {
     switch (lesson.type) {
       case LessonType.Youtube: {
-        const address = safeAddress(embedAddress(lesson.content, environment.youtubeEmbedURL), ['videoEmbed']);
+        const address = safeAddress(embedAddress(lesson.content, environment.youtubeEmbedURL), [
+          'videoEmbed',
+        ]);
         if (!address) return void this.showError();
         this.youTubeUrl = this.sanitizer.bypassSecurityTrustResourceUrl(address);
         void this.xapis.played(lesson, 'youtube', 0);

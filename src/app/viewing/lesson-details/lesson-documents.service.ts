@@ -93,7 +93,8 @@ export class LessonDocumentsService {
     } catch {
       return false;
     }
-    const address = isApiResponse(reply) && reply.success ? safeAddress(reply.returnObject, ['scormReview']) : null;
+    const address =
+      isApiResponse(reply) && reply.success ? safeAddress(reply.returnObject, ['scormReview']) : null;
     if (!address) return false;
     await this.quietly(async () => {
       await this.orientation.unlock();

@@ -71,7 +71,10 @@ export class LessonExtrasService {
     this.questionsListener = this.database.onValue<Record<string, unknown>>(path, (value) => {
       const all = Object.keys(isRecord(value) ? value : {})
         .sort()
-        .map((key) => ({ ...(isRecord(value?.[key]) ? (value[key] as object) : {}), commentId: key }));
+        .map((key): LessonQuestion => {
+          const entry = isRecord(value) ? value[key] : null;
+          return { ...(isRecord(entry) ? entry : {}), commentId: key };
+        });
       changed(
         all,
         all.filter((question) => question.approved === 'approved'),

@@ -98,9 +98,9 @@ export class LessonProgressService {
   /** The leave step's document save: once, without waiting, then completion once. */
   leaveDocument(lesson: LearningObject, courseId: string): void {
     if (!this.saved && this.hasEnrolment) {
-      this.courses
-        .changePdfProgress(this.enrollmentId as number, courseId, lesson.id)
-        .subscribe({ error: (error) => console.error('Error saving the document progress:', describe(error)) });
+      this.courses.changePdfProgress(this.enrollmentId as number, courseId, lesson.id).subscribe({
+        error: (error) => console.error('Error saving the document progress:', describe(error)),
+      });
     }
     this.saved = true;
     void this.completeOnce(lesson);

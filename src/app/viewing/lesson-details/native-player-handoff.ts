@@ -17,12 +17,16 @@ export const RESERVED_NATIVE_KEYS: readonly string[] = ['appLanguage', 'studentP
 export class NativePlayerHandoff {
   private readonly store = inject(NativeStorageService);
 
-  async prepare(lesson: Pick<LearningObject, 'content' | 'popupQuestions'>, language: AppLanguage): Promise<void> {
+  async prepare(
+    lesson: Pick<LearningObject, 'content' | 'popupQuestions'>,
+    language: AppLanguage,
+  ): Promise<void> {
     const key = typeof lesson.content === 'string' ? lesson.content : '';
     const ownKey = key !== '' && !RESERVED_NATIVE_KEYS.includes(key);
     if (ownKey) await this.store.remove(key);
     if (!(await this.written('appLanguage', language))) console.error('Error storing langauge');
-    if (ownKey && !(await this.written(key, lesson.popupQuestions ?? []))) console.error('Error storing item');
+    if (ownKey && !(await this.written(key, lesson.popupQuestions ?? [])))
+      console.error('Error storing item');
   }
 
   private async written(key: string, value: unknown): Promise<boolean> {

@@ -1,4 +1,8 @@
-type HlsInstance = { loadSource(url: string): void; attachMedia(media: HTMLMediaElement): void; destroy(): void };
+type HlsInstance = {
+  loadSource(url: string): void;
+  attachMedia(media: HTMLMediaElement): void;
+  destroy(): void;
+};
 
 /** True for an adaptive stream's playlist address (".m3u8", before any query or fragment). */
 export function isStreamAddress(address: string): boolean {
@@ -21,7 +25,7 @@ export class VideoPlayer {
       this.element.src = address;
       return;
     }
-    const { default: Hls } = await import('hls.js');
+    const { default: Hls } = await import('hls.js/light');
     if (this.destroyed) return;
     if (Hls.isSupported()) {
       const hls = new Hls();

@@ -125,7 +125,11 @@ export class PdfDocumentComponent implements OnChanges, OnDestroy {
         viewport,
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       }).promise;
-      await new pdfjs.TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport }).render();
+      await new pdfjs.TextLayer({
+        textContentSource: page.streamTextContent(),
+        container: text,
+        viewport,
+      }).render();
     }
     if (turn === this.drawing) area.replaceChildren(...drawn);
   }
