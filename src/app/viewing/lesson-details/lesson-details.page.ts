@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { addCircle, chevronBackOutline, removeCircle } from 'ionicons/icons';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -93,6 +95,10 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   private video: StoredVideoComponent | null = null;
   private videoShown!: (component: StoredVideoComponent) => void;
   private videoReady = new Promise<StoredVideoComponent>((resolve) => (this.videoShown = resolve));
+
+  constructor() {
+    addIcons({ addCircle, chevronBackOutline, removeCircle });
+  }
 
   @ViewChild(StoredVideoComponent) protected set storedVideo(component: StoredVideoComponent | undefined) {
     this.video = component ?? null;

@@ -10,18 +10,18 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-type PdfLibrary = typeof import('pdfjs-dist');
+type PdfLibrary = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
 /** The library's worker and font data are served as assets, so nothing is fetched from elsewhere. */
-const ASSETS = 'assets/pdfjs/';
+const ASSETS = () => new URL('assets/pdfjs/', document.baseURI).href;
 let library: Promise<PdfLibrary> | null = null;
 
 /** Fetched on the first document only; the initial bundle never carries the library. */
 function loadLibrary(): Promise<PdfLibrary> {
-  library ??= import('pdfjs-dist').then((pdfjs) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = `${ASSETS}pdf.worker.min.mjs`;
+  library ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = `${ASSETS()}pdf.worker.min.mjs`;
     return pdfjs;
   });
   return library;
@@ -78,7 +78,7 @@ export class PdfDocumentComponent implements OnChanges, OnDestroy {
         url: this.src,
         isEvalSupported: false,
         withCredentials: false,
-        standardFontDataUrl: `${ASSETS}standard_fonts/`,
+        standardFontDataUrl: `${ASSETS()}standard_fonts/`,
       });
       this.task = task;
       const document = await task.promise;
