@@ -5,11 +5,20 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
   private tree: Record<string, unknown> = {};
   private readonly listeners = new Set<{ path: string; callback: (value: unknown) => void }>();
   private counter = 0;
-  readonly writes: { op: 'set' | 'push' | 'remove'; path: string; value?: unknown }[] = [];
+  readonly writes: { op: 'set' | 'update' | 'push' | 'remove'; path: string; value?: unknown }[] = [];
 
   async set(path: string, value: unknown): Promise<void> {
     this.writes.push({ op: 'set', path, value });
     this.write(path, structuredClone(value));
+  }
+
+  async update(path: string, value: Record<string, unknown>): Promise<void> {
+    this.writes.push({ op: 'update', path, value });
+    // One change for the whole merge, as the hosted database applies it atomically.
+    const entries = Object.entries(value);
+    entries.forEach(([key, child], index) =>
+      this.write(`${path}/${key}`, structuredClone(child), index === entries.length - 1),
+    );
   }
 
   async push(path: string, value: unknown): Promise<string> {
@@ -57,7 +66,7 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
     return node === undefined ? null : structuredClone(node);
   }
 
-  private write(path: string, value: unknown): void {
+  private write(path: string, value: unknown, notify = true): void {
     const keys = this.keys(path);
     let node = this.tree;
     for (const key of keys.slice(0, -1)) {
@@ -67,6 +76,7 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
     const last = keys[keys.length - 1];
     if (value === null) delete node[last];
     else node[last] = value;
+    if (!notify) return;
     for (const listener of this.listeners) {
       if (path.startsWith(listener.path) || listener.path.startsWith(path))
         listener.callback(this.read(listener.path));

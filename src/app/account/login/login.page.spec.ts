@@ -171,10 +171,21 @@ describe('LoginPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/registration');
   });
 
-  it.each(['not json', '42', '[]'])('reports a code-check reply it cannot read (%s)', async (reply) => {
+  it.each([
+    'not json',
+    '42',
+    '[]',
+    '{}',
+    '{"token":12345,"id":"s-1"}',
+    '{"token":["t"],"id":"s-1"}',
+    '{"token":"","id":"s-1"}',
+    '{"token":{"value":"t"}}',
+  ])('reports a code-check reply it cannot read (%s), storing and replacing nothing', async (reply) => {
     await render();
     await codeAccepted(reply);
     expect(setUpSession).not.toHaveBeenCalled();
+    expect(local.getItem('serialNumber')).toBe('device-old');
+    expect(local.getItem('userExist')).toBeNull();
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(ionic.alerts.last()?.options.message).toBe('Something went wrong please try again later');
     expect(find('login-enter')).not.toBeNull();

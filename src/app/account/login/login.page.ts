@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
+import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage, SIGN_IN_LANGUAGE } from '../../shell/lang/language.service';
@@ -29,9 +30,16 @@ function languageWord(code: unknown): LanguageWord {
   return code === 'en' ? 'English' : 'Arabic';
 }
 
-/** A parsed code-check reply is usable only as a record. */
+/**
+ * A parsed code-check reply is usable only as a record whose `token` is
+ * non-empty text (a known student) or null (a number with no account yet).
+ * Anything else, a missing token included, is unreadable: storing a number or
+ * a list as the bearer token would sign the student out at the next call.
+ */
 function asStudentData(value: unknown): StudentData | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as StudentData) : null;
+  if (!isRecord(value)) return null;
+  const token = value['token'];
+  return token === null || nonEmptyText(token) !== null ? (value as unknown as StudentData) : null;
 }
 
 /**
@@ -140,7 +148,7 @@ export class LoginPage implements OnInit {
       });
       return;
     }
-    if (record.token !== null && record.token !== undefined) {
+    if (record.token !== null) {
       this.local.setItem('userExist', 'true');
       await this.loginService.setUpSession(record, {
         variant: 'phone',

@@ -1,4 +1,5 @@
-import { Interest } from '../../shell/models/account';
+import { isRecord, listOf } from '../../shell/api/reply-shape';
+import { Interest, SubInterest } from '../../shell/models/account';
 
 /**
  * The stored preference as the statements read it: one stage whose first
@@ -59,4 +60,28 @@ export function chooseGrade(interests: Interest[], gradeId: unknown): Interest[]
       checked: String(grade.id) === String(gradeId),
     })),
   }));
+}
+
+const hasId = (value: Record<string, unknown>): boolean =>
+  typeof value['id'] === 'number' || (typeof value['id'] === 'string' && value['id'] !== '');
+
+function asGrade(value: unknown): SubInterest | null {
+  return isRecord(value) && hasId(value) ? (value as unknown as SubInterest) : null;
+}
+
+/** A stage of the lookups with an id, its grades cut to those with an id; anything else is dropped. */
+function asStage(value: unknown): Interest | null {
+  if (!isRecord(value) || !hasId(value)) return null;
+  return { ...(value as unknown as Interest), subInterests: listOf(value['subInterests'], asGrade) };
+}
+
+/**
+ * The stage list and the current preference of a `GetUserPrefrences` reply,
+ * with malformed entries dropped, or null when no stage is left to show.
+ */
+export function readPreferences(reply: unknown): { interests: Interest[]; current: Interest | null } | null {
+  if (!isRecord(reply)) return null;
+  const interests = listOf(reply['accountPreferencesLookup'], asStage);
+  if (interests.length === 0) return null;
+  return { interests, current: asStage(reply['accountPreference']) };
 }

@@ -60,7 +60,14 @@ describe('ProfilePage', () => {
     stored: Record<string, unknown> = signedIn,
     lookups: (r: TestRequest) => void = (r) => r.flush(preferences),
   ) {
-    const storage = provideFakeStorage(stored, { serialNumber: 'device-old', theme: 'dark' });
+    const storage = provideFakeStorage(stored, {
+      serialNumber: 'device-old',
+      theme: 'dark',
+      token: 'jwt',
+      user: '{}',
+      StudentData: '{}',
+      'ask-teacher-authorization-token': 'companion',
+    });
     app = storage.appStorage;
     local = storage.localStorage;
     ionic = provideFakeIonic();
@@ -110,11 +117,62 @@ describe('ProfilePage', () => {
     expect(shown('profile-delete')).not.toBeNull();
   });
 
-  it('says so when the stages cannot be loaded, and then asks for a grade on save', async () => {
-    await open(signedIn, (r) => r.error(new ProgressEvent('error')));
-    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong please try again later');
-    await page.editPrefrences();
-    expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
+  it.each([
+    ['a lost connection or time-out', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['a 500', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'x' })],
+    ['null', (r: TestRequest) => r.flush(null)],
+    [
+      'only malformed stages',
+      (r: TestRequest) => r.flush({ accountPreferencesLookup: [null, 'Primary', {}] }),
+    ],
+  ])(
+    'after %s for the stages says so, asks for a grade on save and recovers on retry',
+    async (_case, answer) => {
+      await open(signedIn, answer);
+      expect(ionic.alerts.last()?.options.message).toBe('Something went wrong please try again later');
+      expect(ionic.loaders.open).toEqual([]);
+      await page.editPrefrences();
+      expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
+      shown('retry')!.click();
+      (await request('Account/GetUserPrefrences')).flush(preferences);
+      await settle();
+      expect(shown('retry')).toBeNull();
+      expect(page.interestSelectedValue).toBe(32);
+      expect(ionic.loaders.open).toEqual([]);
+    },
+  );
+
+  it('drops null and malformed entries of the lookups and shows the rest', async () => {
+    await open(signedIn, (r) =>
+      r.flush({
+        accountPreference: preferences.accountPreference,
+        accountPreferencesLookup: [
+          null,
+          'Primary',
+          { ...preparatory, subInterests: [null, ...grades] },
+          secondary,
+        ],
+      }),
+    );
+    expect(ionic.alerts.created).toEqual([]);
+    expect(page.interests.map((stage) => stage.id)).toEqual([32, 33]);
+    expect(page.interests[0].subInterests.map((grade) => grade.id)).toEqual([321, 322]);
+    expect(page.subInterestSelectedValue).toBe(321);
+  });
+
+  it.each([
+    ['a number and an object', { success: false, message: 5, arabicMessage: { text: 'x' } }],
+    ['lists', { success: false, message: ['x'], arabicMessage: ['y'] }],
+  ])('shows process_error for a refused save whose texts are %s', async (_case, refusal) => {
+    await open({ ...signedIn, userLanguage: 'ar' });
+    const saving = page.editPrefrences();
+    (await request('Account/EditUserPrefrences')).flush(refusal, { status: 400, statusText: 'x' });
+    await saving;
+    expect(ionic.alerts.last()?.options.message).toBe(
+      TestBed.inject(TranslateService).instant('process_error'),
+    );
+    expect(ionic.loaders.open).toEqual([]);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('offers no deletion without a stored id', async () => {
@@ -241,6 +299,10 @@ describe('ProfilePage', () => {
     await deleting;
     expect(xapis.argsOf('deletedAccount')).toEqual([[]]);
     expect(app.snapshot()).toEqual({ userLanguage: 'en' });
+    for (const copy of ['token', 'user', 'StudentData', 'ask-teacher-authorization-token']) {
+      expect(local.getItem(copy)).toBeNull();
+    }
+    expect(xapis.argsOf('reset')).toEqual([[]]);
     expect(local.getItem('serialNumber')).not.toBe('device-old');
     expect(local.getItem('theme')).toBe('dark');
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
@@ -248,6 +310,17 @@ describe('ProfilePage', () => {
       header: 'Success',
       message: 'Your account has been deleted',
     });
+  });
+
+  it('keeps the student signed in and shows process_error when a refused deletion has no text message', async () => {
+    await open({ ...signedIn, userLanguage: 'ar' });
+    const deleting = page.deleteUser();
+    (await request('Account/StudentDelete')).flush({ success: false, message: 1, arabicMessage: false });
+    await deleting;
+    expect(ionic.alerts.last()?.options.message).toBe(
+      TestBed.inject(TranslateService).instant('process_error'),
+    );
+    expect(await app.get(TOKEN_KEY)).toBe('jwt');
   });
 
   it('keeps the student signed in when the deletion is refused', async () => {

@@ -11,17 +11,17 @@ import { AlertsService } from '../../shell/alerts/alerts.service';
 import { isApiResponse, replyMessage } from '../../shell/api/api-response';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
-import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Interest, UserBasicInfo } from '../../shell/models/account';
 import { ProfileService } from '../../shell/services/profile.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { SignOutService } from '../../shell/start-up/sign-out.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { SERIAL_NUMBER_KEY, newDeviceIdentity } from '../onboarding/device-identity';
 import { labelOf } from '../onboarding/on-boarding-wizard/wizard-rules';
 import { preferenceOf } from '../selection/selection-rules';
 import { profileNameValidators } from './name-rules';
-import { chooseGrade, chooseStage, markPreference, profileSummary } from './profile-rules';
+import { chooseGrade, chooseStage, markPreference, profileSummary, readPreferences } from './profile-rules';
 
 /** A reply counts as accepted unless it is an envelope that says otherwise. */
 function accepted(reply: unknown): boolean {
@@ -40,7 +40,7 @@ export class ProfilePage implements OnInit {
   private readonly storage = inject(AppStorageService);
   private readonly local = inject(LocalStorageService);
   private readonly loader = inject(LoaderService);
-  private readonly languageService = inject(LanguageService);
+  private readonly signOut = inject(SignOutService);
   private readonly events = inject(EventsService);
   private readonly alerts = inject(AlertsService);
   private readonly analytics = inject(AnalyticsService);
@@ -60,6 +60,8 @@ export class ProfilePage implements OnInit {
   storageUser: UserBasicInfo | null = null;
   isGuest = true;
   language = 'en';
+  /** The stages could not be loaded: the selectors give way to a retry. */
+  protected loadFailed = false;
   protected readonly labelOf = labelOf;
 
   constructor() {
@@ -102,19 +104,27 @@ export class ProfilePage implements OnInit {
     this.interestSelectedValue = null;
     this.subInterestSelectedValue = 0;
     try {
-      const reply = await firstValueFrom(this.profile.GetUserPrefrences());
-      this.currentInterest = reply?.accountPreference ?? null;
-      const marked = markPreference(reply?.accountPreferencesLookup ?? [], this.currentInterest);
+      const preferences = readPreferences(await firstValueFrom(this.profile.GetUserPrefrences()));
+      if (!preferences) throw new Error('no stage to show');
+      this.currentInterest = preferences.current;
+      const marked = markPreference(preferences.interests, this.currentInterest);
       this.interests = marked.interests;
       this.interestSelectedValue = marked.stageId;
       this.subInterestSelectedValue = marked.gradeId ?? 0;
+      this.loadFailed = false;
     } catch {
-      // Empty selectors; saving then asks for a grade.
+      // Empty selectors; saving then asks for a grade, and the page offers a retry.
+      this.loadFailed = true;
       await this.loader.hideLoader();
       await this.showAlert('error', 'process_error', 'done');
       return;
     }
     await this.loader.hideLoader();
+  }
+
+  protected async retryLookups(): Promise<void> {
+    await this.loader.showLoader();
+    await this.getInterestLookups();
   }
 
   changeInterestSelection(value: unknown): void {
@@ -200,12 +210,15 @@ export class ProfilePage implements OnInit {
     await this.logoutUser();
   }
 
+  /**
+   * The shared sign-out clean-up (storage, session copies, statement client,
+   * language), then a new device identity: the deleted account's one must not
+   * be sent again.
+   */
   private async logoutUser(): Promise<void> {
     await this.loader.showLoader();
     const language = await this.storage.get('userLanguage');
-    await this.storage.clear();
-    await this.languageService.applyLanguage(language);
-    await this.nav.navigateRoot('/login');
+    await this.signOut.endSession(language);
     this.local.setItem(SERIAL_NUMBER_KEY, newDeviceIdentity());
     await this.loader.hideLoader();
   }

@@ -22,6 +22,8 @@ import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { HandoffValue, newHandoffId, watchHandoffNode } from '../sso/handoff-watch';
 import { lowerFirstKeys } from '../sso/lower-first-keys';
+import { asStage } from '../onboarding/on-boarding-wizard/wizard-rules';
+import { listOf } from '../../shell/api/reply-shape';
 
 /**
  * Where a sign-in reply came from. The set-up differs by variant:
@@ -287,7 +289,9 @@ export class LoginService {
             next: (view) => void this.storage.set('CountryView', view),
             error: () => undefined,
           });
-          void this.storage.set('interestData', reply.returnObject);
+          // An empty or malformed list is not kept: the wizard would reuse it instead of asking.
+          const stages = listOf(reply.returnObject, asStage);
+          if (stages.length > 0) void this.storage.set('interestData', stages);
           void this.mainLoader.hideLoader();
           void this.nav.navigateForward('on-boarding/on-boarding-language');
         },

@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { ReceiptComponent } from './receipt.component';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The receipt dialog, also the root route `receipt` (no screen of the app opens it). */
+@NgModule({
+  declarations: [ReceiptComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ReceiptComponent }])],
+})
 export class ReceiptPageModule {}

@@ -1,25 +1,46 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { ApiResponse } from '../../shell/api/api-response';
 import { backend, segment } from '../../shell/services/backend-url';
+import { tierVM, WalletSummary } from '../models';
 
-/** The wallet summary: the coins the student holds and their currency. */
-export interface WalletSummary {
-  balance: number;
-  currency?: string;
-}
-
-/** Wallet calls. */
+/** The student's wallet: summary, balance check, vouchers and charge tiers. */
 @Injectable({ providedIn: 'root' })
 export class WalletService {
   private readonly http = inject(HttpClient);
 
-  getBalanceWithTransactions(): Observable<WalletSummary> {
-    return this.http.get<WalletSummary>(backend('Wallet/GetStudentWalletSummary'));
+  /** A bare summary, not an envelope; callers test it for presence before reading. */
+  getBalanceWithTransactions(): Observable<WalletSummary | null> {
+    return this.http.get<WalletSummary | null>(backend('Wallet/GetStudentWalletSummary'));
   }
 
-  /** True when the balance covers the amount. */
-  checkBalance(amount: number): Observable<boolean> {
+  /** A bare boolean: true when the balance covers the amount. */
+  checkBalance(amount: number | string): Observable<boolean> {
     return this.http.get<boolean>(backend(`Wallet/CheckBalance/${segment(amount)}`));
+  }
+
+  /** Success means the wallet was credited. */
+  RedeemVoucher(voucherCode: string): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(backend('VoucherRedeem/StudentVoucherRedeem'), { voucherCode });
+  }
+
+  getTiers(): Observable<ApiResponse<tierVM[]>> {
+    return this.http.get<ApiResponse<tierVM[]>>(backend('Tier/GetTiers'));
+  }
+
+  /** Carried: no screen asks for the bare balance. */
+  getBalance(): Observable<unknown> {
+    return this.http.get<unknown>(backend('Wallet/GetBalance'));
+  }
+
+  /** Carried: the hosted payment page of an older backend. */
+  chargeWallet(a: number | string, b: number | string): Observable<unknown> {
+    return this.http.get<unknown>(backend(`payment/PayWithHPP/${segment(a)}/${segment(b)}`));
+  }
+
+  /** Carried: the refund confirmation that would call it is started by no control. */
+  createRefundRequest(transactionId: number | string): Observable<unknown> {
+    return this.http.post<unknown>(backend(`refund-request/${segment(transactionId)}`), null);
   }
 }

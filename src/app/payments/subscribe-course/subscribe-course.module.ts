@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { SubscribeCourseComponent } from './subscribe-course.component';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The subscribe-options dialog, also the route `courses/subscribe-course` (no control opens it). */
+@NgModule({
+  declarations: [SubscribeCourseComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SubscribeCourseComponent }])],
+})
 export class SubscribeCoursePageModule {}

@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { DevizurCourseDetailsPageRoutingModule } from './devizur-course-details-routing.module';
+import { DevizurCourseDetailsPage } from './devizur-course-details.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, DevizurCourseDetailsPageRoutingModule],
+  declarations: [DevizurCourseDetailsPage],
+})
 export class DevizurCourseDetailsPageModule {}

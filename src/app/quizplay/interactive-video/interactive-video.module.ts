@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { InteractiveVideoPageRoutingModule } from './interactive-video-routing.module';
+import { InteractiveVideoPage } from './interactive-video.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, InteractiveVideoPageRoutingModule],
+  declarations: [InteractiveVideoPage],
+})
 export class InteractiveVideoPageModule {}

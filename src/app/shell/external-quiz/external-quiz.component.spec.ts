@@ -57,8 +57,8 @@ describe('ExternalQuizComponent', () => {
     );
   });
 
-  it('loads nothing from another site and says so', async () => {
-    await open({ quizUrl: 'https://evil.example/q', courseId: 12 });
+  it.each(['https://evil.example/q', '/../../api/x'])('loads nothing for %s and says so', async (quizUrl) => {
+    await open({ quizUrl, courseId: 12 });
     expect(frame()).toBeNull();
     expect(fixture.nativeElement.querySelector('.quiz-error').textContent.trim()).toBe(
       'Something went wrong, please try again',

@@ -23,6 +23,10 @@ describe('external quiz address', () => {
     ['another site is refused', 'https://evil.example/steal?a=1', null],
     ['a protocol-relative address stays on the quiz site', '//evil.example/x', `${base}//evil.example/x`],
     ['another port of the same host is refused', 'http://quiz.example:8080/q', null],
+    ['a relative address climbing out of the base path is refused', '/../../api/x', null],
+    ['an encoded climb is refused too', '%2e%2e/api/x', null],
+    ['a climb out of a sibling folder is refused', 'quiz/../../x', null],
+    ['a climb that stays under the base resolves', 'a/../quiz/7', `${base}quiz/7`],
   ])('%s', (_case, quizUrl, resolved) => {
     expect(resolveQuizUrl(quizUrl, base)).toBe(resolved);
   });

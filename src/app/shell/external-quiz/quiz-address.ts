@@ -43,14 +43,20 @@ export function decodeJWT(token: string): Record<string, unknown> {
 
 /**
  * The quiz page's address on the quiz site, or null when it lies elsewhere. A
- * relative address is put under the base; an absolute one must have the base's
- * origin, since the frame's address carries the session token.
+ * relative address is put under the base and must stay under the base's path
+ * once its dot segments are resolved ("/../../api/x" would climb out and take
+ * the token along); an absolute one must have the base's origin, since the
+ * frame's address carries the session token.
  */
 export function resolveQuizUrl(quizUrl: string, base: string): string | null {
   const absolute = quizUrl.startsWith('http://') || quizUrl.startsWith('https://');
-  const candidate = absolute ? quizUrl : base + quizUrl;
   try {
-    return new URL(candidate).origin === new URL(base).origin ? candidate : null;
+    const baseUrl = new URL(base);
+    if (absolute) return new URL(quizUrl).origin === baseUrl.origin ? quizUrl : null;
+    const resolved = new URL(base + quizUrl);
+    const basePath = baseUrl.pathname.endsWith('/') ? baseUrl.pathname : `${baseUrl.pathname}/`;
+    const under = resolved.pathname === baseUrl.pathname || resolved.pathname.startsWith(basePath);
+    return resolved.origin === baseUrl.origin && under ? resolved.href : null;
   } catch {
     return null;
   }

@@ -17,6 +17,11 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     await m.set(m.ref(db, path), value);
   }
 
+  async update(path: string, value: Record<string, unknown>): Promise<void> {
+    const { db, m } = await this.load();
+    await m.update(m.ref(db, path), value);
+  }
+
   async push(path: string, value: unknown): Promise<string> {
     const { db, m } = await this.load();
     const child = m.push(m.ref(db, path));

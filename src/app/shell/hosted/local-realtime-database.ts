@@ -13,6 +13,10 @@ export class LocalRealtimeDatabase extends RealtimeDatabase {
     await this.send('PUT', path, value);
   }
 
+  async update(path: string, value: Record<string, unknown>): Promise<void> {
+    await this.send('PATCH', path, value);
+  }
+
   async push(path: string, value: unknown): Promise<string> {
     const reply = (await this.send('POST', path, value)) as { name?: string } | null;
     return reply?.name ?? '';

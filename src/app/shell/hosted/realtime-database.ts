@@ -12,6 +12,8 @@ export interface ValueListener {
  */
 export abstract class RealtimeDatabase {
   abstract set(path: string, value: unknown): Promise<void>;
+  /** Writes each member of `value` below `path`, leaving the node's other members as they are. */
+  abstract update(path: string, value: Record<string, unknown>): Promise<void>;
   /** Adds a child with a fresh key under `path`; answers the key. */
   abstract push(path: string, value: unknown): Promise<string>;
   abstract get<T = unknown>(path: string): Promise<T | null>;

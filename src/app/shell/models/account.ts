@@ -1,3 +1,4 @@
+import { isRecord, numberOrNull } from '../api/reply-shape';
 import { Gender, Language, OnBoardingStatus } from './enums';
 
 /** The student's header record, kept in app storage `userBasicInfo`. */
@@ -59,6 +60,18 @@ export interface Country {
 export interface CountryView {
   isCountryView: boolean;
   countries: Country[];
+}
+
+/**
+ * A country view the wizard can work with: a boolean flag and a list of
+ * countries; with the view on, at least one real country (id not 0) to choose.
+ */
+export function isWellFormedCountryView(value: unknown): value is CountryView {
+  if (!isRecord(value) || typeof value['isCountryView'] !== 'boolean') return false;
+  const countries = value['countries'];
+  if (!Array.isArray(countries)) return false;
+  if (!value['isCountryView']) return true;
+  return countries.some((country) => isRecord(country) && (numberOrNull(country['id']) ?? 0) !== 0);
 }
 
 /** The stage and grade of an onboarding identity; `CountryId` is the stage's own country. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformService } from './platform.service';
 
-type Orientation = 'portrait' | 'landscape';
+type Orientation = 'portrait' | 'landscape' | 'landscape-primary';
 
 /** Orientation locks exist on phones only; elsewhere the calls do nothing. */
 @Injectable({ providedIn: 'root' })

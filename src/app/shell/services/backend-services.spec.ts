@@ -33,6 +33,8 @@ interface Shape {
   body?: unknown;
   headers?: Record<string, string | null>;
   responseType?: 'json' | 'text';
+  /** A reply of the call's own shape, where the service checks it. */
+  reply?: unknown;
 }
 
 const B = environment.BACKEND_URL;
@@ -159,7 +161,11 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'checkCountryViewFlag',
     (s) => s.onboarding.checkCountryViewFlag(),
-    { method: 'GET', url: `${B}Onboarding/CheckCountryViewFlag` },
+    {
+      method: 'GET',
+      url: `${B}Onboarding/CheckCountryViewFlag`,
+      reply: { isCountryView: true, countries: [{ id: 3 }] },
+    },
   ],
   [
     'getAskTeacherLookUp',
@@ -574,9 +580,26 @@ describe('backend client services', () => {
       expect(request.request.headers.get(name)).toBe(value);
     }
 
-    const reply = shape.responseType === 'text' ? '' : { success: true };
+    const reply = shape.reply ?? (shape.responseType === 'text' ? '' : { success: true });
     request.flush(reply);
     expect(replies).toEqual([reply]);
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['a flag of another type', { isCountryView: 1, countries: [] }],
+    ['no country list', { isCountryView: false }],
+    ['the view on with only the id-0 entry', { isCountryView: true, countries: [{ id: 0 }] }],
+  ])('fails the country view for %s, so nobody stores it', async (_case, body) => {
+    const outcome: string[] = [];
+    services.onboarding.checkCountryViewFlag().subscribe({
+      next: () => outcome.push('value'),
+      error: () => outcome.push('error'),
+    });
+    await settle();
+    backend.expectOne(`${B}Onboarding/CheckCountryViewFlag`).flush(body);
+    expect(outcome).toEqual(['error']);
   });
 
   it('sends no request until subscribed, and one per subscription', async () => {

@@ -137,8 +137,13 @@ export class CourseService {
     return this.http.get<LearningObject>(backend(withQuery('Lessons/GetLessonForGuest', { id })));
   }
 
-  createEnrollment(vm: CreateEnrollmentVm): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(backend('Enrollments/CreateEnrollment'), vm);
+  /**
+   * `attemptKey` (payment dialogs) names one purchase attempt in the
+   * `Idempotency-Key` header, so the backend charges a repeated send once.
+   */
+  createEnrollment(vm: CreateEnrollmentVm, attemptKey?: string): Observable<ApiResponse> {
+    const options = attemptKey ? { headers: new HttpHeaders({ 'Idempotency-Key': attemptKey }) } : {};
+    return this.http.post<ApiResponse>(backend('Enrollments/CreateEnrollment'), vm, options);
   }
 
   /** The body is the course id alone, as a JSON number. A truthy reply means done. */

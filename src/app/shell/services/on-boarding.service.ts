@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../api/api-response';
 import {
@@ -11,6 +11,7 @@ import {
   Interest,
   OnboardingIdentity,
   StudentData,
+  isWellFormedCountryView,
 } from '../models/account';
 import { backend, withQuery } from './backend-url';
 
@@ -28,9 +29,18 @@ export class OnBoardingService {
     return this.http.get<ApiResponse<Interest[]>>(backend('Onboarding/GetOnboardingLookups'));
   }
 
-  /** A bare record; callers store it whole as `CountryView`. */
+  /**
+   * A bare record; callers store it whole as `CountryView`. A reply that is no
+   * well-formed country view fails like a failed request, so nobody stores it:
+   * a stored bad record would shape the wizard on this device for good.
+   */
   checkCountryViewFlag(): Observable<CountryView> {
-    return this.http.get<CountryView>(backend('Onboarding/CheckCountryViewFlag'));
+    return this.http.get<unknown>(backend('Onboarding/CheckCountryViewFlag')).pipe(
+      map((reply) => {
+        if (!isWellFormedCountryView(reply)) throw new Error('unreadable country view');
+        return reply;
+      }),
+    );
   }
 
   getAskTeacherLookUp(): Observable<ApiResponse<AskTeacherLookup>> {

@@ -41,8 +41,8 @@ describe('SupportService', () => {
     ['pdf', true],
     ['txt', true],
     ['xlsx', true],
-    ['JPG', false],
-    ['Pdf', false],
+    ['JPG', true],
+    ['Pdf', true],
     ['docx', false],
     ['xls', false],
     ['', false],
@@ -73,7 +73,7 @@ describe('SupportService', () => {
 
   it('refuses a file of another type without uploading it', async () => {
     const service = setUp();
-    await expect(service.uploadFile(new File(['x'], 'IMG.JPG'))).rejects.toBeInstanceOf(RefusedFileError);
+    await expect(service.uploadFile(new File(['x'], 'IMG.HEIC'))).rejects.toBeInstanceOf(RefusedFileError);
     expect(store.uploads).toEqual([]);
   });
 

@@ -59,8 +59,9 @@ export class SupportService {
   }
 
   /** Only these extensions, compared exactly: "JPG" is refused, "jpg" is taken. */
+  /** Phones name photos in capitals ("PHOTO.JPG"): the extension is compared without regard to case. */
   isFileAccepted(extension: string): boolean {
-    return ACCEPTED_EXTENSIONS.has(extension);
+    return ACCEPTED_EXTENSIONS.has(extension.toLowerCase());
   }
 
   /**

@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslationObject,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import en from '../../../assets/i18n/en.json';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { InputComponent } from './input.component';
 import { SharedModule } from './shared.module';
@@ -29,7 +36,7 @@ describe('app-input', () => {
     expect(errorLine(fixture.nativeElement)).toBeNull();
     control.markAsTouched();
     fixture.detectChanges();
-    expect(errorLine(fixture.nativeElement)).toBe('This field Min Length letter(11)');
+    expect(errorLine(fixture.nativeElement)).toBe('The minimum number of characters is (11)');
     expect(fixture.nativeElement.querySelector('.form-group').classList).toContain('mb-3');
   });
 
@@ -50,5 +57,30 @@ describe('app-input', () => {
     control.markAsTouched();
     const fixture = await render(control, 'ar');
     expect(errorLine(fixture.nativeElement)).toBe('الحد الأقصي لعدد الحروف (5)');
+  });
+
+  it('shows the message once the tables load, though the error showed before', async () => {
+    const table = new Subject<TranslationObject>();
+    TestBed.configureTestingModule({
+      imports: [SharedModule],
+      providers: provideTranslateService({
+        loader: { provide: TranslateLoader, useValue: { getTranslation: () => table } },
+      }),
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.use('en');
+    const control = new FormControl('0100', [Validators.minLength(11)]);
+    control.markAsTouched();
+    const fixture = TestBed.createComponent(InputComponent);
+    fixture.componentRef.setInput('formGroup', new FormGroup({ phone: control }));
+    fixture.componentRef.setInput('controlName', 'phone');
+    fixture.detectChanges();
+    expect(errorLine(fixture.nativeElement)).toBe('');
+    table.next(en as TranslationObject);
+    table.complete();
+    fixture.detectChanges();
+    expect(errorLine(fixture.nativeElement)).toBe('The minimum number of characters is (11)');
+    translate.use('ar');
+    table.complete();
   });
 });

@@ -6,6 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { BrandLogoComponent } from './brand-logo.component';
 import { ButtonComponent } from './button.component';
 import { InputComponent } from './input.component';
+import { LoadErrorComponent } from './load-error.component';
 import { ValidationHandlerPipe } from './validation-handler.pipe';
 import { VectorAnimationComponent } from './vector-animation.component';
 
@@ -17,6 +18,7 @@ import { VectorAnimationComponent } from './vector-animation.component';
     ButtonComponent,
     ValidationHandlerPipe,
     VectorAnimationComponent,
+    LoadErrorComponent,
   ],
   imports: [CommonModule, IonicModule, TranslateModule, FormsModule, ReactiveFormsModule],
   exports: [
@@ -30,6 +32,7 @@ import { VectorAnimationComponent } from './vector-animation.component';
     BrandLogoComponent,
     ValidationHandlerPipe,
     VectorAnimationComponent,
+    LoadErrorComponent,
   ],
 })
 export class SharedModule {}

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -163,15 +163,74 @@ describe('OnBoardingWizardPage', () => {
     expect(shown('country-card')).not.toBeNull();
   });
 
-  it('tells the student when the country view cannot be loaded and shows no card', async () => {
-    await open({});
+  it.each([
+    ['a lost connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['a 500', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'x' })],
+    ['null', (r: TestRequest) => r.flush(null)],
+    ['an empty record', (r: TestRequest) => r.flush({})],
+    ['a view on with no country', (r: TestRequest) => r.flush({ isCountryView: true, countries: [] })],
+    ['a flag of another type', (r: TestRequest) => r.flush({ isCountryView: 'yes', countries: [{ id: 3 }] })],
+  ])(
+    'after %s for the country view stores nothing and offers a retry that recovers',
+    async (_case, answer) => {
+      await open({});
+      const http = TestBed.inject(HttpTestingController);
+      const flag = `${environment.BACKEND_URL}Onboarding/CheckCountryViewFlag`;
+      answer(http.expectOne(flag));
+      await settle();
+      expect(page.step).toBe(0);
+      expect(await app.get('CountryView')).toBeNull();
+      expect(shown('country-card')).toBeNull();
+      expect(alerts.last()?.options.message).toBe('Something went wrong please try again later');
+      shown('wizard-retry')!.click();
+      await settle();
+      http.expectOne(flag).flush(viewOn);
+      await settle();
+      expect(await app.get('CountryView')).toEqual(viewOn);
+      expect(shown('wizard-retry')).toBeNull();
+      expect(shown('country-card')).not.toBeNull();
+    },
+  );
+
+  it('asks again for a stored country view that is not well formed', async () => {
+    await open({ CountryView: {} });
     TestBed.inject(HttpTestingController)
       .expectOne(`${environment.BACKEND_URL}Onboarding/CheckCountryViewFlag`)
-      .error(new ProgressEvent('error'));
+      .flush(viewOn);
     await settle();
-    expect(page.step).toBe(0);
-    expect(shown('country-card')).toBeNull();
-    expect(alerts.last()?.options.message).toBe('Something went wrong please try again later');
+    expect(shown('country-card')).not.toBeNull();
+  });
+
+  it('offers a retry from the alert when the stages cannot be loaded', async () => {
+    await open({ CountryView: viewOn, interestData: null, OnBoardingStatus: OnBoardingStatus.SetInterest });
+    const http = TestBed.inject(HttpTestingController);
+    const lookups = `${environment.BACKEND_URL}Onboarding/GetOnboardingLookups`;
+    http.expectOne(lookups).flush({ success: true, returnObject: [null, 'x'] });
+    await settle();
+    expect(shown('stage-card')).toBeNull();
+    expect(shown('wizard-retry')).not.toBeNull();
+    await alerts.tap('Try again');
+    await settle();
+    http.expectOne(lookups).flush({ success: true, returnObject: stages });
+    await settle();
+    expect(page.interests.map((s) => s.id)).toEqual([31, 41, 'NOID']);
+    expect(shown('stage-card')).not.toBeNull();
+  });
+
+  it.each([
+    ['an empty stored stage list', { CountryView: viewOn, interestData: [] }],
+    [
+      'a view naming no country',
+      { CountryView: { isCountryView: false, countries: [] }, interestData: null },
+    ],
+  ])('with %s fetches the stages and stores them all', async (_case, stored) => {
+    await open({ ...stored, OnBoardingStatus: OnBoardingStatus.SetInterest });
+    TestBed.inject(HttpTestingController)
+      .expectOne(`${environment.BACKEND_URL}Onboarding/GetOnboardingLookups`)
+      .flush({ success: true, returnObject: stages });
+    await settle();
+    expect(await app.get('interestData')).toEqual(stages);
+    expect(page.interests.map((s) => s.id)).toEqual([31, 41, 'NOID']);
   });
 
   it('lists the stages of the chosen country with the placeholder last and stores each tap', async () => {

@@ -60,6 +60,8 @@ export class OnBoardingWizardPage implements OnInit {
   cachedSubInterests: GradeChoice | null = null;
   selectedSubInterests: number | string | null = null;
   protected creating = false;
+  /** A lookup of the current step could not be loaded: the step shows a retry instead of a blank card. */
+  protected loadFailed = false;
   protected readonly stageAnimation = stageAnimation;
   protected readonly labelOf = labelOf;
 
@@ -194,6 +196,7 @@ export class OnBoardingWizardPage implements OnInit {
 
   /** Entry actions of the current step; they run after every step change. */
   private async handleStep(): Promise<void> {
+    this.loadFailed = false;
     if (this.step === 0 || this.step === 2 || this.step === 3) void this.loadStages();
     switch (this.step) {
       case 0:
@@ -249,12 +252,21 @@ export class OnBoardingWizardPage implements OnInit {
     else if (this.step === 2) await this.showLoadError();
   }
 
-  /** A lookup that could not be loaded; entering the step again asks again. */
-  private showLoadError(): Promise<unknown> {
-    return this.alerts.DefaultAlert({
+  /** Runs the current step's entry actions again, which asks again for what failed. */
+  protected async retryLoad(): Promise<void> {
+    await this.handleStep();
+  }
+
+  /** A lookup that could not be loaded: an alert that offers to try again, and the same offer on the card. */
+  private async showLoadError(): Promise<void> {
+    this.loadFailed = true;
+    await this.alerts.DefaultAlert({
       Header: this.translate.instant('error'),
       Message: this.translate.instant('process_error'),
-      Buttons: [{ text: this.translate.instant('dismiss') }],
+      Buttons: [
+        { text: this.translate.instant('dismiss'), role: 'cancel' },
+        { text: this.translate.instant('retry'), handler: () => void this.retryLoad() },
+      ],
     });
   }
 

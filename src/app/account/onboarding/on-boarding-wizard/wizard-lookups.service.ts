@@ -1,19 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { OnBoardingService } from '../../../shell/services/on-boarding.service';
+import { isRecord, listOf } from '../../../shell/api/reply-shape';
 import { AppStorageService } from '../../../shell/storage/app-storage.service';
 import {
   CountryViewRecord,
   StageChoice,
   allowedCountries,
   asCountryView,
+  asStage,
   lookupsOfCountries,
 } from './wizard-rules';
 
 /**
  * The wizard's two lookups, each kept in app storage once fetched: the
- * country view and the stage list. Failures answer null and show nothing:
- * the wizard simply asks again the next time the step is entered.
+ * country view and the stage list. Only well-formed, non-empty lookups are
+ * stored or reused, so one bad reply cannot stick to the device. Failures
+ * answer null; the wizard tells the student and offers to try again.
  */
 @Injectable({ providedIn: 'root' })
 export class WizardLookupsService {
@@ -43,14 +46,17 @@ export class WizardLookupsService {
    * shows the list it received either way.
    */
   async stages(): Promise<StageChoice[] | null> {
-    const stored = await this.storage.get<StageChoice[]>('interestData');
-    if (Array.isArray(stored)) return stored;
+    const stored = listOf(await this.storage.get('interestData'), asStage);
+    if (stored.length > 0) return stored;
     try {
-      const reply = await firstValueFrom(this.onBoarding.getOnboardingLookups());
-      const list = Array.isArray(reply?.returnObject) ? (reply.returnObject as StageChoice[]) : null;
-      if (list && reply.success === true) {
+      const reply: unknown = await firstValueFrom(this.onBoarding.getOnboardingLookups());
+      if (!isRecord(reply) || !Array.isArray(reply['returnObject'])) return null;
+      const list = listOf(reply['returnObject'], asStage);
+      if (list.length === 0) return null;
+      if (reply['success'] === true) {
         const allowed = allowedCountries(await this.storedCountryView());
-        await this.storage.set('interestData', lookupsOfCountries(list, allowed));
+        const kept = lookupsOfCountries(list, allowed);
+        if (kept.length > 0) await this.storage.set('interestData', kept);
       }
       return list;
     } catch {

@@ -1,3 +1,5 @@
+import { isRecord } from '../../../shell/api/reply-shape';
+import { isWellFormedCountryView } from '../../../shell/models/account';
 import { OnBoardingStatus } from '../../../shell/models/enums';
 
 /** Wizard steps: 0 country, 1 gender, 2 stage, 3 grade, 4 account creation. */
@@ -65,13 +67,23 @@ export function stageAnimation(image: string | null | undefined): string | null 
   return (image && Object.hasOwn(STAGE_ANIMATIONS, image) && STAGE_ANIMATIONS[image]) || null;
 }
 
+/** A stored record, or null when none is stored or what is stored is no well-formed view. */
 export function asCountryView(value: unknown): CountryViewRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
+  if (!isWellFormedCountryView(value)) return null;
   const record = value as Partial<CountryViewRecord>;
   return {
     isCountryView: record.isCountryView === true,
     countries: Array.isArray(record.countries) ? record.countries.filter(isCountry) : [],
   };
+}
+
+/** A stage entry of the lookups with an id; anything else is dropped. */
+export function asStage(value: unknown): StageChoice | null {
+  if (!isRecord(value)) return null;
+  const id = value['id'];
+  return typeof id === 'number' || (typeof id === 'string' && id !== '')
+    ? (value as unknown as StageChoice)
+    : null;
 }
 
 function isCountry(value: unknown): value is CountryChoice {
@@ -151,10 +163,15 @@ export function timelineTarget(index: number, state: TimelineState, forced = fal
   return Math.min(Math.max(target, 0), FINAL_STEP) as WizardStep;
 }
 
-/** Countries whose stages onboarding offers: those of the record except the id-0 entry; null means all. */
+/**
+ * Countries whose stages onboarding offers: those of the record except the
+ * id-0 entry; null means all. A record naming no country filters nothing: it
+ * cannot mean that no stage at all is offered.
+ */
 export function allowedCountries(view: CountryViewRecord | null): number[] | null {
   if (!view) return null;
-  return view.countries.map((country) => country.id).filter((id) => id !== 0);
+  const ids = view.countries.map((country) => country.id).filter((id) => id !== 0);
+  return ids.length > 0 ? ids : null;
 }
 
 export function lookupsOfCountries<S extends StageChoice>(stages: S[], allowed: number[] | null): S[] {

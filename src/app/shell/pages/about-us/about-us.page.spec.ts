@@ -49,11 +49,27 @@ describe('AboutUsPage', () => {
   });
 
   it.each([
-    ['a short reply', () => of(texts.slice(0, 2))],
-    ['a failed request', () => throwError(() => new Error('500'))],
-  ])('after %s leaves the missing texts empty', async (_c, reply) => {
+    ['a short reply', () => of(texts.slice(0, 2)), false],
+    ['a failed request', () => throwError(() => new Error('500')), true],
+  ])('after %s leaves the missing texts empty', async (_c, reply, offersRetry) => {
     await render({ userLanguage: 'ar' }, reply);
     expect(shown('phone')).toBe('');
     expect(shown('email')).toBe('');
+    expect(!!(fixture.nativeElement as HTMLElement).querySelector('[data-test="retry"]')).toBe(offersRetry);
+  });
+
+  it('says so when the texts cannot be loaded, and the retry shows them', async () => {
+    const answers = [() => throwError(() => new Error('timed out')), () => of(texts)];
+    await render({ userLanguage: 'en' }, () => answers.shift()!());
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('app-load-error')?.textContent).toContain(
+      'Something went wrong, please try again',
+    );
+    page.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(page.querySelector('app-load-error')).toBeNull();
+    expect(shown('phone')).toBe(texts[2]);
   });
 });

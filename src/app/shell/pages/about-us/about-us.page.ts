@@ -26,6 +26,7 @@ export class AboutUsPage {
   protected description = '';
   protected phone = '';
   protected email = '';
+  protected loadFailed = false;
 
   constructor() {
     addIcons({ callOutline, mailOutline });
@@ -35,7 +36,10 @@ export class AboutUsPage {
     void this.loadTexts();
   }
 
-  /** A failed request or a short reply leaves the missing texts empty under their headings. */
+  /**
+   * A short reply leaves the missing texts empty under their headings; a failed
+   * request says so and offers a retry.
+   */
   private async loadTexts(): Promise<void> {
     const lang = await this.language.getLanguageKey();
     try {
@@ -44,8 +48,13 @@ export class AboutUsPage {
       this.description = at(lang === 'en' || !lang ? ENGLISH_DESCRIPTION : ARABIC_DESCRIPTION);
       this.phone = at(PHONE);
       this.email = at(EMAIL);
+      this.loadFailed = false;
     } catch {
-      // Nothing to show; the headings stay.
+      this.loadFailed = true;
     }
+  }
+
+  protected retry(): void {
+    void this.loadTexts();
   }
 }

@@ -132,4 +132,28 @@ describe('SupportListPage', () => {
       TestBed.inject(TranslateService).instant('genaralError'),
     );
   });
+
+  it('offers a retry in place of the empty text when the first load fails, and the retry lists the tickets', async () => {
+    await render(
+      {},
+      () => throwError(() => new Error('timed out')),
+      () => of(tickets),
+    );
+    expect(page().querySelector('[data-empty]')).toBeNull();
+    expect(page().querySelector('app-load-error')?.textContent).toContain(
+      TestBed.inject(TranslateService).instant('genaralError'),
+    );
+    (page().querySelector('[data-test="retry"]') as HTMLElement).click();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(page().querySelector('app-load-error')).toBeNull();
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('lists a ticket whose status and type come as text under their segment', async () => {
+    const textual = { id: 9, supportType: '1', message: 'نص', reply: null, status: '1' };
+    await render({}, () => of([textual as unknown as SupportTicket]));
+    expect(rows()).toEqual([['Comment', 'نص']]);
+  });
 });

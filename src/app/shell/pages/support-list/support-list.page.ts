@@ -35,6 +35,7 @@ export class SupportListPage {
   protected tickets: ListedTicket[] = [];
   protected segment: TicketSegment = 'Pending';
   protected loaded = false;
+  protected loadFailed = false;
   private lang = 'en';
 
   constructor() {
@@ -50,19 +51,34 @@ export class SupportListPage {
     return this.tickets.filter((ticket) => ticket.status === status);
   }
 
-  /** Reloaded on every visit, so a reply that came in meanwhile shows; a failed load keeps the tickets shown. */
+  /**
+   * Reloaded on every visit, so a reply that came in meanwhile shows. A failed
+   * load keeps the tickets shown, or offers a retry when there are none.
+   */
   private async loadTickets(): Promise<void> {
     this.lang = (await this.language.getLanguageKey()) ?? 'en';
     await this.loader.showLoader();
     try {
       const tickets = await firstValueFrom(this.support.getSupportList());
       this.tickets = tickets.map(listTicket);
+      this.loadFailed = false;
     } catch {
+      this.loadFailed = true;
       await this.showLoadError();
     } finally {
       this.loaded = true;
       await this.loader.hideLoader();
     }
+  }
+
+  protected retry(): void {
+    void this.loadTickets();
+  }
+
+  /** Pull to refresh: the same load, with the refresher closed when it ends. */
+  protected async refresh(event: Event): Promise<void> {
+    await this.loadTickets();
+    await (event.target as HTMLIonRefresherElement | null)?.complete?.();
   }
 
   protected openTicket(id: ListedTicket['id']): void {

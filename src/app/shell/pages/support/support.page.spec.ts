@@ -162,17 +162,19 @@ describe('SupportPage', () => {
     expect(ionic.loaders.open).toEqual([]);
   });
 
-  it('refuses a JPG in capitals without uploading, and uploads the same file as jpg', async () => {
+  it('uploads a phone photo named in capitals, and shows no name for a refused file', async () => {
     await render('2');
-    await chooseFile(new File(['x'], 'scan.JPG', { type: 'image/jpeg' }));
+    const shownName = () => page().querySelector<HTMLInputElement>('[data-field="file"]')!.value;
+    await chooseFile(new File(['x'], 'scan.docx', { type: 'application/msword' }));
     expect(ionic.alerts.last()?.options.message).toBe("Can't Upload this type of files");
     expect(store.uploads).toEqual([]);
     expect(form().controls.fileLink.value).toBe(' ');
-    expect(page().querySelector<HTMLInputElement>('[data-field="file"]')!.value).toBe('scan.JPG');
+    expect(shownName()).toBe('');
 
-    await chooseFile(new File(['x'], 'scan.jpg', { type: 'image/jpeg' }));
+    await chooseFile(new File(['x'], 'PHOTO.JPG', { type: 'image/jpeg' }));
     expect(store.uploads.map((u) => u.contentType)).toEqual(['image/jpeg']);
     expect(form().controls.fileLink.value).toMatch(/^https:\/\/store\.test\/bucket\/student-7\//);
+    expect(shownName()).toBe('PHOTO.JPG');
   });
 
   it('keeps the earlier attachment when a later upload fails', async () => {
@@ -182,6 +184,7 @@ describe('SupportPage', () => {
     store.failNext = true;
     await chooseFile(new File(['y'], 'b.png', { type: 'image/png' }));
     expect(form().controls.fileLink.value).toBe(first);
+    expect(page().querySelector<HTMLInputElement>('[data-field="file"]')!.value).toBe('a.png');
     expect(ionic.alerts.last()?.options.message).toBe("Can't Upload this type of files");
     expect(ionic.loaders.open).toEqual([]);
   });

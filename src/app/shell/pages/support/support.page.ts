@@ -73,13 +73,17 @@ export class SupportPage implements OnInit {
     if (file) await this.attach(file);
   }
 
-  /** Uploads the chosen file; a refused type or a failed upload leaves the earlier address in place. */
+  /**
+   * Uploads the chosen file; a refused type or a failed upload leaves the
+   * earlier address in place, and with it the earlier name (none before the first).
+   */
   private async attach(file: File): Promise<void> {
-    this.fileName = file.name;
+    const earlierName = this.fileName;
     if (!this.support.isFileAccepted(extensionOf(file.name))) {
       await this.showRefusedFile();
       return;
     }
+    this.fileName = file.name;
     this.uploading = true;
     await this.loader.showLoader();
     try {
@@ -87,6 +91,7 @@ export class SupportPage implements OnInit {
       await this.loader.hideLoader();
       this.form.controls.fileLink.setValue(stored.Location);
     } catch {
+      this.fileName = earlierName;
       await this.showRefusedFile();
       await this.loader.hideLoader();
     } finally {

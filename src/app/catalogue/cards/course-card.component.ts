@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+/** A picture of a course, a teacher or any record with an image: its `image`, else its `profilePictureUrl`. */
+export interface CourseCardItem {
+  image?: string | null;
+  profilePictureUrl?: string | null;
+}
+
+/** The course image card: one poster picture, no text and no fallback. */
+@Component({
+  selector: 'app-course-card',
+  template: `<div class="poster">
+    @if (picture) {
+      <img [src]="picture" [alt]="'course name' | translate" loading="lazy" decoding="async" />
+    }
+  </div>`,
+  styleUrls: ['cards.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CourseCardComponent {
+  @Input() items: CourseCardItem | null | undefined;
+  /** The host slider's type; not used for display. */
+  @Input() type = '';
+
+  protected get picture(): string {
+    return this.items?.image || this.items?.profilePictureUrl || '';
+  }
+}

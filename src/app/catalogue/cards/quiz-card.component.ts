@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
+
+/** What the quiz card reads: a course page's `QuizItem` or a row content's external quiz. */
+export interface QuizCardItem {
+  name?: string;
+  quizName?: string;
+  image?: string | null;
+  imageUrl?: string | null;
+  courseName?: string;
+}
+
+/** The quiz card: a poster with the "quiz" label, the quiz's name and, from home, its course. */
+@Component({
+  selector: 'app-quiz-card',
+  template: `<div class="poster quiz">
+    @if (picture) {
+      <img class="backdrop" [src]="picture" alt="" loading="lazy" decoding="async" />
+    }
+    <span class="label quiz-label"
+      ><ion-icon name="help-circle-outline" aria-hidden="true"></ion-icon>{{ 'quiz' | translate }}</span
+    >
+    <div class="caption">
+      <p class="name">{{ fromHome ? items?.name : items?.quizName }}</p>
+      @if (fromHome) {
+        <p class="course">{{ items?.courseName }}</p>
+      }
+    </div>
+  </div>`,
+  styleUrls: ['cards.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class QuizCardComponent {
+  @Input() items: QuizCardItem | null | undefined;
+  /** True for a row content's external quiz. */
+  @Input() fromHome = false;
+  /** Not used for display. */
+  @Input() subscribed = false;
+  /** Not used for display. */
+  @Input() className = '';
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+
+  protected get picture(): string {
+    return (this.fromHome ? this.items?.imageUrl : this.items?.image) ?? '';
+  }
+}

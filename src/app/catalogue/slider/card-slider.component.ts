@@ -1,0 +1,189 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline } from 'ionicons/icons';
+import { LanguageService } from '../../shell/lang/language.service';
+import { LearningObject } from '../../shell/models/course';
+import { SharedDataService } from '../../shell/state/shared-data.service';
+import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { OpeningRulesService } from '../../viewing/services/opening-rules.service';
+import { ROW_SLIDER_OPENING } from '../../viewing/services/opening-options';
+import { SAMPLE_PRODUCT } from '../cards/product-card.component';
+import {
+  CourseRouteSource,
+  bundleDetailsRoute,
+  continueWatchingRoute,
+  courseDetailsRoute,
+  courseRoute,
+  lessonRoute,
+  routeToEncodedUrl,
+} from '../content-routes';
+import { HomeRow, RowContent } from '../home/home.models';
+import { SliderCard, isDemoCard, moreLink, sliderCards } from './slider-cards';
+
+/** A slide of any strip: a row content, a continue-watching or week item, a course. */
+export type Slide = RowContent & {
+  id?: number | string;
+  continueWatchingRoute?: string | null;
+  categoryId?: number | string | null;
+  category?: { id?: number | string | null; name?: string; arabicName?: string } | null;
+  interest?: { arabicName?: string | null } | null;
+};
+
+/**
+ * The titled horizontal strip of cards of the home tab. It picks one card per
+ * slide, offers a "more" link by type and opens a tapped slide: continue
+ * watching and this week by their own route, courses by the course route,
+ * teachers and rows through the courses list, bundles through bundle details,
+ * learning objects and external quizzes through the opening rules.
+ */
+@Component({
+  selector: 'app-card-slider',
+  templateUrl: 'card-slider.component.html',
+  styleUrls: ['card-slider.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class CardSliderComponent implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly storage = inject(AppStorageService);
+  private readonly sharedData = inject(SharedDataService);
+  private readonly languageService = inject(LanguageService);
+  private readonly rules = inject(OpeningRulesService);
+
+  @Input() title = '';
+  @Input() type = '';
+  @Input() slides: Slide[] | null | undefined = [];
+  @Input() isVideo = false;
+  /** The row a "row" slider shows, for its "more" link. */
+  @Input() row: HomeRow | null | undefined;
+  /** Accepted and not read. */
+  @Input() config: unknown;
+  /** Accepted and not read. */
+  @Input() rowContents: unknown;
+
+  protected readonly language = signal<'ar' | 'en'>('en');
+  protected readonly sample = SAMPLE_PRODUCT;
+
+  constructor() {
+    addIcons({ arrowForwardOutline });
+  }
+
+  ngOnInit(): void {
+    void this.languageService
+      .getLanguageKey()
+      .then((key) => this.language.set(key === 'ar' ? 'ar' : 'en'))
+      .catch(() => undefined);
+  }
+
+  protected cardsOf(slide: Slide): SliderCard[] {
+    return sliderCards(this.type, slide);
+  }
+
+  protected get more(): 'goToMore' | 'goToMoreForRow' | null {
+    return moreLink(this.type);
+  }
+
+  /** What a tap on one card of a slide runs. */
+  protected tap(card: SliderCard, slide: Slide): void {
+    if (isDemoCard(card)) return;
+    if (card === 'learningObject') void this.openLearningObject(slide);
+    else if (card === 'quiz') void this.openExternalQuiz(slide);
+    else void this.goToDetails(slide);
+  }
+
+  /** A learning object of a content row, through the slider's copy of the opening rules. */
+  async openLearningObject(content: Slide): Promise<void> {
+    const object = content.learningObject;
+    if (!object) return;
+    await this.rules.open(this.opening(), object.courseId, object as LearningObject);
+  }
+
+  /** An external quiz of a content row, through the quiz rules. */
+  async openExternalQuiz(content: Slide): Promise<void> {
+    const quiz = content.externalQuiz;
+    if (!quiz) return;
+    await this.rules.openExternalQuiz(this.opening(), quiz.courseId, quiz.url, quiz.id);
+  }
+
+  /** Opens a tapped slide; the first matching rule wins. */
+  async goToDetails(item: Slide): Promise<void> {
+    if (this.type === 'thisWeek' || this.type === 'continueWatching') {
+      const route = item.continueWatchingRoute;
+      if (!route) return;
+      await this.nav.navigateForward(route.includes('devizur') ? route : `/${continueWatchingRoute(route)}`);
+      return;
+    }
+    switch (item.contentType) {
+      case 'Lesson':
+        await this.openRowLesson(item);
+        return;
+      case 'Course':
+        if (item.course) await routeToEncodedUrl(this.nav, courseDetailsRoute(item.course));
+        return;
+      case 'teacherUser':
+        this.sharedData.setRoutingDataWithKeyAndValue('teachers', item);
+        await this.nav.navigateForward('/courses/courses-list/12');
+        return;
+      case 'Bundle':
+        if (item.bundleId !== null && item.bundleId !== undefined)
+          await this.nav.navigateForward(bundleDetailsRoute(item.bundleId));
+        return;
+      default:
+        await this.goToCourseDetails(item);
+    }
+  }
+
+  /** The course route of a record: the partner textbook page for category 88888888, else the course page. */
+  async goToCourseDetails(course: Slide | CourseRouteSource): Promise<void> {
+    if (course.id === undefined || course.id === null) return;
+    await routeToEncodedUrl(this.nav, courseRoute(course as CourseRouteSource));
+  }
+
+  goToMore(): void {
+    switch (this.type) {
+      case 'thisWeek':
+        void this.nav.navigateForward('/week');
+        return;
+      case 'ongoingCourse':
+        void this.nav.navigateForward('/tabs/my-courses');
+        return;
+      case 'featuredCourse':
+        void this.nav.navigateForward('/courses/courses-list/7');
+        return;
+      case 'categoryCourse':
+        this.sharedData.setRoutingDataWithKeyAndValue('category', this.slides?.[0]?.category);
+        void this.nav.navigateForward('/courses/courses-list/4');
+        return;
+    }
+  }
+
+  goToMoreForRow(): void {
+    this.sharedData.setRoutingDataWithKeyAndValue('row', this.row);
+    void this.nav.navigateForward('/courses/courses-list/11');
+  }
+
+  protected runMore(): void {
+    if (this.more === 'goToMoreForRow') this.goToMoreForRow();
+    else this.goToMore();
+  }
+
+  /** A "Lesson" content: the lesson page when the stored enrolled list holds its course, else the course page. */
+  private async openRowLesson(item: Slide): Promise<void> {
+    const lesson = item.lesson;
+    if (!lesson) return;
+    const enrolled = await this.storage.get<unknown>('enrolledCourses');
+    const listed =
+      Array.isArray(enrolled) &&
+      enrolled.some((entry) => String((entry as { id?: unknown } | null)?.id) === String(lesson.courseId));
+    await this.nav.navigateForward(
+      listed
+        ? lessonRoute(lesson.courseId, lesson.id)
+        : `/courses/course-details/${encodeURIComponent(String(lesson.courseId))}`,
+    );
+  }
+
+  private opening() {
+    return { options: ROW_SLIDER_OPENING, language: this.language() };
+  }
+}

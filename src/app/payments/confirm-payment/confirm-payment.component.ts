@@ -1,0 +1,129 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { XapisService } from '../../records/xapis.service';
+import { isApiResponse } from '../../shell/api/api-response';
+import { AnalyticsService } from '../../shell/hosted/analytics.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { Course } from '../../shell/models/course';
+import { CourseService } from '../../shell/services/course.service';
+import { RedirectCountdown } from '../channels/redirect-countdown';
+import { BundleDetails, BundleEnrollmentVM, CreateEnrollmentVm, PaymentMethod } from '../models';
+import { BundleService } from '../services/bundle.service';
+import { newAttemptKey } from '../services/idempotency';
+
+/**
+ * Buys one course or one bundle with wallet coins once the opener has seen that
+ * the balance covers it. "confirm" is disabled from the tap until the reply, and
+ * every send of one purchase carries the same attempt key, so a double tap or a
+ * resend after a lost reply is charged once. Once the purchase has gone through,
+ * the 6 s wait runs to its end whatever happens to the dialog.
+ */
+@Component({
+  selector: 'app-confirm-payment',
+  templateUrl: './confirm-payment.component.html',
+  styleUrls: ['./confirm-payment.component.scss'],
+  standalone: false,
+})
+export class ConfirmPaymentComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly loader = inject(LoaderService);
+  private readonly courses = inject(CourseService);
+  private readonly bundles = inject(BundleService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly xapis = inject(XapisService);
+
+  @Input() courseDetails?: Course;
+  @Input() bundleDetails?: BundleDetails;
+  /** Given by the course openers and the bundle charge page; not read here. */
+  @Input() currency?: string;
+  @Input() arCurrency?: string;
+  @Input() parentModalController?: unknown;
+
+  protected fees: number | null = null;
+  protected busy = false;
+  private readonly createEnrollmentVm = new CreateEnrollmentVm();
+  private readonly bundleEnrollmentVM = new BundleEnrollmentVM();
+  private readonly redirect = new RedirectCountdown();
+  private attemptKey = newAttemptKey();
+
+  ngOnInit(): void {
+    this.fees = this.priceOf();
+  }
+
+  protected dismissModal(): void {
+    if (this.busy) return;
+    void this.modals.dismiss();
+  }
+
+  protected enroll(): void {
+    if (this.busy) return;
+    this.busy = true;
+    void this.loader.showLoader();
+    if (this.courseDetails) this.enrollInCourse(this.courseDetails);
+    else if (this.bundleDetails?.bundle) this.enrollInBundle(this.bundleDetails);
+  }
+
+  private enrollInCourse(course: Course): void {
+    this.createEnrollmentVm.chapterId = null;
+    this.createEnrollmentVm.paymentMethod = PaymentMethod.Wallet;
+    this.createEnrollmentVm.courseId = course.id;
+    this.courses.createEnrollment(this.createEnrollmentVm, this.attemptKey).subscribe({
+      next: (reply) =>
+        this.settle(reply, () => {
+          this.analytics.logGAEvent('subscribe', `Course: ${course.id}`);
+          void this.xapis.subscribedCourse(course);
+        }),
+      error: () => this.fail(true),
+    });
+  }
+
+  private enrollInBundle(details: BundleDetails): void {
+    this.bundleEnrollmentVM.bundleId = details.bundle.id;
+    this.bundleEnrollmentVM.paymentMethod = PaymentMethod.Wallet;
+    this.bundles.createBundleEnrollment(this.bundleEnrollmentVM, this.attemptKey).subscribe({
+      next: (reply) =>
+        this.settle(reply, () => {
+          this.analytics.logGAEvent('subscribe', `Bundle: ${details.bundle.id}`);
+          void this.xapis.subscribeBundle(details.bundle);
+        }),
+      error: () => this.fail(true),
+    });
+  }
+
+  private settle(reply: unknown, reportSuccess: () => void): void {
+    if (!isApiResponse(reply) || !reply.success) {
+      this.fail(false);
+      return;
+    }
+    // The loader stays up through the wait.
+    this.redirect.start(() => void this.goToHome());
+    reportSuccess();
+  }
+
+  /**
+   * A refusal charged nothing, so a new tap is a new attempt; after a lost reply
+   * the same key goes again, and the backend answers what it did the first time.
+   */
+  private fail(keepKey: boolean): void {
+    if (!keepKey) this.attemptKey = newAttemptKey();
+    this.busy = false;
+    void this.loader.hideLoader();
+  }
+
+  private async goToHome(): Promise<void> {
+    await this.loader.hideLoader();
+    if (await this.modals.getTop()) {
+      await this.modals.dismiss();
+      if (await this.modals.getTop()) await this.modals.dismiss();
+    }
+    this.courses.modalService.next(true);
+    await this.nav.navigateRoot('/tabs/my-courses');
+  }
+
+  private priceOf(): number | null {
+    if (this.courseDetails) return Number(this.courseDetails.finalFees) || 0;
+    if (this.bundleDetails?.bundle) return Number(this.bundleDetails.bundle.finalFees) || 0;
+    return null;
+  }
+}

@@ -1,0 +1,44 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiResponse } from '../../shell/api/api-response';
+import { backend, withQuery } from '../../shell/services/backend-url';
+import { BundleDetails, BundleEnrollmentVM, HomePageBundles, HomePageBundlesRequest } from '../models';
+import { idempotent } from './idempotency';
+
+/** Bundle reads and bundle enrolment. */
+@Injectable({ providedIn: 'root' })
+export class BundleService {
+  private readonly http = inject(HttpClient);
+
+  /**
+   * `returnObject` is the subscription's reference code. `attemptKey` identifies
+   * one purchase attempt, so a repeated send of the same attempt is not charged twice.
+   */
+  createBundleEnrollment(vm: BundleEnrollmentVM, attemptKey?: string): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(
+      backend('Enrollments/CreateBundleEnrollment'),
+      vm,
+      idempotent(attemptKey),
+    );
+  }
+
+  /** The backend wants the "/" before the "?". */
+  getBundleDetails(bundleId: number | string): Observable<ApiResponse<BundleDetails>> {
+    return this.http.get<ApiResponse<BundleDetails>>(
+      backend(withQuery('Bundles/GetBundleDetails/', { bundleId })),
+    );
+  }
+
+  /** The student's bundles, each with its `id`, or null. */
+  CheckSubscribedBundels(): Observable<ApiResponse<{ id: number }[] | null>> {
+    return this.http.get<ApiResponse<{ id: number }[] | null>>(backend('Bundles/CheckSubscribedBundels'));
+  }
+
+  /** Carried: the home method that would ask for it is called by nothing. */
+  getHomePageBundles(
+    body: HomePageBundlesRequest = { pageIndex: 1, pageLimit: 2, studentId: '' },
+  ): Observable<ApiResponse<HomePageBundles>> {
+    return this.http.post<ApiResponse<HomePageBundles>>(backend('Bundles/GetHomePageBundles'), body);
+  }
+}

@@ -1,0 +1,152 @@
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { Subscription, skip } from 'rxjs';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { LanguageService } from '../../shell/lang/language.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { Course } from '../../shell/models/course';
+import { CourseService } from '../../shell/services/course.service';
+import { closeOwnDialog } from '../channels/own-dialog';
+import { PurchaseProfileService } from '../channels/profile-check';
+import { BundleDetails, WalletSummary } from '../models';
+import { PaymentDialogsService } from '../payment-dialogs.service';
+import { WalletService } from '../services/wallet.service';
+
+const CLOSE_AFTER_PAYMENT_MS = 700;
+
+/**
+ * Buying, with coins, a paid course that bundles also hold: the course alone or
+ * one of its bundles. The wallet summary decides between confirm-payment and
+ * wallet-recharge. A finished purchase announced while it is open closes it.
+ */
+@Component({
+  selector: 'app-subscribe-course',
+  templateUrl: './subscribe-course.component.html',
+  styleUrls: ['./subscribe-course.component.scss'],
+  standalone: false,
+})
+export class SubscribeCourseComponent implements OnInit, OnDestroy {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly modals = inject(ModalController);
+  private readonly language = inject(LanguageService);
+  private readonly courses = inject(CourseService);
+  private readonly wallet = inject(WalletService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly profile = inject(PurchaseProfileService);
+  private readonly dialogs = inject(PaymentDialogsService);
+
+  /** Accepted from the opener; the course record carries everything shown. */
+  @Input() courseId?: number | string;
+  @Input() courseDetails?: Course;
+
+  protected lang = 'en';
+  protected isLogedIn = false;
+  protected busy = false;
+  private signal?: Subscription;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  protected get bundles(): BundleDetails[] {
+    const list = this.courseDetails?.courseBundles as unknown as BundleDetails[] | undefined;
+    return Array.isArray(list)
+      ? list.filter((entry) => entry && typeof entry.bundle === 'object' && entry.bundle)
+      : [];
+  }
+
+  protected get showCoursePanel(): boolean {
+    return !!this.courseDetails && !this.courseDetails.bundleOnly && this.bundles.length > 0;
+  }
+
+  ngOnInit(): void {
+    void this.language.getLanguageKey().then((key) => (this.lang = key ?? 'en'));
+    // The signal replays its last value to a new listener; only a purchase that
+    // ends while this dialog is open may close it.
+    this.signal = this.courses.modalService.pipe(skip(1)).subscribe((value) => {
+      if (value === true) this.closeAfterPayment();
+    });
+    void this.profile.hasCompleteProfile().then((complete) => (this.isLogedIn = complete));
+  }
+
+  ngOnDestroy(): void {
+    this.signal?.unsubscribe();
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+  }
+
+  protected name(record: { name?: string; arabicName?: string } | undefined): string {
+    if (!record) return '';
+    return (this.lang === 'en' ? record.name : record.arabicName) ?? '';
+  }
+
+  protected currencyName(): string {
+    const course = this.courseDetails;
+    return (this.lang === 'en' ? course?.currency_Name : course?.currency_ArabicName) ?? '';
+  }
+
+  protected description(): string {
+    const course = this.courseDetails;
+    return (this.lang === 'ar' ? course?.arabicDescription : course?.description) ?? '';
+  }
+
+  protected close(): void {
+    void closeOwnDialog(this.host, this.modals);
+  }
+
+  protected buyCourse(): void {
+    const course = this.courseDetails;
+    if (!course || this.busy) return;
+    this.decide(Number(course.finalFees) || 0, () =>
+      this.dialogs.openConfirmPayment(course, course.currency_Name, course.currency_ArabicName),
+    );
+  }
+
+  protected async buyBundle(entry: BundleDetails): Promise<void> {
+    if (this.busy) return;
+    if (this.courseDetails?.bundleOnly && !this.isLogedIn) {
+      await this.profile.showCompleteProfileAlert(() => this.close());
+      return;
+    }
+    this.decide(Number(entry.bundle.finalFees) || 0, () => this.dialogs.openConfirmBundlePayment(entry));
+  }
+
+  /** Enough coins (equal counts) open confirm-payment, anything else the recharge dialog. */
+  private decide(price: number, openConfirm: () => Promise<unknown>): void {
+    this.busy = true;
+    void this.loader.showLoader();
+    this.wallet.getBalanceWithTransactions().subscribe({
+      next: (summary) => {
+        this.busy = false;
+        void this.loader.hideLoader();
+        const balance = isSummary(summary) ? summary.balance : null;
+        if (balance !== null && balance >= price) void openConfirm();
+        else void this.dialogs.openWalletRecharge(balance);
+      },
+      error: () => {
+        this.busy = false;
+        void this.loader.hideLoader();
+        void this.alerts.DefaultAlert({
+          Header: this.translate.instant('Error'),
+          Message: this.translate.instant('genaralError'),
+          Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+        });
+      },
+    });
+  }
+
+  private closeAfterPayment(): void {
+    this.courses.modalService.next(false);
+    if (this.closeTimer !== null) return;
+    this.closeTimer = setTimeout(() => this.close(), CLOSE_AFTER_PAYMENT_MS);
+  }
+}
+
+function isSummary(value: unknown): value is WalletSummary {
+  return typeof value === 'object' && value !== null && typeof (value as WalletSummary).balance === 'number';
+}

@@ -1,0 +1,346 @@
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, play, refreshOutline } from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { XapisService } from '../../records/xapis.service';
+import { errorBody, replyMessage } from '../../shell/api/reply-shape';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { AnalyticsService } from '../../shell/hosted/analytics.service';
+import { LanguageService } from '../../shell/lang/language.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { Course } from '../../shell/models/course';
+import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { DeVizurCourseService } from '../game/devizur-course.service';
+import { DeVizurService } from '../game/devizur.service';
+import {
+  DeVizurChapter,
+  DeVizurChapters,
+  DeVizurLesson,
+  PromoContinueWatchingDeVizur,
+} from '../game/game.models';
+import {
+  FIRST_GAME_COURSE_ID,
+  isUnavailable,
+  promoStartPoint,
+  shortArabicDuration,
+  shortDuration,
+  showOneOption,
+} from '../game/game-rules';
+import { PromoPreview } from '../game/promo-preview';
+
+/** The stored onboarding statuses (the backend's numbers) that hide the complete-profile banner. */
+const PROFILE_DONE_STATUSES = [6, 8];
+const COURSE_READ_DELAY_MS = 2000;
+const PREVIEW_ATTACH_MS = 150;
+
+interface StoredBasicInfo {
+  phoneNumber?: string | null;
+  email?: string | null;
+}
+
+/**
+ * The entrance to a game course: a muted preview of the promotion clip where the
+ * student stands, start and continue controls, and the seasons with their
+ * episodes, each opening the interactive video player.
+ */
+@Component({
+  selector: 'app-devizur-course-details',
+  templateUrl: './devizur-course-details.page.html',
+  styleUrls: ['./devizur-course-details.page.scss'],
+  standalone: false,
+})
+export class DevizurCourseDetailsPage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly xapis = inject(XapisService);
+  private readonly gameCourse = inject(DeVizurCourseService);
+  private readonly devizur = inject(DeVizurService);
+  private readonly languages = inject(LanguageService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly storage = inject(AppStorageService);
+  private readonly localStorage = inject(LocalStorageService);
+
+  @ViewChild('promoClip') private promoClip?: ElementRef<HTMLVideoElement>;
+
+  protected courseId: string | null = null;
+  protected lessonId: string | null = null;
+  protected MainLessonId: string | null = null;
+  protected CurrentOptionLessonId: string | null = null;
+  protected PromoId: string | null = null;
+  protected course: Course | null = null;
+  protected PromoContinueWatchingDeVizur: PromoContinueWatchingDeVizur | null = null;
+  protected showOneOption = true;
+  protected chapters: DeVizurChapter[] = [];
+  protected seasonsArrived = false;
+  protected IsAnyNew = false;
+  protected ActiveChapterId: number | null = null;
+  protected CurrentChapter: DeVizurChapter | null = null;
+  protected LessonsBychapterIdList: DeVizurLesson[] = [];
+  protected MainLessonOfPromo: DeVizurLesson | null = null;
+  protected PromoDeVizur: DeVizurLesson | null = null;
+  protected OnBoardingStatus: number | null = null;
+  protected isLogedIn = false;
+  protected language = 'en';
+  protected promoAddress: string | null = null;
+  /** The load failed: the page offers to try again. */
+  protected loadFailed = false;
+
+  private routeSubscription: Subscription | null = null;
+  private lessonOpened = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private preview: PromoPreview | null = null;
+  private loadRun = 0;
+
+  constructor() {
+    addIcons({ arrowBack, play, refreshOutline });
+    void this.storage.get<unknown>('OnBoardingStatus').then((status) => {
+      this.OnBoardingStatus = status === null ? null : Number(status);
+    });
+    void this.readStudent();
+    this.analytics.logGAEvent('open_course');
+  }
+
+  ionViewWillEnter(): void {
+    void this.readStudent();
+    void this.languages.getLanguageKey().then((code) => (this.language = code || 'en'));
+    this.routeSubscription ??= this.route.paramMap.subscribe((params) => this.takeRoute(params));
+  }
+
+  ngOnDestroy(): void {
+    this.routeSubscription?.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.preview?.detach();
+    this.loadRun += 1;
+  }
+
+  protected get showProfileBanner(): boolean {
+    return !PROFILE_DONE_STATUSES.includes(this.OnBoardingStatus ?? -1) && !this.isLogedIn;
+  }
+
+  protected get bodyShown(): boolean {
+    return this.PromoContinueWatchingDeVizur !== null || this.PromoDeVizur !== null;
+  }
+
+  protected text(en: string | null | undefined, ar: string | null | undefined): string {
+    return (this.language === 'ar' ? ar : en) ?? '';
+  }
+
+  protected showNewBadge(lesson: DeVizurLesson): boolean {
+    return lesson.isNew === 1 && !Number(lesson.videoCurrentProgress) && !lesson.currentOptionLessonId;
+  }
+
+  protected viewLesson(lesson: DeVizurLesson, season: DeVizurChapter | null): void {
+    if (!season) return;
+    void this.nav.navigateForward([
+      '/courses/interactive-video',
+      lesson.order,
+      { chapterLesson: JSON.stringify(season) },
+    ]);
+  }
+
+  protected viewpromo(): void {
+    const promo = this.PromoContinueWatchingDeVizur;
+    if (!promo || !this.seasonsArrived) return;
+    for (const season of this.chapters) {
+      for (const lesson of season.lessons)
+        if (lesson.id === promo.mainLessonId) this.viewLesson(lesson, season);
+    }
+  }
+
+  /**
+   * Starts the episode over: saves the episode at 0 and opens it once the save is
+   * answered. Without an episode in the route it restarts the promotion record's
+   * episode, the one "Complete game" would continue.
+   */
+  protected async startFromBegin(): Promise<void> {
+    const id = this.MainLessonOfPromo?.id ?? this.PromoContinueWatchingDeVizur?.mainLessonId;
+    const season = this.chapters.find((chapter) => chapter.lessons.some((lesson) => lesson.id === id));
+    const episode = season?.lessons.find((lesson) => lesson.id === id && lesson.isVisible === 1);
+    if (!season || !episode) return;
+    try {
+      await firstValueFrom(this.gameCourse.saveDeVizurProgress(episode.id, episode.id, false, 0));
+    } catch {
+      await this.showError('genaralError');
+      return;
+    }
+    episode.videoCurrentProgress = 0;
+    episode.currentOptionLessonId = null;
+    this.viewLesson(episode, season);
+  }
+
+  protected LessonsListBychapterId(chapterId: number): void {
+    this.ActiveChapterId = chapterId;
+    this.LessonsBychapterIdList = this.chapters
+      .flatMap((chapter) => chapter.lessons)
+      .filter((lesson) => lesson.chapterId === chapterId && lesson.isVisible === 1);
+    this.CurrentChapter = this.chapters.find((chapter) => chapter.id === chapterId) ?? null;
+  }
+
+  protected routeToHome(): void {
+    void this.xapis.game_closed();
+    void this.nav.navigateRoot('/tabs/home');
+  }
+
+  protected NavigateToLogin(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
+  protected retry(): void {
+    this.loadFailed = false;
+    this.load();
+  }
+
+  private async readStudent(): Promise<void> {
+    const info = await this.storage.get<StoredBasicInfo>('userBasicInfo');
+    this.isLogedIn = Boolean(info && (info.phoneNumber || info.email));
+  }
+
+  private takeRoute(params: ParamMap): void {
+    this.courseId = params.get('courseId');
+    if (!this.courseId) return;
+    this.lessonId = params.get('lessonId') ?? this.lessonId;
+    this.MainLessonId = params.get('MainLessonId') ?? this.MainLessonId;
+    this.CurrentOptionLessonId = params.get('CurrentOptionLessonId') ?? this.CurrentOptionLessonId;
+    this.PromoId = params.get('PromoId') ?? this.PromoId;
+    this.localStorage.setItem('courseId', this.courseId);
+    this.gameCourse.studentHasQuestion(this.courseId).subscribe({ error: () => undefined });
+    this.load();
+  }
+
+  /** The course after 2 s, then the promotion record and the seasons side by side. */
+  private load(): void {
+    const run = ++this.loadRun;
+    const courseId = this.courseId;
+    if (!courseId) return;
+    void this.loader.showLoader();
+    this.after(COURSE_READ_DELAY_MS, () => {
+      this.gameCourse.getCourseById(courseId).subscribe({
+        next: (course) => run === this.loadRun && this.courseArrived(course, run),
+        error: () => run === this.loadRun && this.loadFailedWith('genaralError'),
+      });
+    });
+  }
+
+  private courseArrived(course: Course, run: number): void {
+    this.course = course;
+    if (isUnavailable(course)) void this.unavailableAlert();
+    const promo =
+      Number(course.id) === FIRST_GAME_COURSE_ID
+        ? this.devizur.GetPromoContinueWatchingDeVizur()
+        : this.devizur.GetHomeSecondPromoContinueWatchingDeVizur();
+    promo.subscribe({
+      next: (reply) => run === this.loadRun && this.promoArrived(reply.returnObject),
+      error: () => undefined,
+    });
+    this.gameCourse.getChaptersLessons({ courseId: course.id }).subscribe({
+      next: (reply) => {
+        if (run !== this.loadRun) return;
+        if (reply.success && reply.returnObject) void this.seasonsArrivedWith(reply.returnObject);
+        else this.loadFailedWith(replyMessage(reply, this.language, 'genaralError'));
+      },
+      error: (error: unknown) =>
+        run === this.loadRun &&
+        this.loadFailedWith(replyMessage(errorBody(error), this.language, 'genaralError')),
+    });
+  }
+
+  private promoArrived(promo: PromoContinueWatchingDeVizur | null): void {
+    if (!promo) return;
+    this.PromoContinueWatchingDeVizur = promo;
+    this.showOneOption = showOneOption(promo);
+    this.promoAddress = this.devizur.GetPromofullPath(`Promos/${promo.fileUrl}`);
+    this.after(PREVIEW_ATTACH_MS, () => {
+      const video = this.promoClip?.nativeElement;
+      if (!video) return;
+      this.preview?.detach();
+      this.preview = new PromoPreview(video, promoStartPoint(promo));
+    });
+  }
+
+  private async seasonsArrivedWith(seasons: DeVizurChapters): Promise<void> {
+    const wanted = Number(this.lessonId);
+    for (const lesson of seasons.chapters.flatMap((season) => season.lessons)) {
+      lesson.duration = shortDuration(lesson.duration);
+      lesson.arabicDuration = shortArabicDuration(lesson.arabicDuration);
+    }
+    for (const season of seasons.chapters) {
+      const named = season.lessons.find((lesson) => lesson.id === wanted);
+      if (!this.lessonOpened && this.lessonId && named) {
+        this.lessonOpened = true;
+        this.viewLesson(named, season);
+      }
+    }
+    if (this.MainLessonId !== null && this.CurrentOptionLessonId !== null) {
+      const lessons = seasons.chapters.flatMap((season) => season.lessons);
+      const main = Number(this.MainLessonId);
+      const option = Number(this.CurrentOptionLessonId);
+      this.MainLessonOfPromo = lessons.find((lesson) => lesson.id === main) ?? null;
+      this.PromoDeVizur = lessons.find((lesson) => lesson.id === (option === 0 ? main : option)) ?? null;
+    }
+    this.IsAnyNew = Boolean(seasons.isAnyNew);
+    this.chapters = seasons.chapters;
+    this.seasonsArrived = true;
+    await this.cacheCourse(seasons);
+    void this.loader.hideLoader();
+    if (this.chapters.length) this.LessonsListBychapterId(this.chapters[0].id);
+  }
+
+  /** The course page shows the cached pair only when both belong to one course, so they are written together. */
+  private async cacheCourse(seasons: DeVizurChapters): Promise<void> {
+    if (!this.course) return;
+    try {
+      await Promise.all([
+        this.storage.set('currentCourseDetails', this.course),
+        this.storage.set('currentCourseLessons', seasons),
+      ]);
+    } catch {
+      await Promise.all([
+        this.storage.remove('currentCourseDetails'),
+        this.storage.remove('currentCourseLessons'),
+      ]).catch(() => undefined);
+    }
+  }
+
+  private loadFailedWith(message: string): void {
+    this.loadFailed = true;
+    void this.loader.hideLoader();
+    void this.showError(message);
+  }
+
+  private async unavailableAlert(): Promise<void> {
+    await this.alerts.DefaultAlert({
+      Header: this.translate.instant('Error'),
+      Message: this.translate.instant('unavailable-course'),
+      Buttons: [
+        { text: this.translate.instant('ok'), handler: () => void this.nav.navigateRoot('/tabs/home') },
+      ],
+      backdropDismiss: false,
+    });
+  }
+
+  private async showError(message: string): Promise<void> {
+    await this.alerts
+      .DefaultAlert({
+        Header: this.translate.instant('Error'),
+        Message: this.translate.instant(message),
+        Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+      })
+      .catch(() => undefined);
+  }
+
+  private after(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
