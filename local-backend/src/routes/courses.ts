@@ -13,6 +13,7 @@ import {
   setBookmark,
   subscribedBundles,
 } from '../learning';
+import { buyCourseWithCoins, once } from '../payments-ledger';
 import { ok, originOf, refused, wholeNumber } from '../reply';
 import type { Account } from '../state';
 
@@ -31,6 +32,19 @@ function courseFrom(value: unknown): CourseFixture | undefined {
 }
 
 const notFound = refused('Course not found', 'الدورة غير موجودة');
+
+/** Why the backend takes no enrolment in this course at all, or null; answered with `success` false. */
+function enrolmentRefusal(course: CourseFixture) {
+  const expired =
+    !course.isLifeTime && course.expirationDate !== null && Date.parse(course.expirationDate) < Date.now();
+  if (course.isDeleted || course.status !== 1 || expired) {
+    return refused('This course is unavailable now', 'هذه الدورة غير متاحة الآن');
+  }
+  if (course.enrolmentClosed) {
+    return refused('Enrolment in this course is closed', 'الاشتراك في هذه الدورة مغلق حاليًا');
+  }
+  return null;
+}
 
 /** Catalogue, course details, chapters, bookmarks, enrolment and the teacher of a course. */
 export default async function courses(app: FastifyInstance): Promise<void> {
@@ -185,10 +199,19 @@ export default async function courses(app: FastifyInstance): Promise<void> {
       if (chapterId !== null && !chapter) {
         return reply.code(404).send(refused('Chapter not found', 'الفصل غير موجود'));
       }
+      const closed = enrolmentRefusal(course);
+      if (closed) return closed;
       const paymentMethod = wholeNumber(request.body?.paymentMethod);
       const fees = chapter ? chapter.finalFees : course.finalFees;
-      if (fees > 0 && paymentMethod === null) {
+      if ((fees > 0 || (course.bundleOnly && !chapter)) && paymentMethod === null) {
         return refused('This course must be bought first', 'يجب شراء هذه الدورة أولًا');
+      }
+      if (fees > 0) {
+        // Paid: charged in coins once per attempt key, and never twice for one course.
+        const paid = once(student, 'course-enrolment', request.headers['idempotency-key'], () =>
+          buyCourseWithCoins(student, course, chapter ? chapter.id : null, paymentMethod ?? 0),
+        );
+        return reply.code(paid.status).send(paid.body);
       }
       const enrolment = enrol(student.id, course.id, chapter ? chapter.id : null, paymentMethod);
       return ok(enrolment.id, 'Enrolled successfully', 'تم الاشتراك بنجاح');

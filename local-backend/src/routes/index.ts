@@ -4,16 +4,20 @@ import cataloguePages from './catalogue-pages';
 import companion from './companion';
 import content from './content';
 import control from './control';
+import coursePage from './course-page';
 import courses from './courses';
 import game from './game';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
+import payments from './payments';
+import quiz from './quiz';
 import rtdb from './rtdb';
 import shell from './shell';
 import signin from './signin';
 import startup from './startup';
 import support from './support';
+import tutoring from './tutoring';
 import userToken from './user-token';
 import xapi from './xapi';
 
@@ -29,11 +33,15 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(onboardingAccounts);
   await app.register(userToken);
   await app.register(courses);
+  await app.register(payments);
   await app.register(lessons);
   await app.register(companion);
   await app.register(content);
   await app.register(support);
+  await app.register(tutoring);
   await app.register(shell);
+  await app.register(quiz);
   await app.register(cataloguePages);
   await app.register(game);
+  await app.register(coursePage);
 }

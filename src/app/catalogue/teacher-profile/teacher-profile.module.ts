@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { LocalFormatModule } from '../shared/local-format.pipes';
+import { TeacherProfilePageRoutingModule } from './teacher-profile-routing.module';
+import { TeacherProfilePage } from './teacher-profile.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, LocalFormatModule, TeacherProfilePageRoutingModule],
+  declarations: [TeacherProfilePage],
+})
 export class TeacherProfilePageModule {}

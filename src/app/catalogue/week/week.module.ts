@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { LocalFormatModule } from '../shared/local-format.pipes';
+import { WeekPageRoutingModule } from './week-routing.module';
+import { WeekPage } from './week.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, LocalFormatModule, WeekPageRoutingModule],
+  declarations: [WeekPage],
+})
 export class WeekPageModule {}

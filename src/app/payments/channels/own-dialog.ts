@@ -6,11 +6,12 @@ import { ModalController } from '@ionic/angular';
  * close never takes away a dialog opened above it; outside a dialog element
  * (a route, a test) it closes the topmost one.
  */
-export async function closeOwnDialog(host: ElementRef<HTMLElement>, modals: ModalController): Promise<void> {
+export async function closeOwnDialog(
+  host: ElementRef<HTMLElement>,
+  modals: ModalController,
+): Promise<boolean> {
   const modal = host.nativeElement.closest?.('ion-modal') as HTMLIonModalElement | null | undefined;
-  if (modal) {
-    await modal.dismiss().catch(() => false);
-    return;
-  }
-  if (await modals.getTop()) await modals.dismiss().catch(() => false);
+  if (modal) return modal.dismiss().catch(() => false);
+  if (await modals.getTop()) return modals.dismiss().catch(() => false);
+  return false;
 }

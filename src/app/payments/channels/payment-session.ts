@@ -30,6 +30,7 @@ import { newAttemptKey } from '../services/idempotency';
 import { PaymobService } from '../services/paymob.service';
 import { TpayService } from '../services/tpay.service';
 import { WalletService } from '../services/wallet.service';
+import { LoaderTurn } from './loader-turn';
 import { RedirectCountdown } from './redirect-countdown';
 
 /** How long a page waits for a card or e-wallet outcome; a later one is left to the transactions log. */
@@ -128,6 +129,7 @@ export class PaymentSession {
   private browserEvents: { unsubscribe(): void } | null = null;
   private resendTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
+  private readonly loading: LoaderTurn;
 
   constructor(
     private readonly deps: ChannelDeps,
@@ -135,6 +137,7 @@ export class PaymentSession {
     preset: Choice = null,
   ) {
     this.paymentMethod = preset;
+    this.loading = new LoaderTurn(deps.loader);
   }
 
   get homeTime(): number {
@@ -241,13 +244,13 @@ export class PaymentSession {
     this.busy = true;
     this.payMobCheckOut.itemId = this.values.itemId;
     this.payMobCheckOut.payingOn = this.values.payingOn;
-    void this.deps.loader.showLoader();
+    this.loading.show();
     const resetInChannel = !this.values.resetChoicesAtDispatch;
     this.deps.paymob.getPaymobData(this.payMobCheckOut, newAttemptKey()).subscribe({
       next: (reply) => {
         this.busy = false;
         this.result = reply;
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         const frame = isApiResponse(reply) && reply.success ? frameOf(reply.returnObject) : null;
         if (!frame) {
           if (resetInChannel) this.resetChoices();
@@ -261,7 +264,7 @@ export class PaymentSession {
       error: () => {
         this.busy = false;
         if (resetInChannel) this.resetChoices();
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
       },
     });
@@ -376,7 +379,7 @@ export class PaymentSession {
 
   sendCode(): void {
     this.busy = true;
-    void this.deps.loader.showLoader();
+    this.loading.show();
     this.tPayObject.msisdn = this.textInput;
     // The charge pages send the Etisalat code whatever the number's network.
     this.tPayObject.operatorCode = '60203';
@@ -385,7 +388,7 @@ export class PaymentSession {
     this.deps.tpay.initializeChargeWallet(this.tPayObject).subscribe({
       next: (reply) => {
         this.busy = false;
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         const record = isApiResponse(reply) && reply.success ? tpayRecordOf(reply.returnObject) : null;
         if (!record) {
           this.showAlert(
@@ -400,7 +403,7 @@ export class PaymentSession {
       },
       error: () => {
         this.busy = false;
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         this.showAlert(this.deps.translate.instant('TPayErrorInitalizePayment'), 'Error');
       },
     });
@@ -423,17 +426,17 @@ export class PaymentSession {
 
   resendCode(): void {
     this.tPayObject.pinCode = '';
-    void this.deps.loader.showLoader();
+    this.loading.show();
     this.deps.tpay.resendVerificationCode(this.tPayObject).subscribe({
       next: (reply) => {
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         const done = isApiResponse(reply) && reply.success;
         const key = replyText(reply, 'en') ?? (done ? 'TPayCodeSent' : 'TPayErrorResendPin');
         this.showAlert(this.deps.translate.instant(key), done ? 'Success' : 'Error');
         this.timer();
       },
       error: () => {
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         this.showAlert(this.deps.translate.instant('TPayErrorResendPin'), 'Error');
         this.timer();
       },
@@ -450,7 +453,7 @@ export class PaymentSession {
   redeem(): void {
     this.busy = true;
     const code = this.textInput;
-    void this.deps.loader.showLoader();
+    this.loading.show();
     void this.deps.xapis.startPayment({
       amount: 0,
       contentId: this.values.voucherContentId,
@@ -459,7 +462,7 @@ export class PaymentSession {
     });
     this.deps.wallet.RedeemVoucher(code).subscribe({
       next: (reply) => {
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         if (!isApiResponse(reply) || !reply.success) {
           this.busy = false;
           this.showAlert(
@@ -478,7 +481,7 @@ export class PaymentSession {
       },
       error: () => {
         this.busy = false;
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
       },
     });
@@ -494,12 +497,12 @@ export class PaymentSession {
     vm.bundleId = this.values.itemId;
     vm.paymentMethod = this.paymentMethod ?? PaymentMethod.Redemption;
     this.resetChoices();
-    void this.deps.loader.showLoader();
+    this.loading.show();
     this.deps.bundles.createBundleEnrollment(vm, newAttemptKey()).subscribe({
       next: (reply) => {
         this.busy = false;
         if (!isApiResponse(reply) || !reply.success) {
-          void this.deps.loader.hideLoader();
+          void this.loading.hide();
           this.voucherKeptInWallet();
           return;
         }
@@ -511,7 +514,7 @@ export class PaymentSession {
       },
       error: () => {
         this.busy = false;
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         this.voucherKeptInWallet();
       },
     });
@@ -539,12 +542,12 @@ export class PaymentSession {
   payByLumoWallet(): void {
     this.busy = true;
     const bundle = this.values.bundleData;
-    void this.deps.loader.showLoader();
+    this.loading.show();
     this.resetChoices();
     this.deps.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         this.busy = false;
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         const balance = balanceOf(summary);
         const fees = Number(bundle?.bundle?.finalFees) || 0;
         if (bundle && balance !== null && balance >= fees) {
@@ -553,7 +556,7 @@ export class PaymentSession {
       },
       error: () => {
         this.busy = false;
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
       },
     });
@@ -568,21 +571,21 @@ export class PaymentSession {
     const course = this.values.courseDetails;
     const bundle = this.values.bundleDetails?.bundle;
     const fees = Number(course ? course.finalFees : bundle?.finalFees) || 0;
-    void this.deps.loader.showLoader();
+    this.loading.show();
     this.deps.wallet.checkBalance(fees).subscribe({
       next: (enough) => {
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         this.enoughBalance = enough === true;
         this.message = this.enoughBalance
           ? this.subscribeText(course, bundle, fees)
           : this.deps.translate.instant('no_balance');
       },
       error: () => {
-        void this.deps.loader.hideLoader();
+        void this.loading.hide();
         this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
       },
     });
-    void this.deps.loader.hideLoader();
+    void this.loading.hide();
   }
 
   private subscribeText(
@@ -605,7 +608,7 @@ export class PaymentSession {
   }
 
   async goToHome(): Promise<void> {
-    await this.deps.loader.hideLoader();
+    await this.loading.hide();
     await this.closeThenAnnounce();
     await this.deps.nav.navigateRoot('/tabs/my-courses');
   }

@@ -4,6 +4,7 @@ import { XapisService } from '../../records/xapis.service';
 import { isApiResponse } from '../../shell/api/api-response';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LoaderService } from '../../shell/loader/loader.service';
+import { LoaderTurn } from '../channels/loader-turn';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { RedirectCountdown } from '../channels/redirect-countdown';
@@ -27,7 +28,7 @@ import { newAttemptKey } from '../services/idempotency';
 export class ConfirmPaymentComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly loader = inject(LoaderService);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
   private readonly courses = inject(CourseService);
   private readonly bundles = inject(BundleService);
   private readonly analytics = inject(AnalyticsService);
@@ -59,7 +60,7 @@ export class ConfirmPaymentComponent implements OnInit {
   protected enroll(): void {
     if (this.busy) return;
     this.busy = true;
-    void this.loader.showLoader();
+    this.loading.show();
     if (this.courseDetails) this.enrollInCourse(this.courseDetails);
     else if (this.bundleDetails?.bundle) this.enrollInBundle(this.bundleDetails);
   }
@@ -108,11 +109,11 @@ export class ConfirmPaymentComponent implements OnInit {
   private fail(keepKey: boolean): void {
     if (!keepKey) this.attemptKey = newAttemptKey();
     this.busy = false;
-    void this.loader.hideLoader();
+    void this.loading.hide();
   }
 
   private async goToHome(): Promise<void> {
-    await this.loader.hideLoader();
+    await this.loading.hide();
     if (await this.modals.getTop()) {
       await this.modals.dismiss();
       if (await this.modals.getTop()) await this.modals.dismiss();

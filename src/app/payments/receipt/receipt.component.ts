@@ -1,4 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { ModalController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,8 +7,11 @@ import { arrowBackOutline, copyOutline } from 'ionicons/icons';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { isApiResponse } from '../../shell/api/api-response';
 import { LoaderService } from '../../shell/loader/loader.service';
+import { LoaderTurn } from '../channels/loader-turn';
 import { ClipboardService } from '../../shell/native/clipboard.service';
-import { PaymentMethod } from '../models';
+import { LanguageService } from '../../shell/lang/language.service';
+import { PaymentMethod, TransactionLogItem, TransactionStatusFilter } from '../models';
+import { TransactionService } from '../services/transaction.service';
 import { PaymobCancelService } from '../services/paymob-cancel.service';
 import { Countdown, formatCountdown, timeLeft, ZERO_COUNTDOWN } from './receipt-countdown';
 
@@ -28,9 +32,12 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertsService);
-  private readonly loader = inject(LoaderService);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
   private readonly clipboard = inject(ClipboardService);
   private readonly cancelService = inject(PaymobCancelService);
+  private readonly router = inject(Router);
+  private readonly transactions = inject(TransactionService);
+  private readonly language = inject(LanguageService);
 
   @Input() transactionId?: number | string | null;
   @Input() transactionBillReference?: string | number | null;
@@ -61,6 +68,40 @@ export class ReceiptComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.timer = setInterval(() => this.tick(), 1000);
+    if (this.transactionId === undefined) this.loadFromRoute();
+  }
+
+  /**
+   * Opened as the route `receipt` (a link or a notice), the screen has no
+   * inputs; a `transactionId` in the query names one of the student's open
+   * transactions, read from the log as the log would open it.
+   */
+  private loadFromRoute(): void {
+    const id = this.router.parseUrl(this.router.url).queryParams['transactionId'];
+    if (typeof id !== 'string' || !/^\d+$/.test(id)) return;
+    this.transactions.getTransactioLogList(1, TransactionStatusFilter.Pinding).subscribe({
+      next: (reply) => {
+        const rows =
+          isApiResponse(reply) && Array.isArray(reply.returnObjectList) ? reply.returnObjectList : [];
+        const row = rows.find((entry: TransactionLogItem) => String(entry?.transactionId) === id);
+        if (row) void this.showRow(row);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async showRow(row: TransactionLogItem): Promise<void> {
+    const english = (await this.language.getLanguageKey()) === 'en';
+    this.transactionId = row.transactionId;
+    this.transactionBillReference = row.billReference;
+    this.transactionCreationDate = row.createdAt;
+    this.transactionExpirationDate = row.expexpirationDate;
+    this.transactionDescription = english ? row.transactionDescription : row.transactionDescriptionArabic;
+    this.transactionAmount = row.amount;
+    this.transactionTimeUntilExpiry = row.timeUntilExpiry;
+    this.transactionTimeUntilExpiryArabic = row.timeUntilExpiryArabic;
+    this.fromTransactionLog = true;
+    this.paymentMethod = row.paymentMethod;
   }
 
   ngOnDestroy(): void {
@@ -91,22 +132,23 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   protected onCancelClick(): void {
     if (this.cancelling || this.transactionId === null || this.transactionId === undefined) return;
     this.cancelling = true;
-    void this.loader.showLoader();
+    this.loading.show();
     this.cancelService.cancelTransaction(this.transactionId).subscribe({
       next: (reply) => {
         this.cancelling = false;
-        void this.loader.hideLoader();
+        void this.loading.hide();
         const done = isApiResponse(reply) && reply.success;
         void this.alerts.DefaultAlert({
           Header: this.translate.instant(done ? 'Success' : 'failed'),
           Message: this.translate.instant(done ? 'TransactionCancelled' : 'canNotCancel'),
           CssClass: 'my-custom-class',
-          Buttons: [{ text: this.translate.instant('ok'), handler: () => void this.closeSelf() }],
+          // On the route form there is no dialog to close: the button leads home.
+          Buttons: [{ text: this.translate.instant('ok'), handler: () => void this.modelDismiss() }],
         });
       },
       error: () => {
         this.cancelling = false;
-        void this.loader.hideLoader();
+        void this.loading.hide();
       },
     });
   }

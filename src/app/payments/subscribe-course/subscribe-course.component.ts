@@ -1,5 +1,6 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -7,6 +8,7 @@ import { Subscription, skip } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
+import { LoaderTurn } from '../channels/loader-turn';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { closeOwnDialog } from '../channels/own-dialog';
@@ -34,11 +36,13 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly courses = inject(CourseService);
   private readonly wallet = inject(WalletService);
-  private readonly loader = inject(LoaderService);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly profile = inject(PurchaseProfileService);
   private readonly dialogs = inject(PaymentDialogsService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   /** Accepted from the opener; the course record carries everything shown. */
   @Input() courseId?: number | string;
@@ -73,6 +77,30 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
       if (value === true) this.closeAfterPayment();
     });
     void this.profile.hasCompleteProfile().then((complete) => (this.isLogedIn = complete));
+    if (!this.courseDetails) this.loadFromRoute();
+  }
+
+  /**
+   * Opened as the route `courses/subscribe-course` (a link), the screen has no
+   * inputs; a `courseId` in the query names the course to offer.
+   */
+  private loadFromRoute(): void {
+    const courseId = this.router.parseUrl(this.router.url).queryParams['courseId'];
+    if (typeof courseId !== 'string' || !/^\d+$/.test(courseId)) return;
+    this.courseId = courseId;
+    this.loading.show();
+    this.courses.getCourseById(courseId).subscribe({
+      next: (course) => {
+        void this.loading.hide();
+        if (course && typeof course === 'object' && typeof course.id === 'number')
+          this.courseDetails = course;
+        else this.showError();
+      },
+      error: () => {
+        void this.loading.hide();
+        this.showError();
+      },
+    });
   }
 
   ngOnDestroy(): void {
@@ -96,7 +124,9 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   }
 
   protected close(): void {
-    void closeOwnDialog(this.host, this.modals);
+    void closeOwnDialog(this.host, this.modals).then((closed) => {
+      if (!closed) void this.nav.navigateRoot('/tabs/home');
+    });
   }
 
   protected buyCourse(): void {
@@ -119,31 +149,35 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   /** Enough coins (equal counts) open confirm-payment, anything else the recharge dialog. */
   private decide(price: number, openConfirm: () => Promise<unknown>): void {
     this.busy = true;
-    void this.loader.showLoader();
+    this.loading.show();
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         this.busy = false;
-        void this.loader.hideLoader();
+        void this.loading.hide();
         const balance = isSummary(summary) ? summary.balance : null;
         if (balance !== null && balance >= price) void openConfirm();
         else void this.dialogs.openWalletRecharge(balance);
       },
       error: () => {
         this.busy = false;
-        void this.loader.hideLoader();
-        void this.alerts.DefaultAlert({
-          Header: this.translate.instant('Error'),
-          Message: this.translate.instant('genaralError'),
-          Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-        });
+        void this.loading.hide();
+        this.showError();
       },
+    });
+  }
+
+  private showError(): void {
+    void this.alerts.DefaultAlert({
+      Header: this.translate.instant('Error'),
+      Message: this.translate.instant('genaralError'),
+      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
     });
   }
 
   private closeAfterPayment(): void {
     this.courses.modalService.next(false);
     if (this.closeTimer !== null) return;
-    this.closeTimer = setTimeout(() => this.close(), CLOSE_AFTER_PAYMENT_MS);
+    this.closeTimer = setTimeout(() => void closeOwnDialog(this.host, this.modals), CLOSE_AFTER_PAYMENT_MS);
   }
 }
 

@@ -1,5 +1,6 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { AuthenticationService } from '../auth/authentication.service';
 import { AnalyticsPort, FirebaseAnalytics, MemoryAnalytics } from './analytics-port';
 import { FirebaseRealtimeDatabase } from './firebase-realtime-database';
 import { LocalRealtimeDatabase } from './local-realtime-database';
@@ -13,10 +14,13 @@ export function provideHostedServices(): Provider[] {
   return [
     {
       provide: RealtimeDatabase,
-      useFactory: () =>
-        vendor
-          ? new FirebaseRealtimeDatabase(environment.realtimeDatabaseConfig)
-          : new LocalRealtimeDatabase(environment.realtimeDatabaseConfig.databaseURL),
+      useFactory: () => {
+        if (vendor) return new FirebaseRealtimeDatabase(environment.realtimeDatabaseConfig);
+        const auth = inject(AuthenticationService);
+        return new LocalRealtimeDatabase(environment.realtimeDatabaseConfig.databaseURL, () =>
+          auth.getToken(),
+        );
+      },
     },
     {
       provide: AnalyticsPort,

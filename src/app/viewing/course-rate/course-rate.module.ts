@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { CourseRatePageRoutingModule } from './course-rate-routing.module';
+import { CourseRatePage } from './course-rate.page';
+import { StarRatingComponent } from './star-rating.component';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The course rating dialog, also on `courses/course-rate`. */
+@NgModule({
+  imports: [SharedModule, CourseRatePageRoutingModule],
+  declarations: [CourseRatePage, StarRatingComponent],
+  exports: [CourseRatePage],
+})
 export class CourseRatePageModule {}

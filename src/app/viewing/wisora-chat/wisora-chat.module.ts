@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { WisoraChatPageRoutingModule } from './wisora-chat-routing.module';
+import { WisoraChatPage } from './wisora-chat.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The tutoring chatbot on `courses/wisora-chat`. */
+@NgModule({
+  imports: [SharedModule, WisoraChatPageRoutingModule],
+  declarations: [WisoraChatPage],
+})
 export class WisoraChatPageModule {}

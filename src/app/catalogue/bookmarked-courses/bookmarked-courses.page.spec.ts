@@ -1,0 +1,113 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { settleFixture } from '../../../testing/async-steps';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { Course } from '../../shell/models/course';
+import { CourseService } from '../../shell/services/course.service';
+import { BookmarkedCoursesPageModule } from './bookmarked-courses.module';
+import { BookmarkedCoursesPage } from './bookmarked-courses.page';
+
+const course = (id: number, extra: Partial<Course> = {}): Course =>
+  ({
+    id,
+    name: `Course ${id}`,
+    arabicName: `كورس ${id}`,
+    image: `https://img.example/c/${id}.png`,
+    teacher: { firstName: 'Sara', lastName: 'Hassan' },
+    finalFees: 0,
+    originalFees: 0,
+    discountPercentage: 0,
+    country: { currency: { name: 'EGP', arabicName: 'ج.م' } },
+    ...extra,
+  }) as Course;
+
+describe('BookmarkedCoursesPage', () => {
+  let fixture: ComponentFixture<BookmarkedCoursesPage>;
+  let ionic: FakeIonic;
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+
+  async function render(reply: () => Observable<unknown>) {
+    ionic = provideFakeIonic();
+    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      imports: [BookmarkedCoursesPageModule],
+      providers: [
+        provideRouter([]),
+        ...provideTestTranslate('en'),
+        ...ionic.providers,
+        ...provideFakeStorage({ userLanguage: 'en' }).providers,
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    vi.spyOn(TestBed.inject(CourseService), 'getBookmarkedCourses').mockImplementation(
+      () => reply() as Observable<Course[]>,
+    );
+    fixture = TestBed.createComponent(BookmarkedCoursesPage);
+    await settleFixture(fixture, 10);
+  }
+
+  const page = () => fixture.nativeElement as HTMLElement;
+  const tiles = () => [...page().querySelectorAll('[data-tile]')].map((tile) => tile.getAttribute('data-id'));
+
+  it.each([
+    [
+      'subject groups, in reply order',
+      [
+        { categoryName: 'Physics', categoryArabicName: 'الفيزياء', courses: [course(3), course(1)] },
+        { categoryName: 'Arabic', categoryArabicName: 'العربية', courses: [course(2)] },
+      ],
+    ],
+    ['a flat list', [course(3), course(1), course(2)]],
+  ])('reads %s', async (_case, reply) => {
+    await render(() => of(reply));
+    expect(tiles()).toEqual(['3', '1', '2']);
+  });
+
+  it('shows "no_bookmarked" for an empty list', async () => {
+    await render(() => of([]));
+    expect(page().querySelector('[data-empty]')?.textContent?.trim()).toBe('No Bookmarked Courses yet !');
+  });
+
+  it('labels free, paid and discounted courses', async () => {
+    await render(() =>
+      of([
+        course(1),
+        course(2, { finalFees: 150 }),
+        course(3, { finalFees: 200, originalFees: 250, discountPercentage: 20 }),
+      ]),
+    );
+    const labels = [...page().querySelectorAll('[data-price]')].map((label) =>
+      [...label.children].map((part) => part.textContent!.trim()).join(' '),
+    );
+    expect(labels).toEqual(['Free', '150 EGP', 'special discount 250 200 EGP']);
+  });
+
+  it('opens the course page with the image and name as whole segments', async () => {
+    const odd = course(9, {
+      image: 'https://img.example/a/b.png',
+      name: 'Physics (new)',
+      categoryId: 88888888,
+    });
+    await render(() => of([odd]));
+    (page().querySelector('[data-tile]') as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledWith([
+      '/courses/course-details',
+      '9',
+      'https://img.example/a/b.png',
+      'كورس 9',
+      'Physics (new)',
+    ]);
+  });
+
+  it('a failed load hides the loader, shows the error and a retry, and no empty text', async () => {
+    await render(() => throwError(() => new Error('offline')));
+    expect(ionic.loaders.open).toHaveLength(0);
+    expect(ionic.toasts.last()?.options.message).toBe('Something went wrong, please try again');
+    expect(page().querySelector('[data-empty]')).toBeNull();
+    expect(page().querySelector('[data-retry]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,108 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { settleFixture } from '../../../testing/async-steps';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { Course, TeacherDetails } from '../../shell/models/course';
+import { CourseService } from '../../shell/services/course.service';
+import { TeacherProfilePageModule } from './teacher-profile.module';
+import { TeacherProfilePage } from './teacher-profile.page';
+
+const course = (id: number, rate: number, finalFees: number, discountPercentage = 0): Course =>
+  ({
+    id,
+    name: `Course ${id}`,
+    arabicName: `كورس ${id}`,
+    image: `https://img/${id}.png`,
+    teacher: { firstName: 'أحمد', lastName: 'سمير' },
+    rate,
+    finalFees,
+    originalFees: 250,
+    discountPercentage,
+    country: { currency: { name: 'EGP', arabicName: 'ج.م' } },
+  }) as Course;
+
+const teacher: TeacherDetails = {
+  profilePictureUrl: '',
+  firstName: 'أحمد',
+  lastName: 'سمير',
+  institution: 'جامعة القاهرة',
+  numberOfSubscribers: 12840,
+  numberOfCourses: 3,
+  brief: 'يدرّس الفيزياء',
+  courses: [course(1, 3.5, 150, 20), course(2, 4, 0), course(3, 0, 0)],
+};
+
+describe('TeacherProfilePage', () => {
+  let fixture: ComponentFixture<TeacherProfilePage>;
+  let ionic: FakeIonic;
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let asked: unknown[];
+
+  async function render(...replies: (() => Observable<unknown>)[]) {
+    ionic = provideFakeIonic();
+    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
+    asked = [];
+    TestBed.configureTestingModule({
+      imports: [TeacherProfilePageModule],
+      providers: [
+        provideRouter([]),
+        ...provideTestTranslate('ar'),
+        ...ionic.providers,
+        ...provideFakeStorage({ userLanguage: 'ar' }).providers,
+        { provide: NavController, useValue: nav },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '3312' }) } } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(CourseService), 'getTeacherDetailsByCourseId').mockImplementation((id) => {
+      asked.push(id);
+      return replies.shift()!() as Observable<TeacherDetails>;
+    });
+    fixture = TestBed.createComponent(TeacherProfilePage);
+    await settleFixture(fixture, 10);
+  }
+
+  const page = () => fixture.nativeElement as HTMLElement;
+
+  it('asks by the course id and shows the teacher, the default avatar and the biography', async () => {
+    await render(() => of(teacher));
+    expect(asked).toEqual(['3312']);
+    expect(page().querySelector('[data-name]')?.textContent?.trim()).toBe('أحمد سمير');
+    expect(page().querySelector('[data-picture]')?.getAttribute('src')).toBe('assets/imgs/avatar.png');
+    expect(page().querySelector('[data-brief]')?.textContent?.trim()).toBe('يدرّس الفيزياء');
+    expect(page().querySelector('[data-subscribers]')?.textContent?.trim()).toBe('١٢٬٨٤٠');
+    expect(ionic.loaders.open).toHaveLength(0);
+  });
+
+  it('lists the courses with stars, prices and a tap to the course page', async () => {
+    await render(() => of(teacher));
+    fixture.componentInstance['activeTab'] = 'courses';
+    fixture.detectChanges();
+    const rows = [...page().querySelectorAll('[data-course]')];
+    const stars = rows.map((row) =>
+      [...row.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star')),
+    );
+    expect(stars).toEqual([['full', 'full', 'full', 'half'], ['full', 'full', 'full', 'full'], []]);
+    const prices = rows.map((row) =>
+      row.querySelector('[data-price]')!.textContent!.replace(/\s+/g, ' ').trim(),
+    );
+    expect(prices).toEqual(['١٥٠ ج.م ٢٥٠', 'مجاني', 'مجاني']);
+    (rows[1] as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/courses/course-details', '2']);
+  });
+
+  it.each([
+    ['a failed request', () => throwError(() => new Error('offline'))],
+    ['a reply that is no teacher', () => of('<html>')],
+  ])('%s hides the loader, says so and offers a retry', async (_case, failing) => {
+    await render(failing, () => of(teacher));
+    expect(ionic.loaders.open).toHaveLength(0);
+    expect(ionic.toasts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+    (page().querySelector('[data-retry]') as HTMLElement).click();
+    await settleFixture(fixture, 10);
+    expect(page().querySelector('[data-name]')).not.toBeNull();
+  });
+});

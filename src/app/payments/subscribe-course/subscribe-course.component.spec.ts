@@ -1,0 +1,194 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { api } from '../../../testing/async-steps';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { Course } from '../../shell/models/course';
+import { CourseService } from '../../shell/services/course.service';
+import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SubscribeCourseComponent } from './subscribe-course.component';
+import { SubscribeCoursePageModule } from './subscribe-course.module';
+
+const bundle = {
+  id: 501,
+  bundle: {
+    id: 501,
+    name: 'Sciences',
+    arabicName: 'العلوم',
+    finalFees: 150,
+    originalFees: 200,
+    discountPercentage: 25,
+  },
+  courses: [{ name: 'Physics', arabicName: 'الفيزياء', numOfChapters: 2 }],
+};
+
+function course(change: Partial<Course> = {}): Course {
+  return {
+    id: 3313,
+    name: 'Chemistry',
+    arabicName: 'الكيمياء',
+    description: '<p>Chemistry <script>x()</script></p>',
+    arabicDescription: '<p>كيمياء</p>',
+    image: 'c.svg',
+    language: 1,
+    finalFees: 80,
+    originalFees: 100,
+    discountPercentage: 20,
+    currency_Name: 'KWD',
+    currency_ArabicName: 'د.ك',
+    courseBundles: [bundle] as unknown as Course['courseBundles'],
+    ...change,
+  };
+}
+
+describe('SubscribeCourseComponent', () => {
+  let fixture: ComponentFixture<SubscribeCourseComponent>;
+  let ionic: FakeIonic;
+  let http: HttpTestingController;
+  let dialogs: {
+    openConfirmPayment: ReturnType<typeof vi.fn>;
+    openConfirmBundlePayment: ReturnType<typeof vi.fn>;
+    openWalletRecharge: ReturnType<typeof vi.fn>;
+  };
+  let signal: CourseService['modalService'];
+
+  async function render(details: Course, stored: Record<string, unknown> = {}, held: boolean | null = null) {
+    ionic = provideFakeIonic();
+    dialogs = {
+      openConfirmPayment: vi.fn(async () => undefined),
+      openConfirmBundlePayment: vi.fn(async () => undefined),
+      openWalletRecharge: vi.fn(async () => undefined),
+    };
+    TestBed.configureTestingModule({
+      imports: [SubscribeCoursePageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideTestTranslate('en'),
+        ...ionic.providers,
+        ...provideFakeStorage({ userLanguage: 'en', ...stored }).providers,
+        { provide: NavController, useValue: { navigateRoot: vi.fn().mockResolvedValue(true) } },
+        { provide: PaymentDialogsService, useValue: dialogs },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    http = TestBed.inject(HttpTestingController);
+    signal = TestBed.inject(CourseService).modalService;
+    if (held !== null) signal.next(held);
+    fixture = TestBed.createComponent(SubscribeCourseComponent);
+    Object.assign(fixture.componentInstance, { courseId: details.id, courseDetails: details });
+    fixture.detectChanges();
+    await settle();
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  };
+  const tap = (testId: string, index = 0) =>
+    (el().querySelectorAll(`[data-testid="${testId}"]`)[index] as HTMLElement).click();
+
+  it.each([
+    ['the course, balance 100 against 80', 'subscribe-course', 100, 'openConfirmPayment'],
+    ['the bundle, balance 100 against 150', 'subscribe-bundle', 100, 'openWalletRecharge'],
+    ['the bundle, balance exactly 150', 'subscribe-bundle', 150, 'openConfirmBundlePayment'],
+    ['the course, no summary in the reply', 'subscribe-course', null, 'openWalletRecharge'],
+  ])('choosing %s opens %s', async (_name, button, balance, dialog) => {
+    await render(course());
+    tap(button);
+    http
+      .expectOne(api('Wallet/GetStudentWalletSummary'))
+      .flush(balance === null ? null : { balance, currency: 'EGP' });
+    await settle();
+    const opened = Object.entries(dialogs)
+      .filter(([, spy]) => spy.mock.calls.length > 0)
+      .map(([name]) => name);
+    expect(opened).toEqual([dialog]);
+    if (dialog === 'openConfirmPayment')
+      expect(dialogs.openConfirmPayment).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 3313 }),
+        'KWD',
+        'د.ك',
+      );
+    if (dialog === 'openConfirmBundlePayment')
+      expect(dialogs.openConfirmBundlePayment).toHaveBeenCalledWith(bundle);
+    expect(ionic.loaders.open).toHaveLength(0);
+  });
+
+  it('shows the course panel with its price line, strips unsafe markup, and names the pound on bundle cards', async () => {
+    await render(course());
+    const text = el().textContent!.replace(/\s+/g, ' ');
+    expect(el().querySelector('[data-testid="course-panel"]')).not.toBeNull();
+    expect(text).toContain('Subscription Price : 80 KWD Instead of 100 KWD');
+    expect(el().innerHTML).not.toContain('<script');
+    expect(el().querySelector('[data-testid="bundle-card"]')!.textContent).toContain('Egyptian Pound');
+    expect(text).toContain('Chapters : 2');
+  });
+
+  it('a bundle-only course hides the course panel and asks a student without phone and e-mail to complete the profile', async () => {
+    await render(course({ bundleOnly: true }), { userBasicInfo: { phoneNumber: null, email: null } });
+    expect(el().querySelector('[data-testid="course-panel"]')).toBeNull();
+    expect(el().querySelector('.divider')).toBeNull();
+    tap('subscribe-bundle');
+    await settle();
+    expect(ionic.alerts.last()?.options).toMatchObject({
+      header: 'Complete Your Profile',
+      backdropDismiss: false,
+    });
+    http.expectNone(api('Wallet/GetStudentWalletSummary'));
+  });
+
+  it('a failed summary request hides the loader and says so', async () => {
+    await render(course());
+    tap('subscribe-course');
+    http.expectOne(api('Wallet/GetStudentWalletSummary')).flush(null, { status: 500, statusText: 'x' });
+    await settle();
+    expect(ionic.loaders.open).toHaveLength(0);
+    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+  });
+
+  describe('closing on a finished purchase', () => {
+    it('ignores a true the signal held before the dialog opened', async () => {
+      await render(course(), {}, true);
+      const modal = await ionic.modals.create({});
+      await modal.present();
+      await new Promise((resolve) => setTimeout(resolve, 750));
+      expect(modal.dismissed).toBe(false);
+      expect(signal.value).toBe(true);
+    });
+
+    it('a true announced while open sets the signal back to false at once and closes the dialog 700 ms later', async () => {
+      await render(course(), {}, null);
+      const modal = await ionic.modals.create({});
+      await modal.present();
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      signal.next(true);
+      expect(signal.value).toBe(false);
+      vi.advanceTimersByTime(699);
+      expect(modal.dismissed).toBe(false);
+      vi.advanceTimersByTime(1);
+      vi.useRealTimers();
+      await settle();
+      expect(modal.dismissed).toBe(true);
+    });
+
+    it('stops listening once closed', async () => {
+      await render(course());
+      fixture.destroy();
+      signal.next(true);
+      expect(signal.value).toBe(true);
+    });
+  });
+});

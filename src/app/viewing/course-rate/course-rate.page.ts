@@ -1,0 +1,102 @@
+import { Component, ElementRef, Input, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeOutline, star, starOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { XapisService } from '../../records/xapis.service';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { isRecord } from '../../shell/api/reply-shape';
+import { CourseService } from '../../shell/services/course.service';
+
+/** A course id is a positive whole number; anything else is no course. */
+function courseIdFrom(value: unknown): number | null {
+  const id = typeof value === 'number' ? value : Number(typeof value === 'string' ? value.trim() : NaN);
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * A reply counts as taken when it is present and not false; an envelope that
+ * says `success: false` is a refusal, not a rating.
+ */
+function ratingTaken(reply: unknown): boolean {
+  if (!reply) return false;
+  return !(isRecord(reply) && 'success' in reply && !reply['success']);
+}
+
+/**
+ * One to five stars for a course. Opened as a popup with `courseId`, or by its
+ * route with the matrix parameter `courseId`. The dialog closes at once and the
+ * outcome is told by an alert over the page that opened it.
+ */
+@Component({
+  selector: 'app-course-rate',
+  templateUrl: './course-rate.page.html',
+  styleUrls: ['./course-rate.page.scss'],
+  standalone: false,
+})
+export class CourseRatePage {
+  private readonly courses = inject(CourseService);
+  private readonly xapis = inject(XapisService);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly modal = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  @Input() courseId: number | string | null = null;
+  protected currentRate = 1;
+
+  constructor() {
+    addIcons({ closeOutline, star, starOutline });
+  }
+
+  protected dismissModal(): void {
+    void this.close();
+  }
+
+  protected async rate(): Promise<void> {
+    const courseId = courseIdFrom(this.courseId ?? this.route.snapshot.paramMap.get('courseId'));
+    const rate = this.currentRate;
+    await this.close();
+    if (courseId === null) {
+      await this.tell('Error', 'genaralError');
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.courses.rateCourse(courseId, rate));
+    } catch {
+      // The request never reached a verdict: say so rather than leave the student guessing.
+      await this.tell('Error', 'failedToRate');
+      return;
+    }
+    if (!ratingTaken(reply)) {
+      await this.tell('Error', 'failedToRate');
+      return;
+    }
+    void this.xapis.rateCourse(
+      { id: courseId, name: '', arabicName: '', description: '', arabicDescription: '' },
+      rate,
+    );
+    await this.tell('Success', 'successToRate');
+  }
+
+  private async close(): Promise<void> {
+    if (this.host.nativeElement.closest('ion-modal')) {
+      await this.modal.dismiss().catch(() => undefined);
+    } else {
+      await this.nav.back();
+    }
+  }
+
+  private async tell(header: string, message: string): Promise<void> {
+    await this.alerts.DefaultAlert({
+      Header: this.translate.instant(header),
+      Message: this.translate.instant(message),
+      Buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+  }
+}
