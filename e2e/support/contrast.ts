@@ -12,10 +12,17 @@ export async function expectReadable(page: Page, screen: string): Promise<void> 
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
-        const running = () => document.getAnimations().filter((a) => a.playState === 'running');
+        // Quiet for 300 ms in a row: a page transition may start a moment after the tap that causes it.
         const started = Date.now();
-        const check = () =>
-          running().length === 0 || Date.now() - started > 3000 ? resolve() : setTimeout(check, 50);
+        let quietSince = Date.now();
+        const check = () => {
+          const moving =
+            document.getAnimations().some((animation) => animation.playState === 'running') ||
+            document.querySelector('.ion-page-invisible') !== null;
+          if (moving) quietSince = Date.now();
+          if (Date.now() - quietSince >= 300 || Date.now() - started > 5000) resolve();
+          else setTimeout(check, 50);
+        };
         check();
       }),
   );
