@@ -16,8 +16,6 @@ test.describe('payment pages', () => {
     context,
   }) => {
     const session = await startSignedIn(page, request);
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-    page.on('response', (r) => { if (!r.url().includes('/assets/')) console.log('RESP', r.status(), r.url()); });
     await openRoute(page, '/wallet');
     await expect(page.getByTestId('wallet-balance')).toHaveText('300.00');
     const tiers = page.getByTestId('wallet-tier');
@@ -35,8 +33,6 @@ test.describe('payment pages', () => {
     const cardPage = await popup;
     await cardPage.locator('[data-action="pay"]').click();
 
-    await page.waitForTimeout(4000);
-    console.log('LEDGER', JSON.stringify(await backend.control('get', 'payments/ledger')));
     await expect(page.locator('app-receipt')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('app-wallet-charge')).toHaveCount(0);
     await page.locator('app-receipt').getByTestId('receipt-back-icon').click();

@@ -71,11 +71,14 @@ describe('redemption codes', () => {
 
 describe('the seeded payment history', () => {
   it('gives three pages in each status and counts its pending rows', async () => {
-    expect((await server().inject({ method: 'POST', url: '/_control/payments/history', payload: {} })).json()).toEqual({
+    expect(
+      (await server().inject({ method: 'POST', url: '/_control/payments/history', payload: {} })).json(),
+    ).toEqual({
       rows: 135,
     });
     for (const status of [1, 2, 3]) {
-      const page3 = (await call('GET', `/api/TransactionsLog/GetTransactionLog?pageIndex=3&status=${status}`)).body;
+      const page3 = (await call('GET', `/api/TransactionsLog/GetTransactionLog?pageIndex=3&status=${status}`))
+        .body;
       expect(page3.returnObject).toBe(45);
       expect(page3.returnObjectList).toHaveLength(5);
     }

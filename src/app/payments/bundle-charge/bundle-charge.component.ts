@@ -33,8 +33,13 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
   /** The bundle's pending method; shown nowhere, so it chooses nothing. */
   @Input() paymentMethod?: PaymentMethod | number | null;
 
-  readonly cards: readonly ChargeCard[] = [WALLET_COINS_CARD, ...CHARGE_CARDS];
-  readonly walletCard = WALLET_COINS_CARD;
+  get cards(): readonly ChargeCard[] {
+    return [WALLET_COINS_CARD, ...CHARGE_CARDS];
+  }
+
+  get walletCard(): ChargeCard {
+    return WALLET_COINS_CARD;
+  }
   session!: PaymentSession;
   choice!: ChargeChoice;
 

@@ -1,5 +1,5 @@
 import { PaymentMethod } from '../models';
-import { PaymentSession } from './payment-session';
+import type { PaymentSession } from './payment-session';
 
 /** One payment card of the charge pages. */
 export interface ChargeCard {

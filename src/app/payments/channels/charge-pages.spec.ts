@@ -97,7 +97,12 @@ describe.each([
     field.dispatchEvent(new Event('input'));
     await pay();
     const request = http.expectOne(api('Paymob/GetPaymobFrame'));
-    expect(request.request.body).toMatchObject({ payingOn, itemId, paymentMethod: 5, mobileNumber: '01012345678' });
+    expect(request.request.body).toMatchObject({
+      payingOn,
+      itemId,
+      paymentMethod: 5,
+      mobileNumber: '01012345678',
+    });
     request.flush({ success: false, message: 'declined', arabicMessage: 'مرفوض', returnObject: null });
     await settleFixture(fixture);
     expect(el().querySelectorAll('.pay-card.chosen')).toHaveLength(0);

@@ -675,8 +675,12 @@ function tpayRecordOf(value: unknown): tPayObject | null {
   return { ...new tPayObject(), ...(value as Partial<tPayObject>) };
 }
 
+/**
+ * An outcome is there once the node holds both its id and its verdict: members
+ * can arrive one by one, and a node with an id but no verdict yet is no failure.
+ */
 function hasOutcome(node: PaymentResultNode | null): node is PaymentResultNode {
-  return isRecord(node) && !!node.Id;
+  return isRecord(node) && !!node.Id && 'IsSuccessfull' in node;
 }
 
 function balanceOf(summary: WalletSummary | null | undefined): number | null {

@@ -35,7 +35,8 @@ export function statusKey(segment: LogSegment, row: TransactionLogItem, now = Da
   if (segment === 'success') return 'accepted_process';
   if (segment === 'failed') return 'faild_process';
   if (row.transactionStatus === ROW_SUCCESS) return 'accepted_process';
-  if (row.transactionStatus === ROW_PENDING && expiryAhead(row.expexpirationDate, now)) return 'pending_process';
+  if (row.transactionStatus === ROW_PENDING && expiryAhead(row.expexpirationDate, now))
+    return 'pending_process';
   return 'faild_process';
 }
 
@@ -50,6 +51,7 @@ export function billCodeOf(row: TransactionLogItem): number | null {
 /** A row with the fields the page reads, or null. */
 export function logRowOf(value: unknown): TransactionLogItem | null {
   if (!isRecord(value)) return null;
-  if (typeof value['transactionId'] !== 'number' || typeof value['transactionStatus'] !== 'number') return null;
+  if (typeof value['transactionId'] !== 'number' || typeof value['transactionStatus'] !== 'number')
+    return null;
   return value as unknown as TransactionLogItem;
 }

@@ -16,7 +16,12 @@ import { pagesFor, statusKey } from './transaction-log';
 const future = new Date(Date.now() + 86_400_000).toISOString();
 const past = new Date(Date.now() - 86_400_000).toISOString();
 
-function row(id: number, status: number, expiry: string | null = null, bill: number | string = 0): TransactionLogItem {
+function row(
+  id: number,
+  status: number,
+  expiry: string | null = null,
+  bill: number | string = 0,
+): TransactionLogItem {
   return {
     transactionId: id,
     transactionStatus: status,
@@ -114,7 +119,10 @@ describe('TransactionPage', () => {
     logRequest().flush({ success: true, returnObject: 0, returnObjectList: [] });
     tab(name);
     const request = logRequest();
-    expect(request.request.params.get('status') ?? new URL(request.request.urlWithParams).searchParams.get('status')).toBe(String(status));
+    expect(
+      request.request.params.get('status') ??
+        new URL(request.request.urlWithParams).searchParams.get('status'),
+    ).toBe(String(status));
     expect(new URL(request.request.urlWithParams).searchParams.get('pageIndex')).toBe('1');
     request.flush({ success: true, returnObject: 0, returnObjectList: [] });
   });
@@ -136,7 +144,11 @@ describe('TransactionPage', () => {
     expect(more()).toBeNull();
     logRequest().flush({ success: true, returnObject: 45, returnObjectList: page(41, 5) });
     await settleFixture(fixture);
-    expect(rows().map((r) => r.querySelector('footer')!.textContent!.trim()).at(-1)).toBe('Reference Number : 45');
+    expect(
+      rows()
+        .map((r) => r.querySelector('footer')!.textContent!.trim())
+        .at(-1),
+    ).toBe('Reference Number : 45');
     expect(ionic.loaders.open).toHaveLength(0);
   });
 
@@ -203,7 +215,13 @@ describe('TransactionPage', () => {
     expect(openReceipt).not.toHaveBeenCalled();
     rows()[1].click();
     expect(openReceipt).toHaveBeenCalledWith(
-      expect.objectContaining({ transactionId: 2, transactionBillReference: 7788, fromTransactionLog: true, paymentMethod: 4, transactionDescription: 'Row 2' }),
+      expect.objectContaining({
+        transactionId: 2,
+        transactionBillReference: 7788,
+        fromTransactionLog: true,
+        paymentMethod: 4,
+        transactionDescription: 'Row 2',
+      }),
       undefined,
     );
     closeReceipt();

@@ -22,7 +22,9 @@ export class WalletChargeComponent implements OnInit, OnDestroy {
   @Input() tierVM?: tierVM;
   @Input() amount?: number;
 
-  readonly cards = CHARGE_CARDS;
+  get cards(): readonly ChargeCard[] {
+    return CHARGE_CARDS;
+  }
   session!: PaymentSession;
   choice!: ChargeChoice;
 

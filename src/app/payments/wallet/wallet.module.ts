@@ -8,8 +8,7 @@ const routes: Routes = [
   { path: '', component: WalletPage },
   {
     path: 'wallet-charge',
-    loadChildren: () =>
-      import('../wallet-charge/wallet-charge.module').then((m) => m.WalletChargePageModule),
+    loadChildren: () => import('../wallet-charge/wallet-charge.module').then((m) => m.WalletChargePageModule),
   },
   {
     path: 'wallet-recharge',
