@@ -32,13 +32,15 @@ export class Backend {
     return (await reply.json()) as { path: string; body: unknown; headers: Record<string, string> }[];
   }
 
+  /** Reads a realtime-database node past the access rules, as the vendor's admin access would. */
   async rtdbGet<T = unknown>(path: string): Promise<T | null> {
-    const reply = await this.request.get(`${backendURL}/rtdb/${path}.json`);
+    const reply = await this.request.get(`${backendURL}/_control/rtdb/${path}.json`);
     return (await reply.json()) as T | null;
   }
 
+  /** Writes a realtime-database node past the access rules, as the vendor's admin access would. */
   async rtdbSet(path: string, value: unknown): Promise<void> {
-    await this.request.put(`${backendURL}/rtdb/${path}.json`, { data: value });
+    await this.request.put(`${backendURL}/_control/rtdb/${path}.json`, { data: value });
   }
 
   async control<T = unknown>(method: 'get' | 'post', path: string, data?: unknown): Promise<T> {

@@ -85,7 +85,11 @@ export function bearerToken(request: FastifyRequest): string | null {
 
 /** The account a request's token belongs to, or null for a missing, forged, expired or forgotten token. */
 export function accountOf(request: FastifyRequest): Account | null {
-  const token = bearerToken(request);
+  return accountOfToken(bearerToken(request));
+}
+
+/** The account a token belongs to, or null for a missing, forged, expired or forgotten one. */
+export function accountOfToken(token: string | null | undefined): Account | null {
   if (!token || !readClaims(token)) return null;
   const owner = state.tokens().get(token);
   return owner ? (state.findAccountById(owner) ?? null) : null;

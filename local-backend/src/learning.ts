@@ -320,7 +320,24 @@ function lessonView(
     lessonType: lesson.objects[0]?.type ?? 0,
     isOpened: opened || lesson.objects.some((object) => object.intro === 1),
     lessonLOs: lesson.objects.map((object) => objectView(course, chapter, object, enrolment, origin)),
-    quizzes: [],
+    // The second lesson of every unit ends with a short quiz.
+    quizzes:
+      lesson.id % 100 === 2 || lesson.id % 100 === 5
+        ? [quizView(course, lesson.id * 10, lesson.arabicName, origin)]
+        : [],
+  };
+}
+
+/** A quiz card of the course page; its address is relative to the external-quiz site. */
+function quizView(course: CourseFixture, quizId: number, title: string, origin: string) {
+  return {
+    quizId,
+    url: `quiz/${quizId}?course=${course.id}`,
+    quizName: `${title}: اختبار قصير`,
+    quizQuestionNumber: 5,
+    landscapeImage: `${origin}/content/img/cover-${course.subjectKey}.svg`,
+    image: `${origin}/content/img/course-${course.subjectKey}.svg`,
+    result: null,
   };
 }
 
@@ -328,7 +345,7 @@ function lessonView(
 export function chaptersView(course: CourseFixture, account: Account | null, origin: string) {
   const enrolment = account ? courseEnrolment(account.id, course.id) : undefined;
   return {
-    chapters: course.chapters.map((chapter) => {
+    chapters: course.chapters.map((chapter, index) => {
       const chapterBought = account
         ? learning().enrolments.some(
             (entry) =>
@@ -346,14 +363,14 @@ export function chaptersView(course: CourseFixture, account: Account | null, ori
         lessons: chapter.lessons.map((lesson) =>
           lessonView(course, chapter, lesson, Boolean(enrolment) || chapterBought, enrolment, origin),
         ),
-        quizzes: [],
+        quizzes: index === 1 ? [quizView(course, chapter.id * 10, chapter.arabicName, origin)] : [],
         attachments: [],
       };
     }),
     quizzes: [
       {
         quizId: course.id,
-        url: '',
+        url: `quiz/${course.id}?course=${course.id}`,
         quizName: `${course.subject.arabicName}: اختبار الوحدة الأولى`,
         quizQuestionNumber: 10,
         landscapeImage: `${origin}/content/img/cover-${course.subjectKey}.svg`,

@@ -20,7 +20,7 @@ import {
   type TierFixture,
   type VoucherFixture,
 } from './fixtures/payments';
-import { courseEnrolment, enrol, enrolBundle, subscribedBundles } from './learning';
+import { courseEnrolment, enrol, enrolBundle, learning, subscribedBundles } from './learning';
 import { refused } from './reply';
 import { defineState, rtdbGet, rtdbSet, rtdbUpdate, state, type Account } from './state';
 
@@ -163,9 +163,13 @@ export function buyCourseWithCoins(
 ): Outcome {
   const chapter = chapterId === null ? null : course.chapters.find((entry) => entry.id === chapterId);
   if (chapterId !== null && !chapter) return no('Chapter not found', 'الفصل غير موجود', 404);
-  if (courseEnrolment(account.id, course.id)) {
-    return no('You are already subscribed in this course', 'أنت مشترك بالفعل في هذه الدورة');
-  }
+  const held = learning().enrolments.some(
+    (entry) =>
+      entry.accountId === account.id &&
+      entry.courseId === course.id &&
+      (entry.chapterId === null || entry.chapterId === chapterId),
+  );
+  if (held) return no('You are already subscribed in this course', 'أنت مشترك بالفعل في هذه الدورة');
   const fees = chapter ? chapter.finalFees : course.finalFees;
   if (balanceOf(account.id) < fees) {
     return no('There is no enough balance in your wallet', 'لا يوجد رصيد كافٍ في محفظتك');

@@ -4,6 +4,8 @@ import { checkToken, unauthorizedBody, UnauthorizedError } from './auth';
 import { registerRoutes } from './routes';
 import { state } from './state';
 
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /**
@@ -12,7 +14,9 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
  * local port.
  */
 export async function buildServer(): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Bodies are limited as the real services limit them: 1 MB of JSON; routes
+  // that take uploads (the object store) set their own limit.
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../src/auth';
 import { EXISTING_PHONE } from '../src/fixtures/accounts';
+import { JSON_BODY_LIMIT } from '../src/server';
 import { state } from '../src/state';
 import { useServer } from './support';
 
@@ -60,6 +61,26 @@ describe('token check', () => {
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:4300');
     expect(preflight.headers['access-control-allow-headers']).toContain('no-authorization');
+  });
+});
+
+describe('body limits', () => {
+  it.each([
+    ['just under 1 MB', JSON_BODY_LIMIT - 100, false],
+    ['over 1 MB', JSON_BODY_LIMIT + 1, true],
+  ])('refuses a JSON body of %s for its size: %s', async (_case, size, tooLarge) => {
+    const text = 'x'.repeat(size - '{"message":""}'.length);
+    const reply = await server().inject({
+      method: 'POST',
+      url: '/api/Support/SendRequest',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${issueToken(existingAccount())}`,
+      },
+      payload: `{"message":"${text}"}`,
+    });
+    expect(reply.statusCode === 413).toBe(tooLarge);
+    expect(reply.json()).toMatchObject({ success: false });
   });
 });
 

@@ -98,6 +98,13 @@ describe('coin purchases', () => {
     expect(ledger().charges).toHaveLength(0);
   });
 
+  it('a chapter is charged once and a bought chapter is not sold again', async () => {
+    const chapter = { courseId: 3313, chapterId: 33131, paymentMethod: 0 };
+    expect((await call('POST', '/api/Enrollments/CreateEnrollment', chapter)).body.success).toBe(true);
+    expect((await call('POST', '/api/Enrollments/CreateEnrollment', chapter)).body.success).toBe(false);
+    expect(coinCharges()).toEqual([expect.objectContaining({ kind: 'chapter', coins: -60 })]);
+  });
+
   it('keeps the free path: a free course enrols without coins', async () => {
     const reply = await call('POST', '/api/Enrollments/CreateEnrollment', {
       courseId: 3314,

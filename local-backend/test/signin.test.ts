@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EXISTING_ACCOUNT_ID, EXISTING_PHONE, UNKNOWN_PHONE } from '../src/fixtures/accounts';
 import { REVIEW_CODE, REVIEW_PHONE } from '../src/fixtures/signin';
 import { phoneRecentlyVerified } from '../src/routes/signin';
@@ -68,6 +68,45 @@ describe('sign-in by phone and code', () => {
     const reply = await post('/api/Account/CheckVerificationCode/', { phoneNumber: REVIEW_PHONE, code });
     expect(reply.status).toBe(200);
     expect(reply.text !== '').toBe(accepted);
+  });
+});
+
+describe('one-time codes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const checks = [
+    ['sign-in', '/api/Account/VerifyStudentNumber', '/api/Account/CheckVerificationCode/'],
+    ['reset', '/api/Account/ForgotPassword', '/api/Account/CheckResetPasswordCode/'],
+  ] as const;
+
+  async function sendTo(sendUrl: string): Promise<string> {
+    await post(sendUrl, { phoneNumber: EXISTING_PHONE, countryCode: '+2' });
+    return lastOtp(EXISTING_PHONE)!;
+  }
+
+  it.each(checks)(
+    'a %s code works until its countdown ends, 180 s after it went out',
+    async (_kind, send, check) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T10:00:00Z') });
+      const code = await sendTo(send);
+      vi.setSystemTime(new Date('2027-01-01T10:03:01Z'));
+      expect((await post(check, { phoneNumber: EXISTING_PHONE, code })).text).toBe('');
+
+      const fresh = await sendTo(send);
+      vi.setSystemTime(new Date('2027-01-01T10:05:59Z'));
+      expect((await post(check, { phoneNumber: EXISTING_PHONE, code: fresh })).text).not.toBe('');
+    },
+  );
+
+  it.each(checks)('a %s code stops working after 5 wrong tries', async (_kind, send, check) => {
+    const missThenTry = async (misses: number) => {
+      const code = await sendTo(send);
+      const wrong = code === '00000' ? '11111' : '00000';
+      for (let i = 0; i < misses; i++) await post(check, { phoneNumber: EXISTING_PHONE, code: wrong });
+      return (await post(check, { phoneNumber: EXISTING_PHONE, code })).text !== '';
+    };
+    expect(await missThenTry(4)).toBe(true);
+    expect(await missThenTry(5)).toBe(false);
   });
 });
 

@@ -1,6 +1,10 @@
+import type { AddressInfo } from 'node:net';
+import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { describe, expect, it } from 'vitest';
+import { localSettings } from '../../src/environments/local-settings';
 import { issueToken } from '../src/auth';
 import { EXISTING_PHONE } from '../src/fixtures/accounts';
+import { UPLOAD_LIMIT } from '../src/routes/support';
 import { state } from '../src/state';
 import { useServer } from './support';
 
@@ -77,24 +81,42 @@ describe('support requests and tickets', () => {
 });
 
 describe('S3-compatible object store', () => {
-  it('keeps an object with its type and encryption header, answers an ETag and serves it back', async () => {
-    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]);
-    const put = await server().inject({
-      method: 'PUT',
-      url: '/s3/lumo-attachments/student-1/abc-def?x-id=PutObject',
-      headers: {
-        'content-type': 'image/png',
-        'x-amz-server-side-encryption': 'AES256',
-        authorization: 'AWS4-HMAC-SHA256 Credential=any/20270101/eu-central-1/s3/aws4_request, Signature=x',
-      },
-      payload: bytes,
+  const keys = localSettings().objectStoreCred;
+
+  /** The vendor's SDK, signing with the given keys, against the stand-in on a free port. */
+  async function storeClient(accessKeyId = keys.access_key, secretAccessKey = keys.secret_key) {
+    await server().listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server().server.address() as AddressInfo;
+    return new S3Client({
+      region: keys.region,
+      credentials: { accessKeyId, secretAccessKey },
+      endpoint: `http://127.0.0.1:${port}/s3`,
+      forcePathStyle: true,
+      requestChecksumCalculation: 'WHEN_REQUIRED',
+      responseChecksumValidation: 'WHEN_REQUIRED',
     });
-    expect(put.statusCode).toBe(200);
-    expect(put.headers.etag).toMatch(/^"[0-9a-f]{32}"$/);
-    expect(put.headers['x-amz-server-side-encryption']).toBe('AES256');
+  }
+
+  const put = (key: string, body: Buffer | string, contentType: string) =>
+    new PutObjectCommand({
+      Bucket: 'lumo-attachments',
+      Key: key,
+      Body: body,
+      ContentType: contentType,
+      ServerSideEncryption: 'AES256',
+    });
+
+  it('keeps an upload signed with the configured keys, with its type and encryption, and serves it as a download', async () => {
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]);
+    const client = await storeClient();
+    const reply = await client.send(put('student-1/abc-def', bytes, 'image/png'));
+    expect(reply.ETag).toMatch(/^"[0-9a-f]{32}"$/);
+    expect(reply.ServerSideEncryption).toBe('AES256');
 
     const got = await server().inject({ url: '/s3/lumo-attachments/student-1/abc-def' });
     expect(got.headers['content-type']).toBe('image/png');
+    expect(got.headers['content-disposition']).toBe('attachment; filename="abc-def"');
+    expect(got.headers['x-content-type-options']).toBe('nosniff');
     expect(got.rawPayload.equals(bytes)).toBe(true);
 
     const listed = (await server().inject({ url: '/_control/s3' })).json();
@@ -107,6 +129,64 @@ describe('S3-compatible object store', () => {
         size: bytes.length,
       }),
     ]);
+  });
+
+  it.each([
+    ['another secret', keys.access_key, 'not-the-secret', 'SignatureDoesNotMatch'],
+    ['an unknown access key', 'someone-else', keys.secret_key, 'InvalidAccessKeyId'],
+  ])('refuses an upload signed with %s and keeps nothing', async (_case, accessKey, secret, code) => {
+    const client = await storeClient(accessKey, secret);
+    await expect(client.send(put('student-1/x', 'x', 'text/plain'))).rejects.toMatchObject({ name: code });
+    expect((await server().inject({ url: '/_control/s3' })).json()).toEqual([]);
+  });
+
+  it.each([
+    ['no signature at all', {}],
+    [
+      'a made-up signature',
+      {
+        'x-amz-date': '20270101T000000Z',
+        'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
+        authorization:
+          'AWS4-HMAC-SHA256 Credential=local-access-key/20270101/eu-central-1/s3/aws4_request, SignedHeaders=host;x-amz-date, Signature=00',
+      },
+    ],
+  ])('refuses an upload with %s', async (_case, headers) => {
+    const reply = await server().inject({
+      method: 'PUT',
+      url: '/s3/lumo-attachments/student-1/abc',
+      headers: { 'content-type': 'text/plain', ...headers },
+      payload: 'x',
+    });
+    expect(reply.statusCode).toBe(403);
+    expect((await server().inject({ url: '/_control/s3' })).json()).toEqual([]);
+  });
+
+  it('refuses a body that does not match its signed hash', async () => {
+    const client = await storeClient();
+    client.middlewareStack.add(
+      (next) => async (args) => {
+        const request = args.request as { body: unknown };
+        request.body = 'ORIGINAL';
+        return next(args);
+      },
+      { step: 'finalizeRequest', priority: 'low', name: 'swapBody' },
+    );
+    await expect(client.send(put('student-1/y', 'original', 'text/plain'))).rejects.toMatchObject({
+      $metadata: { httpStatusCode: 403 },
+    });
+    expect((await server().inject({ url: '/_control/s3' })).json()).toEqual([]);
+  });
+
+  it('takes an upload of 10 MB and refuses a larger one', async () => {
+    const client = await storeClient();
+    await client.send(put('student-1/big', Buffer.alloc(UPLOAD_LIMIT), 'application/pdf'));
+    await expect(
+      client.send(put('student-1/too-big', Buffer.alloc(UPLOAD_LIMIT + 1), 'application/pdf')),
+    ).rejects.toMatchObject({ $metadata: { httpStatusCode: 413 } });
+    expect(
+      (await server().inject({ url: '/_control/s3' })).json().map((o: { key: string }) => o.key),
+    ).toEqual(['student-1/big']);
   });
 
   it('lets a browser on a local origin PUT objects', async () => {
@@ -126,24 +206,16 @@ describe('S3-compatible object store', () => {
   });
 
   it('keeps a text upload byte for byte', async () => {
-    await server().inject({
-      method: 'PUT',
-      url: '/s3/b/notes',
-      headers: { 'content-type': 'text/plain' },
-      payload: 'سطر أول\nsecond line',
-    });
-    expect((await server().inject({ url: '/s3/b/notes' })).body).toBe('سطر أول\nsecond line');
+    const client = await storeClient();
+    await client.send(put('notes', 'سطر أول\nsecond line', 'text/plain'));
+    expect((await server().inject({ url: '/s3/lumo-attachments/notes' })).body).toBe('سطر أول\nsecond line');
   });
 
   it('answers 404 for a missing object and forgets objects on reset', async () => {
-    await server().inject({
-      method: 'PUT',
-      url: '/s3/b/k',
-      headers: { 'content-type': 'image/gif' },
-      payload: 'x',
-    });
+    const client = await storeClient();
+    await client.send(put('k', 'x', 'image/gif'));
     await server().inject({ method: 'POST', url: '/_control/reset' });
-    expect((await server().inject({ url: '/s3/b/k' })).statusCode).toBe(404);
+    expect((await server().inject({ url: '/s3/lumo-attachments/k' })).statusCode).toBe(404);
     expect((await server().inject({ url: '/_control/s3' })).json()).toEqual([]);
   });
 });

@@ -61,6 +61,8 @@ export interface Environment {
   payMobFramNumber: string;
   /** Partner textbook subject-progress API; no trailing "/" or query. */
   kitavoProgressURL: string;
+  /** Host of the partner's lesson pages; only https addresses on it receive the partner token. */
+  kitavoContentHost: string;
   objectStoreCred: ObjectStoreCred;
   /** Companion grading and study-spaces bases; each ends with "api/". */
   parlinUrl: string;

@@ -25,6 +25,7 @@ export function localSettings(base = 'http://localhost:3100/'): Environment {
     XAPIS_Game_APPKey: 'local-game-app-key',
     payMobFramNumber: '000000',
     kitavoProgressURL: `${base}kitavo/progress`,
+    kitavoContentHost: 'books.kitavo.example',
     objectStoreCred: {
       access_key: 'local-access-key',
       secret_key: 'local-secret-key',

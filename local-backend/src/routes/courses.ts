@@ -33,6 +33,19 @@ function courseFrom(value: unknown): CourseFixture | undefined {
 
 const notFound = refused('Course not found', 'الدورة غير موجودة');
 
+/** Why the backend takes no enrolment in this course at all, or null; answered with `success` false. */
+function enrolmentRefusal(course: CourseFixture) {
+  const expired =
+    !course.isLifeTime && course.expirationDate !== null && Date.parse(course.expirationDate) < Date.now();
+  if (course.isDeleted || course.status !== 1 || expired) {
+    return refused('This course is unavailable now', 'هذه الدورة غير متاحة الآن');
+  }
+  if (course.enrolmentClosed) {
+    return refused('Enrolment in this course is closed', 'الاشتراك في هذه الدورة مغلق حاليًا');
+  }
+  return null;
+}
+
 /** Catalogue, course details, chapters, bookmarks, enrolment and the teacher of a course. */
 export default async function courses(app: FastifyInstance): Promise<void> {
   app.get('/api/Courses/GetStudentEnrolledCourses', async (request) =>
@@ -186,9 +199,11 @@ export default async function courses(app: FastifyInstance): Promise<void> {
       if (chapterId !== null && !chapter) {
         return reply.code(404).send(refused('Chapter not found', 'الفصل غير موجود'));
       }
+      const closed = enrolmentRefusal(course);
+      if (closed) return closed;
       const paymentMethod = wholeNumber(request.body?.paymentMethod);
       const fees = chapter ? chapter.finalFees : course.finalFees;
-      if (fees > 0 && paymentMethod === null) {
+      if ((fees > 0 || (course.bundleOnly && !chapter)) && paymentMethod === null) {
         return refused('This course must be bought first', 'يجب شراء هذه الدورة أولًا');
       }
       if (fees > 0) {

@@ -4,12 +4,14 @@ import cataloguePages from './catalogue-pages';
 import companion from './companion';
 import content from './content';
 import control from './control';
+import coursePage from './course-page';
 import courses from './courses';
 import game from './game';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
 import payments from './payments';
+import quiz from './quiz';
 import rtdb from './rtdb';
 import shell from './shell';
 import signin from './signin';
@@ -38,6 +40,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(support);
   await app.register(tutoring);
   await app.register(shell);
+  await app.register(quiz);
   await app.register(cataloguePages);
   await app.register(game);
+  await app.register(coursePage);
 }

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { accountOfAuth, transactionsRule } from '../payments-ledger';
+import { accountOfToken, bearerToken } from '../auth';
+import { transactionsRule } from '../payments-ledger';
+import { rtdbAccess } from '../rtdb-rules';
+import type { Account } from '../state';
 import {
   listen,
   pathKeys,
@@ -14,60 +17,79 @@ import {
 
 const KEEP_ALIVE_MS = 30_000;
 
+const PUBLIC_PREFIX = '/rtdb/';
+const ADMIN_PREFIX = '/_control/rtdb/';
+
 /**
  * The realtime database in the hosted service's REST shape: `/rtdb/<path>.json`
  * for GET, PUT, POST (push), PATCH and DELETE, and a GET with
- * `Accept: text/event-stream` for the streaming listener. It asks for no token:
- * the hosted service has rules of its own, which this stand-in does not imitate.
+ * `Accept: text/event-stream` for the streaming listener. Each request passes
+ * the rule table of `rtdb-rules.ts`: a student's token (the query `auth`, as
+ * the hosted REST interface takes it, or a bearer header) unless the rule lets
+ * anyone in. `/_control/rtdb/<path>.json` is the tests' way in past the rules.
  */
 export default async function rtdb(app: FastifyInstance): Promise<void> {
-  app.route({
-    method: ['GET', 'PUT', 'POST', 'PATCH', 'DELETE'],
-    url: '/rtdb/*',
-    handler: async (request, reply) => {
-      let path: string;
-      try {
-        path = nodePath(request.url);
-      } catch (error) {
-        const message = error instanceof RtdbPathError ? error.message : 'path must end with .json';
-        return reply.code(400).send({ error: message });
+  for (const prefix of [PUBLIC_PREFIX, ADMIN_PREFIX]) {
+    app.route({
+      method: ['GET', 'PUT', 'POST', 'PATCH', 'DELETE'],
+      url: `${prefix}*`,
+      handler: async (request, reply) => handle(prefix, request, reply),
+    });
+  }
+}
+
+async function handle(prefix: string, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+  let path: string;
+  try {
+    path = nodePath(request.url, prefix);
+  } catch (error) {
+    const message = error instanceof RtdbPathError ? error.message : 'path must end with .json';
+    return reply.code(400).send({ error: message });
+  }
+  if (prefix === PUBLIC_PREFIX) {
+    const keys = pathKeys(path);
+    const student = studentOf(request);
+    const kind = request.method === 'GET' ? 'read' : 'write';
+    if (rtdbAccess(keys, kind) === 'student' && !student) {
+      return reply.code(401).send({ error: 'Permission denied' });
+    }
+    // Payment results: only the backend writes an outcome, and only the owner reads or merges.
+    const refusal = transactionsRule(keys, request.method, request.body, student);
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
+  }
+  switch (request.method) {
+    case 'GET':
+      if (String(request.headers.accept ?? '').includes('text/event-stream'))
+        return stream(path, request, reply);
+      return reply.send(rtdbGet(path));
+    case 'PUT':
+      return reply.send(rtdbSet(path, request.body ?? null));
+    case 'POST':
+      return reply.send({ name: rtdbPush(path, request.body ?? null) });
+    case 'PATCH': {
+      const body = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return reply.code(400).send({ error: 'PATCH expects an object' });
       }
-      // Payment results: only the backend writes an outcome, and only the owner reads or merges.
-      const refusal = transactionsRule(
-        pathKeys(path),
-        request.method,
-        request.body,
-        accountOfAuth((request.query as Record<string, unknown>)['auth']),
-      );
-      if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
-      switch (request.method) {
-        case 'GET':
-          if (String(request.headers.accept ?? '').includes('text/event-stream'))
-            return stream(path, request, reply);
-          return reply.send(rtdbGet(path));
-        case 'PUT':
-          return reply.send(rtdbSet(path, request.body ?? null));
-        case 'POST':
-          return reply.send({ name: rtdbPush(path, request.body ?? null) });
-        case 'PATCH': {
-          const body = request.body;
-          if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-            return reply.code(400).send({ error: 'PATCH expects an object' });
-          }
-          rtdbUpdate(path, body as Record<string, unknown>);
-          return reply.send(body);
-        }
-        default:
-          rtdbSet(path, null);
-          return reply.send(null);
-      }
-    },
-  });
+      rtdbUpdate(path, body as Record<string, unknown>);
+      return reply.send(body);
+    }
+    default:
+      rtdbSet(path, null);
+      return reply.send(null);
+  }
+}
+
+/** The student whose token comes in the query `auth` or the Authorization header, if any. */
+function studentOf(request: FastifyRequest): Account | null {
+  const query = request.query as Record<string, unknown> | undefined;
+  const auth = typeof query?.['auth'] === 'string' ? query['auth'] : null;
+  return accountOfToken(auth ?? bearerToken(request));
 }
 
 /** "/rtdb/a/b%20c.json?x" → "a/b c"; throws on a missing ".json" or a forbidden key. */
-function nodePath(url: string): string {
-  const raw = url.split('?')[0].slice('/rtdb/'.length);
+function nodePath(url: string, prefix: string): string {
+  const raw = url.split('?')[0].slice(prefix.length);
   if (!raw.endsWith('.json')) throw new Error('not json');
   const keys = raw
     .slice(0, -'.json'.length)

@@ -10,19 +10,31 @@ const PHONE = /^\+[0-9]{6,15}$/;
 const HANDOFF_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const LETTER_AND_DIGIT = /^(?=.*[a-zA-Z])(?=.*[0-9])/;
 
+/** A one-time code as an SMS gateway's backend keeps it: when it went out and how often it was missed. */
+interface SentCode {
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+}
+
+/** A code works as long as the app's countdown runs. */
+export const CODE_LIFETIME_MS = 180_000;
+/** After this many wrong codes the code stops working; a new one must be asked for. */
+export const CODE_MAX_WRONG_TRIES = 5;
+
 interface SignInState {
   /** The code last sent to each number for sign-in, until it is used. */
-  signInCodes: Map<string, string>;
+  signInCodes: Map<string, SentCode>;
   /** Numbers that passed the sign-in code check, and when. */
   verifiedPhones: Map<string, number>;
   /** The reset code last sent to each number. */
-  resetCodes: Map<string, string>;
+  resetCodes: Map<string, SentCode>;
   /** Verification message ids handed out by the reset code check. */
   resetTickets: Map<string, { phone: string; code: string }>;
 }
 
 const signIn = defineState<SignInState>(() => ({
-  signInCodes: new Map([[REVIEW_PHONE, REVIEW_CODE]]),
+  signInCodes: new Map(),
   verifiedPhones: new Map(),
   resetCodes: new Map(),
   resetTickets: new Map(),
@@ -38,10 +50,31 @@ export function phoneRecentlyVerified(phone: string, now = Date.now()): boolean 
 }
 
 /** A five-digit code, leading zeros included, "sent" by SMS. */
-function sendCode(phone: string): string {
+function sendCode(phone: string): SentCode {
   const code = String(randomInt(0, 100_000)).padStart(5, '0');
   recordOtp(phone, code);
-  return code;
+  return { code, sentAt: Date.now(), wrongTries: 0 };
+}
+
+/**
+ * Checks a typed code against the one sent. An expired code, and a code
+ * missed `CODE_MAX_WRONG_TRIES` times, is dropped and matches nothing after.
+ * A matching code is used up.
+ */
+function takeCode(codes: Map<string, SentCode>, phone: string, typed: string): boolean {
+  const sent = codes.get(phone);
+  if (!sent) return false;
+  if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
+    codes.delete(phone);
+    return false;
+  }
+  if (sent.code !== typed) {
+    sent.wrongTries += 1;
+    if (sent.wrongTries >= CODE_MAX_WRONG_TRIES) codes.delete(phone);
+    return false;
+  }
+  codes.delete(phone);
+  return true;
 }
 
 function field(body: unknown, name: string): unknown {
@@ -97,8 +130,8 @@ export default async function signin(app: FastifyInstance): Promise<void> {
     const code = codeOf(request.body);
     if (!phone || code === null) return badPhone(reply);
     const { signInCodes, verifiedPhones } = signIn();
-    if (signInCodes.get(phone) !== code) return text(reply, '');
-    if (phone !== REVIEW_PHONE) signInCodes.delete(phone);
+    const accepted = phone === REVIEW_PHONE ? code === REVIEW_CODE : takeCode(signInCodes, phone, code);
+    if (!accepted) return text(reply, '');
     verifiedPhones.set(phone, Date.now());
     const account = state.findAccountByPhone(phone);
     if (account) return text(reply, JSON.stringify(studentData(account)));
@@ -129,8 +162,7 @@ export default async function signin(app: FastifyInstance): Promise<void> {
     const code = codeOf(request.body);
     if (!phone || code === null) return badPhone(reply);
     const { resetCodes, resetTickets } = signIn();
-    if (resetCodes.get(phone) !== code) return text(reply, '');
-    resetCodes.delete(phone);
+    if (!takeCode(resetCodes, phone, code)) return text(reply, '');
     const ticket = randomUUID();
     resetTickets.set(ticket, { phone, code });
     return text(reply, ticket);

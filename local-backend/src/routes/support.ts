@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { issueToken, requireStudent } from '../auth';
 import { EXISTING_PHONE } from '../fixtures/accounts';
 import { aboutFixtures, STORE_LINKS, ticketFixtures, type StoredTicket } from '../fixtures/support';
+import { localSettings } from '../../../src/environments/local-settings';
+import { checkSignature } from '../s3-signature';
 import { defineState, onReset, rtdbSet, state } from '../state';
 
 /** An object kept by the S3-compatible store, with the headers it was written with. */
@@ -16,6 +18,8 @@ export interface StoredObject {
 }
 
 const MAX_MESSAGE_LENGTH = 100;
+/** The object store takes uploads of up to 10 MB. */
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 const SUPPORT_TYPES = new Set([0, 1, 2]);
 
 const supportState = defineState(() => ({
@@ -79,30 +83,44 @@ export default async function support(app: FastifyInstance): Promise<void> {
     return payload;
   });
 
-  app.put<{ Params: { bucket: string; '*': string } }>('/s3/:bucket/*', async (request, reply) => {
-    const { bucket, key } = objectName(request);
-    if (!key) return reply.code(400).type('application/xml').send(s3Error('InvalidArgument', 'missing key'));
-    const body = asBuffer(request.body);
-    const stored: StoredObject = {
-      bucket,
-      key,
-      body,
-      contentType: String(request.headers['content-type'] ?? 'application/octet-stream'),
-      serverSideEncryption: headerText(request.headers['x-amz-server-side-encryption']),
-      etag: `"${createHash('md5').update(body).digest('hex')}"`,
-    };
-    supportState().objects.set(`${bucket}/${key}`, stored);
-    reply.header('ETag', stored.etag);
-    if (stored.serverSideEncryption)
-      reply.header('x-amz-server-side-encryption', stored.serverSideEncryption);
-    return reply.code(200).send('');
-  });
+  app.put<{ Params: { bucket: string; '*': string } }>(
+    '/s3/:bucket/*',
+    { bodyLimit: UPLOAD_LIMIT },
+    async (request, reply) => {
+      const { bucket, key } = objectName(request);
+      if (!key)
+        return reply.code(400).type('application/xml').send(s3Error('InvalidArgument', 'missing key'));
+      const body = asBuffer(request.body);
+      const problem = checkSignature(request, body, objectStoreKeys());
+      if (problem) return reply.code(403).type('application/xml').send(s3Error(problem, 'request refused'));
+      const stored: StoredObject = {
+        bucket,
+        key,
+        body,
+        contentType: String(request.headers['content-type'] ?? 'application/octet-stream'),
+        serverSideEncryption: headerText(request.headers['x-amz-server-side-encryption']),
+        etag: `"${createHash('md5').update(body).digest('hex')}"`,
+      };
+      supportState().objects.set(`${bucket}/${key}`, stored);
+      reply.header('ETag', stored.etag);
+      if (stored.serverSideEncryption)
+        reply.header('x-amz-server-side-encryption', stored.serverSideEncryption);
+      return reply.code(200).send('');
+    },
+  );
 
   app.get<{ Params: { bucket: string; '*': string } }>('/s3/:bucket/*', async (request, reply) => {
     const { bucket, key } = objectName(request);
     const stored = supportState().objects.get(`${bucket}/${key}`);
     if (!stored) return reply.code(404).type('application/xml').send(s3Error('NoSuchKey', 'no such key'));
-    reply.header('ETag', stored.etag).type(stored.contentType);
+    // Always a download, never a page of this origin: an uploaded HTML or SVG
+    // file must not run as a page of the store's site.
+    reply
+      .header('ETag', stored.etag)
+      .header('Content-Disposition', `attachment; filename="${attachmentName(key)}"`)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .type(stored.contentType);
     if (stored.serverSideEncryption)
       reply.header('x-amz-server-side-encryption', stored.serverSideEncryption);
     return reply.send(stored.body);
@@ -167,6 +185,17 @@ function asBuffer(body: unknown): Buffer {
 function headerText(value: string | string[] | undefined): string | null {
   if (Array.isArray(value)) return value[0] ?? null;
   return value ?? null;
+}
+
+/** The last key segment with only safe characters, for the download's file name. */
+function attachmentName(key: string): string {
+  return (key.split('/').pop() ?? 'file').replace(/[^A-Za-z0-9._-]/g, '_') || 'file';
+}
+
+/** The access keys the app is configured with, each with its secret. */
+function objectStoreKeys(): Record<string, string> {
+  const { access_key, secret_key } = localSettings().objectStoreCred;
+  return { [access_key]: secret_key };
 }
 
 function s3Error(code: string, message: string): string {

@@ -1,6 +1,31 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../shell/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/**
+ * The quiz flow under `/quiz` (guarded by the root table): boarding, questions, result and review,
+ * each page loaded on first use. Pages pass the `QuizRouteDataVM` as JSON in the matrix parameter
+ * `data`; the loaded quiz itself goes from boarding to questions through `QuizService`.
+ */
+const routes: Routes = [
+  {
+    path: 'quiz-questions',
+    loadChildren: () =>
+      import('./quiz-questions/quiz-questions.module').then((m) => m.QuizQuestionsPageModule),
+  },
+  {
+    path: 'boarding',
+    loadChildren: () => import('./boarding/quiz-boarding.module').then((m) => m.QuizBoardingPageModule),
+  },
+  {
+    path: 'quiz-result',
+    loadChildren: () => import('./quiz-result/quiz-result.module').then((m) => m.QuizResultPageModule),
+  },
+  {
+    path: 'review-answers',
+    loadChildren: () =>
+      import('./review-answers/review-answers.module').then((m) => m.ReviewAnswersPageModule),
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
 export class QuizModule {}

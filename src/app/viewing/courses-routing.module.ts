@@ -19,7 +19,8 @@ const kitavo = () => import('./kitavo/kitavo.module').then((m) => m.KitavoPageMo
  * and only the eight-segment form with five "Lesson" opens the lesson page.
  */
 const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'courses-list/:id' },
+  // `/courses` alone names no list (no screen opens it); it leads home rather than failing on a missing id.
+  { path: '', pathMatch: 'full', redirectTo: '/tabs/home' },
   {
     path: 'courses-list/:id',
     loadChildren: () =>

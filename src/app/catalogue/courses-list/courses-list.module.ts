@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { CardsModule } from '../cards/cards.module';
+import { CoursesListPageRoutingModule } from './courses-list-routing.module';
+import { CoursesListPage } from './courses-list.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, CardsModule, CoursesListPageRoutingModule],
+  declarations: [CoursesListPage],
+})
 export class CoursesListPageModule {}

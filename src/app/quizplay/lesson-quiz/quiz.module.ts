@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { RouterModule } from '@angular/router';
+import { QuizSharedModule } from '../shared/quiz-shared.module';
+import { QuizPage } from './quiz.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The timed lesson quiz on `courses/:courseId/quiz/:quizId`. */
+@NgModule({
+  imports: [QuizSharedModule, RouterModule.forChild([{ path: '', component: QuizPage }])],
+  declarations: [QuizPage],
+})
 export class QuizPageModule {}

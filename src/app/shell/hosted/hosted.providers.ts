@@ -1,5 +1,6 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { AuthenticationService } from '../auth/authentication.service';
 import { AnalyticsPort, FirebaseAnalytics, MemoryAnalytics } from './analytics-port';
 import { FirebaseRealtimeDatabase } from './firebase-realtime-database';
 import { LocalRealtimeDatabase } from './local-realtime-database';
@@ -13,10 +14,13 @@ export function provideHostedServices(): Provider[] {
   return [
     {
       provide: RealtimeDatabase,
-      useFactory: () =>
-        vendor
-          ? new FirebaseRealtimeDatabase(environment.realtimeDatabaseConfig)
-          : new LocalRealtimeDatabase(environment.realtimeDatabaseConfig.databaseURL, localToken),
+      useFactory: () => {
+        if (vendor) return new FirebaseRealtimeDatabase(environment.realtimeDatabaseConfig);
+        const auth = inject(AuthenticationService);
+        return new LocalRealtimeDatabase(environment.realtimeDatabaseConfig.databaseURL, () =>
+          auth.getToken(),
+        );
+      },
     },
     {
       provide: AnalyticsPort,
@@ -26,13 +30,4 @@ export function provideHostedServices(): Provider[] {
     // One adapter for both: the local stand-in speaks S3 at `objectStoreCred.endpoint`.
     { provide: ObjectStore, useFactory: () => new S3ObjectStore(environment.objectStoreCred) },
   ];
-}
-
-/** The stand-in's realtime database knows the student by the bearer token the app keeps a copy of. */
-function localToken(): string | null {
-  try {
-    return localStorage.getItem('token');
-  } catch {
-    return null;
-  }
 }

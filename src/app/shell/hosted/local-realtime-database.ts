@@ -2,14 +2,16 @@ import { RealtimeDatabase, ValueListener } from './realtime-database';
 
 /**
  * Talks to the stand-in of `local-backend/`, which speaks the vendor's REST
- * shape: `<base>/<path>.json` for reads and writes, server-sent events for listeners.
- * Like the hosted REST interface it names the signed-in student with `?auth=`,
- * so the stand-in's rules can keep a student to their own payment results.
+ * shape: `<base>/<path>.json` for reads and writes, server-sent events for
+ * listeners. The student's token goes along in the query `auth`, as the
+ * vendor's REST interface takes it (a listener cannot send headers); the
+ * stand-in's access rules read it (a student's token for most nodes, and only
+ * the owner for payment results).
  */
 export class LocalRealtimeDatabase extends RealtimeDatabase {
   constructor(
     private readonly baseUrl: string,
-    private readonly token: () => string | null = () => null,
+    private readonly token: () => Promise<string | null> = async () => null,
   ) {
     super();
   }
@@ -32,31 +34,42 @@ export class LocalRealtimeDatabase extends RealtimeDatabase {
   }
 
   onValue<T>(path: string, callback: (value: T | null) => void): ValueListener {
-    const source = new EventSource(this.url(path));
+    let source: EventSource | null = null;
+    let stopped = false;
     let current: unknown = null;
-    source.addEventListener('put', (event) => {
-      const { path: at, data } = JSON.parse((event as MessageEvent<string>).data) as {
-        path: string;
-        data: unknown;
-      };
-      current = at === '/' ? data : setAt(current, at, data);
-      callback(current as T | null);
+    void this.address(path).then((address) => {
+      if (stopped) return;
+      source = new EventSource(address);
+      source.addEventListener('put', (event) => {
+        const { path: at, data } = JSON.parse((event as MessageEvent<string>).data) as {
+          path: string;
+          data: unknown;
+        };
+        current = at === '/' ? data : setAt(current, at, data);
+        callback(current as T | null);
+      });
     });
-    return { path, stop: () => source.close() };
+    return {
+      path,
+      stop: () => {
+        stopped = true;
+        source?.close();
+      },
+    };
   }
 
   async remove(path: string): Promise<void> {
     await this.send('DELETE', path);
   }
 
-  private url(path: string): string {
-    const token = this.token();
-    const auth = token ? `?auth=${encodeURIComponent(token)}` : '';
-    return `${this.baseUrl.replace(/\/$/, '')}/${path.replace(/^\/+/, '')}.json${auth}`;
+  private async address(path: string): Promise<string> {
+    const node = `${this.baseUrl.replace(/\/$/, '')}/${path.replace(/^\/+/, '')}.json`;
+    const token = await this.token().catch(() => null);
+    return token ? `${node}?auth=${encodeURIComponent(token)}` : node;
   }
 
   private async send(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(this.url(path), {
+    const response = await fetch(await this.address(path), {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),

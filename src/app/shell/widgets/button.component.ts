@@ -3,7 +3,11 @@ import { Component, Input } from '@angular/core';
 /** A full-width button; "auth-btn" selects the rounded look of the sign-in screens. */
 @Component({
   selector: 'app-button',
-  template: `<ion-button expand="block" class="customBtn {{ className }}" [attr.type]="type"
+  template: `<ion-button
+    expand="block"
+    class="customBtn {{ className }}"
+    [attr.type]="type"
+    [disabled]="disabled"
     ><ng-content></ng-content
   ></ion-button>`,
   styles: [
@@ -27,4 +31,5 @@ import { Component, Input } from '@angular/core';
 export class ButtonComponent {
   @Input() className = '';
   @Input() type: 'button' | 'submit' | 'reset' = 'button';
+  @Input() disabled = false;
 }

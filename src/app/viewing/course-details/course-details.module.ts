@@ -1,6 +1,17 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { CardsModule } from '../../catalogue/cards/cards.module';
+import { TpayOperators } from '../../payments/models/tpay-operators';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { CourseDetailsPageRoutingModule } from './course-details-routing.module';
+import { CourseDetailsPage } from './course-details.page';
+import { HQuizCardComponent } from './h-quiz-card.component';
+import { CourseChaptersComponent } from './parts/course-chapters.component';
+import { CourseSpacesComponent } from './parts/course-spaces.component';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The course page, its quiz row card, and the carrier list the payment dialogs it opens read. */
+@NgModule({
+  imports: [SharedModule, CardsModule, CourseDetailsPageRoutingModule],
+  declarations: [CourseDetailsPage, HQuizCardComponent, CourseChaptersComponent, CourseSpacesComponent],
+  providers: [TpayOperators],
+})
 export class CourseDetailsPageModule {}

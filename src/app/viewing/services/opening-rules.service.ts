@@ -3,6 +3,11 @@ import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import {
+  externalQuizQueryValue,
+  lessonRouteCommands,
+  lessonRouteParams,
+} from '../../catalogue/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { DefaultAlertButton, AlertsService } from '../../shell/alerts/alerts.service';
@@ -25,16 +30,6 @@ import {
   subscribedStrictly,
 } from './course-rules';
 import { CatalogueOpening, LessonChapter, OpeningContext } from './opening-options';
-
-const LESSON_TAIL = ['Lesson', 'Lesson', 'Lesson', 'Lesson', 'Lesson'];
-
-/** What the external-quiz page receives, JSON text percent-encoded into its query `data`. */
-export interface ExternalQuizRouteData {
-  lastUrl: string;
-  quizUrl: string;
-  courseId: number | string;
-  lumoExternalQuizId: number | string;
-}
 
 /**
  * The one set of opening and enrolment rules: what a tap on a learning object,
@@ -157,14 +152,7 @@ export class OpeningRulesService {
     this.analytics.logGAEvent('open_subscribe');
     const course = ctx.course;
     if (ctx.options.guestAlert && ctx.guest) {
-      await this.showSub(
-        this.t('guest-alert'),
-        [
-          { text: this.t('cancel'), role: 'cancel' },
-          { text: this.t('login'), handler: () => void this.nav.navigateRoot('/login') },
-        ],
-        this.t('login-required'),
-      );
+      await this.showGuestAlert();
       return;
     }
     const priced = typeof course.finalFees !== 'number' || course.finalFees > 0;
@@ -334,26 +322,47 @@ export class OpeningRulesService {
     });
   }
 
-  private async enrol(
-    ctx: OpeningContext,
-    body: CreateEnrollmentVm,
-    opened: () => Promise<void>,
-  ): Promise<void> {
+  /** The sign-in alert a guest meets on the paid path. */
+  async showGuestAlert(): Promise<void> {
+    await this.showSub(
+      this.t('guest-alert'),
+      [
+        { text: this.t('cancel'), role: 'cancel' },
+        { text: this.t('login'), handler: () => void this.nav.navigateRoot('/login') },
+      ],
+      this.t('login-required'),
+    );
+  }
+
+  /**
+   * Sends one enrolment under the loader. True only when the reply says
+   * `success` true; otherwise the reply's message (or the general error) shows.
+   */
+  async sendEnrolment(body: CreateEnrollmentVm, language: AppLanguage): Promise<boolean> {
     await this.loader.showLoader();
-    this.analytics.logGAEvent('subscribe', `Course: ${ctx.course.id}`);
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.courses.createEnrollment(body));
     } catch (error) {
       await this.loader.hideLoader(false);
-      await this.showError(this.failureText(error, ctx.language));
-      return;
+      await this.showError(this.failureText(error, language));
+      return false;
     }
     await this.loader.hideLoader(false);
     if (!isRecord(reply) || reply['success'] !== true) {
-      await this.showError(replyMessage(reply, ctx.language));
-      return;
+      await this.showError(replyMessage(reply, language));
+      return false;
     }
+    return true;
+  }
+
+  private async enrol(
+    ctx: OpeningContext,
+    body: CreateEnrollmentVm,
+    opened: () => Promise<void>,
+  ): Promise<void> {
+    this.analytics.logGAEvent('subscribe', `Course: ${ctx.course.id}`);
+    if (!(await this.sendEnrolment(body, ctx.language))) return;
     void this.xapis.subscribedCourse(ctx.course as unknown as XapiCourse);
     (ctx.course as { courseSubscribed?: boolean | number }).courseSubscribed = true;
     ctx.afterEnrolment?.(ctx.course);
@@ -437,16 +446,11 @@ export class OpeningRulesService {
     object: LearningObject,
     chapter: LessonChapter,
   ): Promise<void> {
-    const course = ctx.course;
-    const params: Record<string, string> = {
-      lesson: JSON.stringify(object),
-      isZavriEnabled: String(Boolean(course.isZavriEnabled)),
-      isWisoraEnabled: String(Boolean(course.isWisoraEnabled)),
-    };
-    if (ctx.options.chapterName && chapter) params['chapterName'] = chapter.name;
-    if (ctx.options.openFrom) params['openFrom'] = ctx.options.openFrom;
-    const path = ['/courses', 'course-details', String(ctx.courseId), 'lesson-details', String(object.id)];
-    await this.nav.navigateForward([...path, ...LESSON_TAIL, params]);
+    const params = lessonRouteParams(object, ctx.course, {
+      chapterName: ctx.options.chapterName && chapter ? chapter.name : undefined,
+      openFrom: ctx.options.openFrom ?? undefined,
+    });
+    await this.nav.navigateForward(lessonRouteCommands(ctx.courseId, object.id, params));
   }
 
   private externalQuizData(
@@ -454,13 +458,12 @@ export class OpeningRulesService {
     courseId: number | string,
     quizId: number | string,
   ): string {
-    const data: ExternalQuizRouteData = {
+    return externalQuizQueryValue({
       lastUrl: this.router.url,
       quizUrl: quizUrl ?? '',
       courseId,
       lumoExternalQuizId: quizId,
-    };
-    return encodeURIComponent(JSON.stringify(data));
+    });
   }
 
   private async openExternalQuizRoute(data: string): Promise<void> {
