@@ -55,18 +55,21 @@ export default async function reels(app: FastifyInstance): Promise<void> {
     return ok(next);
   });
 
-  app.post<{ Querystring: { reelId?: string } }>('/api/Reel/SetStudentReelProgress', async (request, reply) => {
-    const student = requireStudent(request);
-    const id = wholeNumber(request.query.reelId);
-    if (id === null || !reelById(id, originOf(request))) {
-      return reply.code(404).send(refused('No such reel', 'المقطع غير موجود'));
-    }
-    const watched = reelsState().watched;
-    if (!watched.some((entry) => entry.accountId === student.id && entry.reelId === id)) {
-      watched.push({ accountId: student.id, reelId: id });
-    }
-    return ok(null);
-  });
+  app.post<{ Querystring: { reelId?: string } }>(
+    '/api/Reel/SetStudentReelProgress',
+    async (request, reply) => {
+      const student = requireStudent(request);
+      const id = wholeNumber(request.query.reelId);
+      if (id === null || !reelById(id, originOf(request))) {
+        return reply.code(404).send(refused('No such reel', 'المقطع غير موجود'));
+      }
+      const watched = reelsState().watched;
+      if (!watched.some((entry) => entry.accountId === student.id && entry.reelId === id)) {
+        watched.push({ accountId: student.id, reelId: id });
+      }
+      return ok(null);
+    },
+  );
 
   app.get('/_control/reels', async () => reelsState().watched);
 }

@@ -119,9 +119,7 @@ export class ReelsPage implements OnDestroy {
       this.shown = index;
       this.session.slideChanged(index);
     }
-    void this.videos()
-      [index]?.play()
-      .catch(() => undefined);
+    this.play(this.videos()[index]);
   }
 
   /** Where the web view has no scroll-end event, a scroll that stops for a moment counts as settled. */
@@ -145,8 +143,12 @@ export class ReelsPage implements OnDestroy {
     event.preventDefault();
     const video = this.videos()[index];
     if (!video) return;
-    if (video.paused) void video.play().catch(() => undefined);
-    else video.pause();
+    if (video.paused) this.play(video);
+    else if (video.muted && video.dataset['autoMuted']) {
+      // Started muted by the browser's autoplay rule: the first tap brings the sound.
+      video.muted = false;
+      delete video.dataset['autoMuted'];
+    } else video.pause();
   }
 
   protected openCourse(reel: Reel): void {
@@ -157,8 +159,22 @@ export class ReelsPage implements OnDestroy {
   private showOnly(active: number): void {
     this.videos().forEach((video, index) => {
       video.currentTime = 0.1;
-      if (index === active) void video.play().catch(() => undefined);
+      if (index === active) this.play(video);
       else video.pause();
+    });
+  }
+
+  /**
+   * Plays a clip. A browser that refuses sound without a tap (phones' web views
+   * allow it) gets the clip muted instead of a frozen first frame.
+   */
+  private play(video: HTMLVideoElement | undefined): void {
+    if (!video) return;
+    video.play().catch((error: unknown) => {
+      if ((error as { name?: string })?.name !== 'NotAllowedError') return;
+      video.muted = true;
+      video.dataset['autoMuted'] = 'true';
+      void video.play().catch(() => undefined);
     });
   }
 
