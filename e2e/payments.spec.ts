@@ -36,16 +36,22 @@ async function enrolledIds(request: APIRequestContext, token: string): Promise<n
 
 const receipt = (page: Page) => page.locator('app-receipt');
 
+/** The course page of 3313, a paid course bundle 501 holds, as its card opens it. */
+const CHEMISTRY = `/courses/course-details/3313/l/${encodeURIComponent('الكيمياء - الصف الأول الثانوي')}/${encodeURIComponent('Chemistry - First Secondary')}`;
+
 test.describe('payments', () => {
-  test('a paid course bought with coins: subscribe options, confirm tapped twice, my courses 6 s later, charged once', async ({
+  test('a paid course bought with coins from its course page: subscribe options, confirm tapped twice, my courses 6 s later, charged once', async ({
     page,
     request,
     backend,
   }) => {
     const session = await startSignedIn(page, request);
     const student = session.id;
-    await openRoute(page, '/courses/subscribe-course?courseId=3313');
-    const options = page.locator('app-subscribe-course');
+    await openRoute(page, CHEMISTRY);
+    await expect(page.locator('[data-object]').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('[data-subscribe]').click();
+    const options = page.locator('ion-modal.modal-100 app-subscribe-course');
     await expect(options.getByTestId('course-panel')).toBeVisible();
     await expect(options.getByTestId('bundle-card')).toHaveCount(1);
     await options.getByTestId('subscribe-course').click();
@@ -57,6 +63,7 @@ test.describe('payments', () => {
     await expect(page).toHaveURL(/\/tabs\/my-courses$/, { timeout: 12_000 });
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(5_000);
     await expect(page.locator('app-confirm-payment, app-subscribe-course')).toHaveCount(0);
+    await expect(page.locator('[data-course][data-id="3313"]').first()).toBeVisible();
 
     const after = await ledger(backend);
     expect(after.balances[student]).toBe(100);
@@ -64,6 +71,23 @@ test.describe('payments', () => {
       expect.objectContaining({ kind: 'course', itemId: 3313, coins: -200 }),
     ]);
     expect(await enrolledIds(request, session.token)).toContain(3313);
+  });
+
+  test('too few coins: the recharge dialog shows the balance and leads to the wallet, charging nothing', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const session = await startSignedIn(page, request);
+    await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 35.5 });
+    await openRoute(page, '/courses/subscribe-course?courseId=3313');
+    await page.locator('app-subscribe-course').getByTestId('subscribe-bundle').click();
+    const recharge = page.locator('app-wallet-recharge');
+    await expect(recharge.getByTestId('recharge-balance')).toHaveText('35.5');
+    await recharge.getByTestId('buy-coins').click();
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(recharge).toHaveCount(0);
+    expect((await ledger(backend)).charges).toEqual([]);
   });
 
   test('a kiosk bill shows its code, copies it and counts down; the kiosk pays it and the log shows it paid', async ({

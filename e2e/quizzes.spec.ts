@@ -48,7 +48,11 @@ test.describe('quiz flow', () => {
   }) => {
     void backend;
     await startSignedIn(page, request);
-    await openRoute(page, boardingRoute(4101));
+    // The course page carries the quiz action but no control of it starts one: the road opens the
+    // quiz from the course page's address the way that action does.
+    await openRoute(page, '/courses/course-details/3312');
+    await expect(page.locator('app-course-details')).toBeVisible();
+    await openRoute(page, boardingRoute(4101, new URL(page.url()).pathname));
 
     const boarding = page.locator('app-quiz-boarding');
     await expect(boarding.locator('[data-pass]')).toHaveText(/نسبة النجاح\s+٦٠\s+%/);
@@ -94,6 +98,7 @@ test.describe('quiz flow', () => {
     await expect(boarding.locator('[data-attempts]')).toHaveText(/لقد حللت هذا الاختبار\s+١\s+مرة/);
     await boarding.locator('[data-not-now]').click();
     await expect(page).toHaveURL(/\/courses\/course-details\/3312\?LOid=4101$/);
+    await expect(page.locator('app-course-details')).toBeVisible();
     expect(pageProblems.filter((problem) => !problem.includes('/content/img/'))).toEqual([]);
   });
 

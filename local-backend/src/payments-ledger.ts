@@ -8,7 +8,6 @@
  * database after they have been applied.
  */
 import { randomBytes } from 'node:crypto';
-import { readClaims } from './auth';
 import { BUNDLE, findCourse, type CourseFixture } from './fixtures/courses';
 import {
   KIOSK_VALIDITY_MS,
@@ -552,13 +551,6 @@ export function confirmTpay(account: Account, body: Record<string, unknown>): Ou
 // Realtime-database rules for payment results --------------------------------------
 
 const REQUEST_MEMBER = 'TransactionId';
-
-/** The account a realtime-database request names with `?auth=<token>`, as the hosted REST interface takes it. */
-export function accountOfAuth(token: unknown): Account | null {
-  if (typeof token !== 'string' || !token || !readClaims(token)) return null;
-  const owner = state.tokens().get(token);
-  return owner ? (state.findAccountById(owner) ?? null) : null;
-}
 
 /**
  * The rule of `transactions/`: a student reads only a transaction of their

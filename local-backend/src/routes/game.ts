@@ -9,7 +9,7 @@ import {
   type GameCourseFixture,
   type GameLessonFixture,
 } from '../fixtures/game';
-import { decimal, ok, refused, wholeNumber } from '../reply';
+import { decimal, ok, originOf, refused, wholeNumber } from '../reply';
 import { defineState, type Account } from '../state';
 
 /** Where a student stands in one episode. */
@@ -67,6 +67,7 @@ function lessonView(
   seasonId: number,
   lesson: GameLessonFixture,
   student: Account,
+  origin: string,
 ) {
   const { options, ...fields } = lesson;
   const saved = lesson.isVisible ? progressOf(student.id, lesson.id) : undefined;
@@ -74,7 +75,7 @@ function lessonView(
     ...fields,
     chapterId: seasonId,
     courseId: course.id,
-    image: `/cdn/game/poster-${lesson.id}.svg`,
+    image: `${origin}/cdn/game/poster-${lesson.id}.svg`,
     isFinished: saved?.finished ? 1 : 0,
     videoCurrentProgress: saved ? saved.position : null,
     currentOptionLessonId: saved ? saved.currentOptionLessonId : null,
@@ -125,7 +126,7 @@ function reachable(episode: GameLessonFixture): Set<number> {
 
 function poster(id: number): string {
   const hue = (id * 47) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="100%" height="100%" fill="hsl(${hue},45%,32%)"/><circle cx="320" cy="180" r="70" fill="#fff" opacity=".2"/><path d="M300 145v70l60-35z" fill="#fff" opacity=".85"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="100%" height="100%" fill="hsl(${hue},45%,32%)"/><circle cx="320" cy="180" r="70" fill="#fff" opacity=".15"/></svg>`;
 }
 
 /** Answers of the native player's in-video popup questions, and the game mode with its clips. */
@@ -155,7 +156,9 @@ export default async function gameRoutes(app: FastifyInstance): Promise<void> {
       id: season.id,
       name: season.name,
       arabicName: season.arabicName,
-      lessons: season.lessons.map((lesson) => lessonView(course, season.id, lesson, student)),
+      lessons: season.lessons.map((lesson) =>
+        lessonView(course, season.id, lesson, student, originOf(request)),
+      ),
       quizzes: [],
       attachments: [],
       subscribed: true,

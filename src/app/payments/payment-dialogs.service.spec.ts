@@ -22,8 +22,9 @@ describe('PaymentDialogsService', () => {
 
   /** Waits until the dialog is on screen, then dismisses it with `detail`. */
   async function dismissWhenOpen(detail: unknown): Promise<void> {
-    for (let turn = 0; turn < 50 && ionic.modals.open.length === 0; turn++)
-      await new Promise((r) => setTimeout(r));
+    // The dialog's code is fetched on first use, which takes a while under load.
+    const until = Date.now() + 5000;
+    while (ionic.modals.open.length === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 5));
     await ionic.modals.open[0].dismiss(detail);
   }
 

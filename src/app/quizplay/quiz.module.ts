@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 
 /**
  * The quiz flow under `/quiz` (guarded by the root table): boarding, questions, result and review,
@@ -27,5 +28,9 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+/**
+ * The screens framework is imported though no page is declared here: a route module that reached
+ * the router alone would split the chunk every screen loads at start in two.
+ */
+@NgModule({ imports: [IonicModule, RouterModule.forChild(routes)] })
 export class QuizModule {}

@@ -191,6 +191,13 @@ describe('CoursesListPage', () => {
     await render({ id: '10', teacherId: '72' });
     expect(title()).toBe('Sara Hassan');
     expect(cards()).toHaveLength(1);
-    expect(AdService.prototype.getCoursesTeacherAds).toHaveBeenCalledWith('72');
+    expect(AdService.prototype.getCoursesTeacherAds).toHaveBeenCalledWith(72);
+  });
+
+  it('refuses a teacher id that is no number without asking the backend', async () => {
+    const ask = vi.spyOn(AdService.prototype, 'getCoursesTeacherAds');
+    await render({ id: '10', teacherId: '../Account/StudentDelete' });
+    expect(ask).not.toHaveBeenCalled();
+    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
   });
 });

@@ -12,7 +12,7 @@ import { Course, ExternalQuiz, LearningObject } from '../../shell/models/course'
 import { CourseService } from '../../shell/services/course.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { hasContactDetails } from '../../viewing/services/course-rules';
+import { hasContactDetails, positiveId } from '../../viewing/services/course-rules';
 import { CatalogueOpening, COURSES_LIST_OPENING } from '../../viewing/services/opening-options';
 import { OpeningRulesService } from '../../viewing/services/opening-rules.service';
 import {
@@ -175,7 +175,13 @@ export class CoursesListPage implements OnInit {
       this.items = Array.isArray(courses) ? (courses as ListItem[]) : [];
       if (typeof name === 'string') this.title = name;
     } else if (id === 10) {
-      await this.request(this.ads.getCoursesTeacherAds(this.teacherId ?? ''), (reply) => {
+      const teacherId = positiveId(this.teacherId);
+      if (teacherId === null) {
+        this.loadFailed = true;
+        await this.showError();
+        return;
+      }
+      await this.request(this.ads.getCoursesTeacherAds(teacherId), (reply) => {
         if (reply === null) return true;
         const teacher = isRecord(reply) && isRecord(reply['returnObject']) ? reply['returnObject'] : null;
         if (!teacher || !Array.isArray(teacher['assignedCourses'])) return false;
@@ -236,11 +242,15 @@ export class CoursesListPage implements OnInit {
     if (id !== this.listId) return;
     if (reply === undefined || !take(reply)) {
       this.loadFailed = true;
-      await this.alerts.DefaultAlert({
-        Header: this.translate.instant('Error'),
-        Message: this.translate.instant('genaralError'),
-        Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-      });
+      await this.showError();
     }
+  }
+
+  private async showError(): Promise<void> {
+    await this.alerts.DefaultAlert({
+      Header: this.translate.instant('Error'),
+      Message: this.translate.instant('genaralError'),
+      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+    });
   }
 }

@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { CardsModule } from '../cards/cards.module';
+import { LocalFormatModule } from '../shared/local-format.pipes';
+import { MyCoursesPageRoutingModule } from './my-courses-routing.module';
+import { MyCoursesPage } from './my-courses.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, CardsModule, LocalFormatModule, MyCoursesPageRoutingModule],
+  declarations: [MyCoursesPage],
+})
 export class MyCoursesPageModule {}

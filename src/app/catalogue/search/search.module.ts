@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { CardsModule } from '../cards/cards.module';
+import { LocalFormatModule } from '../shared/local-format.pipes';
+import { SearchPageRoutingModule } from './search-routing.module';
+import { SearchPage } from './search.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, CardsModule, LocalFormatModule, SearchPageRoutingModule],
+  declarations: [SearchPage],
+})
 export class SearchPageModule {}

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LearningObject } from '../../shell/models/course';
+import { NativeStorageService } from '../../shell/native/native-storage.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { OpeningRulesService } from '../../viewing/services/opening-rules.service';
@@ -50,6 +51,7 @@ export class CardSliderComponent implements OnInit {
   private readonly sharedData = inject(SharedDataService);
   private readonly languageService = inject(LanguageService);
   private readonly rules = inject(OpeningRulesService);
+  private readonly nativeStorage = inject(NativeStorageService);
 
   @Input() title = '';
   @Input() type = '';
@@ -104,6 +106,33 @@ export class CardSliderComponent implements OnInit {
     const quiz = content.externalQuiz;
     if (!quiz) return;
     await this.rules.openExternalQuiz(this.opening(), quiz.courseId, quiz.url, quiz.id);
+  }
+
+  /** Carried (no control calls it): an internal quiz of a content row, through the quiz rules. */
+  async openQuiz(courseId: number | string, quizId: number | string): Promise<void> {
+    await this.rules.openQuiz(this.opening(), courseId, quizId);
+  }
+
+  /**
+   * Carried (no control calls it): a continue-watching item by its own route,
+   * after handing the native player its language and the item's popup questions;
+   * an item without that route opens its course page.
+   */
+  async routeToLesson(
+    item: Slide & { fileUrl?: string | null; popupQuestions?: unknown; coverImage?: string | null },
+  ): Promise<void> {
+    const route = item.continueWatchingRoute;
+    if (!route) {
+      await routeToEncodedUrl(
+        this.nav,
+        `courses/course-details/${item.id}/${item.coverImage ?? ''}/${item.arabicName ?? ''}/${item.name ?? ''}`,
+      );
+      return;
+    }
+    await this.storage.set('continueWatching', true).catch((error) => console.warn(error));
+    await this.nativeStorage.set('appLanguage', this.language());
+    if (item.fileUrl) await this.nativeStorage.set(item.fileUrl, item.popupQuestions ?? null);
+    await routeToEncodedUrl(this.nav, continueWatchingRoute(route));
   }
 
   /** Opens a tapped slide; the first matching rule wins. */

@@ -1,8 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { star, starHalf } from 'ionicons/icons';
 import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Course, TeacherDetails } from '../../shell/models/course';
@@ -36,7 +34,6 @@ export class TeacherProfilePage {
   protected readonly starsOf = starsOf;
 
   constructor() {
-    addIcons({ star, starHalf });
     void this.load();
   }
 

@@ -1,7 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, playCircle } from 'ionicons/icons';
 import { languageOf } from '../../shell/lang/language.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -31,6 +29,8 @@ export class WeekPage {
   private readonly nativeStorage = inject(NativeStorageService);
   private readonly nav = inject(NavController);
   private readonly failure = inject(LoadFailureService);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly injector = inject(Injector);
 
   protected thisWeekLessons: ThisWeekLessons | null = null;
   protected currentDay: string | Date | null = null;
@@ -46,7 +46,6 @@ export class WeekPage {
   private latest = 0;
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, playCircle });
     void this.start();
   }
 
@@ -67,6 +66,17 @@ export class WeekPage {
     this.currentDay = date;
     this.lessons = lessonsOfDay(this.thisWeekLessons, date);
     this.isEmptyLessons = this.lessons.length === 0;
+  }
+
+  /** The chosen day's tab may lie beyond the screen's edge (a Friday): it is brought into view. */
+  private revealCurrentDay(): void {
+    afterNextRender(
+      () => {
+        const tab = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>('.day-tab.active');
+        tab?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
+      },
+      { injector: this.injector },
+    );
   }
 
   protected getNextLessonsWeek(): void {
@@ -131,6 +141,7 @@ export class WeekPage {
         this.currentDay = day;
         this.lessons = lessonsOfDay(week, day);
         this.isEmptyLessons = this.lessons.length === 0;
+        this.revealCurrentDay();
       },
       error: () => {
         if (request !== this.latest) return;

@@ -506,6 +506,7 @@ export class PaymentSession {
           this.voucherKeptInWallet();
           return;
         }
+        void this.loading.hide();
         this.voucherRedeemed();
         this.redirectAfterTime();
         this.deps.analytics.logGAEvent('subscribe', `Bundle: ${vm.bundleId}`);

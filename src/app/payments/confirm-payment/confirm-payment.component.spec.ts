@@ -68,6 +68,14 @@ describe('ConfirmPaymentComponent', () => {
     expect(el().querySelector('[data-testid="confirm-fees"]')!.textContent!.trim()).toBe(text);
   });
 
+  it('opened without a course or a bundle, "confirm" sends nothing and shows no loader', async () => {
+    render({});
+    confirm();
+    await turns();
+    http.expectNone(() => true);
+    expect(ionic.loaders.created).toHaveLength(0);
+  });
+
   it('a double tap on "confirm" sends one enrolment, with an attempt key', () => {
     render({ courseDetails: course });
     confirm();

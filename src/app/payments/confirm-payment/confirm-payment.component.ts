@@ -57,12 +57,13 @@ export class ConfirmPaymentComponent implements OnInit {
     void this.modals.dismiss();
   }
 
+  /** Without a course or a bundle (the bare route) there is nothing to buy, and no loader is left up. */
   protected enroll(): void {
-    if (this.busy) return;
+    if (this.busy || this.fees === null) return;
     this.busy = true;
     this.loading.show();
     if (this.courseDetails) this.enrollInCourse(this.courseDetails);
-    else if (this.bundleDetails?.bundle) this.enrollInBundle(this.bundleDetails);
+    else if (this.bundleDetails) this.enrollInBundle(this.bundleDetails);
   }
 
   private enrollInCourse(course: Course): void {

@@ -123,3 +123,17 @@ export interface HomePageBundlesRequest {
   pageLimit: number;
   studentId: string;
 }
+
+/** The coin-icon folder a tier's `image` names a file in when `isAsset` is true. */
+export const TIER_ICON_FOLDER = '../../assets/imgs/icons/';
+
+/**
+ * A tier's picture: a file of the coin-icon folder when `isAsset` is true (or 1),
+ * the address as given when it is false or 0, and none when `isAsset` is absent.
+ */
+export function tierImageOf(tier: Pick<tierVM, 'image' | 'isAsset'>): string | null {
+  if (!tier.image) return null;
+  if (tier.isAsset === true || tier.isAsset === 1) return `${TIER_ICON_FOLDER}${tier.image}`;
+  if (tier.isAsset === false || tier.isAsset === 0) return tier.image;
+  return null;
+}

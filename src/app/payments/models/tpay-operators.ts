@@ -43,3 +43,10 @@ export function operatorCodeOf(name: string): string {
   const code = (TpayOperator as unknown as Record<string, number | undefined>)[name];
   return typeof code === 'number' ? String(code) : '';
 }
+
+/** Marks `entry` as the one chosen in its list and answers the name kept as the chosen operator. */
+export function chooseOperator(list: TpayOperatorEntry[], entry: TpayOperatorEntry): string {
+  for (const item of list) item.selected = false;
+  entry.selected = true;
+  return entry.name;
+}

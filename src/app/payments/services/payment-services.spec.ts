@@ -12,7 +12,8 @@ import {
   tPayObject,
   TransactionStatusFilter,
 } from '../models';
-import { TpayOperators } from '../models/tpay-operators';
+import { tierImageOf } from '../models/payment-records';
+import { chooseOperator, operatorCodeOf, TpayOperators } from '../models/tpay-operators';
 import { BundleService } from './bundle.service';
 import { PaymobCancelService } from './paymob-cancel.service';
 import { PaymobService } from './paymob.service';
@@ -306,5 +307,26 @@ describe('TpayOperators', () => {
       ['Etisalat', '60203'],
       ['We', '60204'],
     ]);
+  });
+});
+
+describe('operator choice and tier pictures', () => {
+  it('choosing an operator unmarks the others and its name gives the code sent', () => {
+    const list = new TpayOperators().getTpayOperator();
+    chooseOperator(list, list[0]);
+    const name = chooseOperator(list, list[3]);
+    expect(list.map((entry) => entry.selected)).toEqual([false, false, false, true]);
+    expect(operatorCodeOf(name)).toBe('60204');
+    expect(operatorCodeOf('Orange')).toBe('60201');
+  });
+
+  it.each([
+    [true, 'coins-100.svg', '../../assets/imgs/icons/coins-100.svg'],
+    [1, 'coins-100.svg', '../../assets/imgs/icons/coins-100.svg'],
+    [0, 'https://cdn.example/t.png', 'https://cdn.example/t.png'],
+    [false, 'https://cdn.example/t.png', 'https://cdn.example/t.png'],
+    [undefined, 'coins-100.svg', null],
+  ])('isAsset %s with %s shows %s', (isAsset, image, shown) => {
+    expect(tierImageOf({ image, isAsset })).toBe(shown);
   });
 });

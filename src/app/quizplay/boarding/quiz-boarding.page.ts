@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBack } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { isApiResponse } from '../../shell/api/api-response';
@@ -12,6 +12,7 @@ import { QuizForStudentVM, QuizRouteDataVM } from '../models/quiz.models';
 import { positiveId } from '../quiz-rules';
 import { QuizService } from '../services/quiz.service';
 import { QuizAlertsService } from '../shared/quiz-alerts.service';
+import { addQuizIcons } from '../shared/quiz-icons';
 import { openCourseAtQuiz, returnCourseId } from '../shared/quiz-exits';
 
 /** The first page of every quiz: loads it, shows the pass mark and attempts, starts it or goes back. */
@@ -35,7 +36,8 @@ export class QuizBoardingPage {
   private loadTurn = 0;
 
   constructor() {
-    addIcons({ arrowBack, alertCircleOutline });
+    addIcons({ arrowBack });
+    addQuizIcons();
   }
 
   ionViewWillEnter(): void {

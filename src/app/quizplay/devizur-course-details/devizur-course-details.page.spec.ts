@@ -254,6 +254,42 @@ describe('DevizurCourseDetailsPage', () => {
     expect(ionic.loaders.open).toHaveLength(0);
   });
 
+  it('after a failed promotion read shows the four-part route’s page with a working "Start Again", else offers a retry', async () => {
+    await open({ courseId: '1942', MainLessonId: '12', CurrentOptionLessonId: '0', PromoId: '1' });
+    http.expectOne(api('Courses/studentHasQuestion/1942')).flush(false);
+    await settle(2000);
+    http.expectOne(api('DeVizur/GetCourseDetails?id=1942')).flush(course(1942));
+    await settle();
+    http
+      .expectOne(api('DeVizur/GetPromoContinueWatchingDeVizur'))
+      .flush('down', { status: 500, statusText: 'Error' });
+    http.expectOne(api('DeVizur/GetChaptersLessons?CourseId=1942')).flush(envelope({ chapters: seasons() }));
+    await settle(200);
+    expect(texts('.actions ion-button')).toEqual(['Complete game', 'Start Again']);
+    expect(page().querySelector('.continue-block')).toBeNull();
+    page().querySelector<HTMLElement>('.actions .complete')?.click();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    page().querySelector<HTMLElement>('.actions .again')?.click();
+    await settle();
+    http.expectOne(api('DeVizur/CreateStudentInteractiveVideo')).flush(envelope(true));
+    await settle();
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a retry when the promotion read holds no record on the game’s own route', async () => {
+    await open({ courseId: '1942' });
+    http.expectOne(api('Courses/studentHasQuestion/1942')).flush(false);
+    await settle(2000);
+    http.expectOne(api('DeVizur/GetCourseDetails?id=1942')).flush(course(1942));
+    await settle();
+    http.expectOne(api('DeVizur/GetPromoContinueWatchingDeVizur')).flush(envelope(null, false));
+    http.expectOne(api('DeVizur/GetChaptersLessons?CourseId=1942')).flush(envelope({ chapters: seasons() }));
+    await settle(200);
+    expect(ionic.loaders.open).toHaveLength(0);
+    expect(page().querySelector('.cover')).toBeNull();
+    expect(texts('.load-failed p')).toEqual(['Something went wrong, please try again']);
+  });
+
   it('opens the episode named by the route once, and not again when the page is entered again', async () => {
     await open({ courseId: '1942', lessonId: '21' });
     await answer(1942);

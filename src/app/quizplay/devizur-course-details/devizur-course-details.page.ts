@@ -76,7 +76,8 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   protected PromoId: string | null = null;
   protected course: Course | null = null;
   protected PromoContinueWatchingDeVizur: PromoContinueWatchingDeVizur | null = null;
-  protected showOneOption = true;
+  /** Until the promotion record says otherwise, the continue pair shows (it is all a failed read leaves). */
+  protected showOneOption = false;
   protected chapters: DeVizurChapter[] = [];
   protected seasonsArrived = false;
   protected IsAnyNew = false;
@@ -91,6 +92,8 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   protected promoAddress: string | null = null;
   /** The load failed: the page offers to try again. */
   protected loadFailed = false;
+  /** The promotion read failed or held no record. */
+  protected promoMissing = false;
 
   private routeSubscription: Subscription | null = null;
   private lessonOpened = false;
@@ -193,8 +196,14 @@ export class DevizurCourseDetailsPage implements OnDestroy {
     void this.nav.navigateRoot('/login');
   }
 
+  /** Nothing can be shown: the course or seasons failed, or the seasons came without a promotion record. */
+  protected get showLoadFailed(): boolean {
+    return !this.bodyShown && (this.loadFailed || (this.promoMissing && this.seasonsArrived));
+  }
+
   protected retry(): void {
     this.loadFailed = false;
+    this.promoMissing = false;
     this.load();
   }
 
@@ -238,7 +247,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
         : this.devizur.GetHomeSecondPromoContinueWatchingDeVizur();
     promo.subscribe({
       next: (reply) => run === this.loadRun && this.promoArrived(reply.returnObject),
-      error: () => undefined,
+      error: () => run === this.loadRun && (this.promoMissing = true),
     });
     this.gameCourse.getChaptersLessons({ courseId: course.id }).subscribe({
       next: (reply) => {
@@ -253,6 +262,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   }
 
   private promoArrived(promo: PromoContinueWatchingDeVizur | null): void {
+    this.promoMissing = !promo;
     if (!promo) return;
     this.PromoContinueWatchingDeVizur = promo;
     this.showOneOption = showOneOption(promo);

@@ -1,4 +1,5 @@
 import { ApiResponse, isApiResponse } from '../../shell/api/api-response';
+import { isRecord } from '../../shell/api/reply-shape';
 import { Course } from '../../shell/models/course';
 import { DeVizurChapters, PromoContinueWatchingDeVizur } from './game.models';
 
@@ -9,9 +10,6 @@ export class GameReplyShapeError extends Error {
     this.name = 'GameReplyShapeError';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A bare course record with a numeric id. */
 export function checkedCourse(reply: unknown): Course {

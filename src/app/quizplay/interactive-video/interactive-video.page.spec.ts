@@ -151,6 +151,19 @@ describe('InteractiveVideoPage', () => {
     http.expectNone(api('DeVizur/CreateStudentInteractiveVideo'));
   });
 
+  it('leaving another way (the hardware back button) saves where the student is, without closedVideo', async () => {
+    await open();
+    fixture.componentInstance.ionViewWillLeave();
+    const save = http.expectOne(api('DeVizur/CreateStudentInteractiveVideo'));
+    expect(save.request.body).toMatchObject({ MainLessonId: 1, CurrentOptionLessonId: 1, IsFinished: false });
+    save.flush(null);
+    expect(xapis.argsOf('game_closedVideo')).toEqual([]);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(orientation.lock).toHaveBeenLastCalledWith('portrait');
+    fixture.destroy();
+    http.expectNone(api('DeVizur/CreateStudentInteractiveVideo'));
+  });
+
   it('shows the paused overlay with the episode as plain text after a pause from the control bar', async () => {
     const page = await open();
     page.querySelector<HTMLElement>('.half.forward')?.click();

@@ -205,6 +205,19 @@ describe('QuizQuestionsPage', () => {
     expect(h.nav.navigateForward).toHaveBeenCalledTimes(1);
   });
 
+  it('leaving during the submission drops it and takes the loader down', async () => {
+    await enter();
+    await walkToLast(['11', '13']);
+    const pending = await submitted();
+    expect(h.ionic.loaders.open).toHaveLength(1);
+    click(q('[data-back]'));
+    h.page.ionViewWillLeave();
+    await settleFixture(h.fixture);
+    expect(pending.cancelled).toBe(true);
+    expect(h.ionic.loaders.open).toHaveLength(0);
+    expect(h.nav.navigateBack).toHaveBeenCalledWith('/courses/course-details/57');
+  });
+
   it.each([
     ['another quiz held by the signal', quizOf([{ ids: [1], correct: [1] }], { quizId: 99 })],
     ['no quiz held at all', null],

@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { isApiResponse } from '../../shell/api/api-response';
@@ -12,6 +12,7 @@ import { QuizAnswer, QuizForStudentVM, QuizRouteDataVM, SubmitQuizVM } from '../
 import { isMultipleAnswer, positiveId, roundHalfUp, sameId } from '../quiz-rules';
 import { QuizService } from '../services/quiz.service';
 import { QuizAlertsService } from '../shared/quiz-alerts.service';
+import { addQuizIcons } from '../shared/quiz-icons';
 import { backToOpener } from '../shared/quiz-exits';
 import { QuizWalk } from './quiz-walk';
 
@@ -43,7 +44,8 @@ export class QuizQuestionsPage implements OnDestroy {
   private submitting?: Subscription;
 
   constructor() {
-    addIcons({ arrowBack, checkmarkCircle, closeCircle });
+    addIcons({ arrowBack, checkmarkCircle });
+    addQuizIcons();
   }
 
   /**
@@ -156,8 +158,10 @@ export class QuizQuestionsPage implements OnDestroy {
     await this.alerts.failure('process_error', problem);
   }
 
+  /** Leaving drops a submission still under way, and with it the loader it put up. */
   private leaveWalk(): void {
     this.quizSubscription?.unsubscribe();
+    if (this.submitting && !this.submitting.closed) void this.loader.hideLoader();
     this.submitting?.unsubscribe();
     this.quizSubscription = undefined;
     this.submitting = undefined;

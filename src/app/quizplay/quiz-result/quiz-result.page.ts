@@ -2,11 +2,12 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, timeOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { parseQuizRouteData } from '../models/quiz-shape';
 import { QuizRouteDataVM, newQuizRouteData } from '../models/quiz.models';
 import { isFullMarks } from '../quiz-rules';
 import { QuizAlertsService } from '../shared/quiz-alerts.service';
+import { addQuizIcons } from '../shared/quiz-icons';
 import { backToOpener } from '../shared/quiz-exits';
 
 /** The time, percentage and verdict of a submitted attempt, and where to go next. */
@@ -26,7 +27,8 @@ export class QuizResultPage {
   protected showWaterFill = false;
 
   constructor() {
-    addIcons({ arrowBack, timeOutline });
+    addIcons({ arrowBack });
+    addQuizIcons();
   }
 
   ionViewWillEnter(): void {

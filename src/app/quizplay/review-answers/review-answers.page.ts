@@ -2,11 +2,12 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { parseQuizRouteData } from '../models/quiz-shape';
 import { QuestionBankType, QuizId, QuizRouteDataVM, ReviewQuestionVM } from '../models/quiz.models';
 import { AnswerMark, answerMark } from '../quiz-rules';
 import { QuizAlertsService } from '../shared/quiz-alerts.service';
+import { addQuizIcons } from '../shared/quiz-icons';
 import { backToOpener, openCourseAtQuiz, returnCourseId } from '../shared/quiz-exits';
 
 /** Every question of the attempt with its correct answers ticked and the student's wrong picks crossed. */
@@ -24,7 +25,8 @@ export class ReviewAnswersPage {
   protected data: QuizRouteDataVM | null = null;
 
   constructor() {
-    addIcons({ arrowBack, checkmarkCircle, closeCircle });
+    addIcons({ arrowBack, checkmarkCircle });
+    addQuizIcons();
   }
 
   ionViewWillEnter(): void {
