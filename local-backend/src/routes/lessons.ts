@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireStudent } from '../auth';
-import { findCourse, findObject, KITAVO_UNITS, PARTNER_CATEGORY } from '../fixtures/courses';
+import { findCourse, findObject, KITAVO_COURSE_ID, KITAVO_UNITS, PARTNER_CATEGORY } from '../fixtures/courses';
 import { courseEnrolment, learning, objectView, progressOf, saveProgress } from '../learning';
 import { decimal, ok, originOf, refused, wholeNumber } from '../reply';
 import { defineState } from '../state';
@@ -170,7 +170,7 @@ export default async function lessons(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Query }>('/api/chapters/GetKitavoChaptersLessons', async (request, reply) => {
     const student = requireStudent(request);
     const course = findCourse(wholeNumber(request.query['courseId']) ?? -1);
-    if (!course || course.categoryId !== PARTNER_CATEGORY) {
+    if (!course || (course.categoryId !== PARTNER_CATEGORY && course.id !== KITAVO_COURSE_ID)) {
       return reply.code(404).send(refused('Not a partner textbook course', 'ليست دورة كتاب تفاعلي'));
     }
     const subscribed = courseEnrolment(student.id, course.id) ? 1 : 0;

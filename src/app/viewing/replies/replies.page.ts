@@ -84,6 +84,14 @@ export class RepliesPage implements OnInit, OnDestroy {
     return this.studentId !== null && String(item.author?.id) === String(this.studentId);
   }
 
+  protected isTeacher(item: { author?: { type?: unknown } | null }): boolean {
+    return item.author?.type === 'teacher';
+  }
+
+  protected authorName(item: { author?: { name?: unknown } | null }): string {
+    return typeof item.author?.name === 'string' ? item.author.name : '';
+  }
+
   protected async addReply(): Promise<void> {
     const dialog = await this.modal.create({
       component: AddReplyPage,
