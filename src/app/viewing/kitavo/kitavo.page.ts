@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -11,7 +12,7 @@ import { AlertsService } from '../../shell/alerts/alerts.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage, LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { Course, KitavoChapter } from '../../shell/models/course';
+import { Chapter, ChapterAttachment, Course, KitavoChapter, LearningObject } from '../../shell/models/course';
 import { BrowserService } from '../../shell/native/browser.service';
 import { PlatformService } from '../../shell/native/platform.service';
 import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
@@ -19,6 +20,7 @@ import { StatusBarService } from '../../shell/native/status-bar.service';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { lessonRouteCommands, lessonRouteParams } from '../../catalogue/content-routes';
 import { hasContactDetails, isCourseAvailable, withCleanDurations } from '../services/course-rules';
 import { CourseExtrasService } from '../services/course-extras.service';
 import { OpeningContext, PARTNER_PAGE_OPENING } from '../services/opening-options';
@@ -75,6 +77,8 @@ export class KitavoPage implements OnInit, OnDestroy {
   private readonly platform = inject(PlatformService);
   private readonly orientation = inject(ScreenOrientationService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
 
   protected courseId: string | null = null;
   protected subinterstName = '';
@@ -209,6 +213,73 @@ export class KitavoPage implements OnInit, OnDestroy {
     handle.show();
   }
 
+  // ---- Carried operations: no control of this page calls them ----
+
+  /** A partner lesson opens when its unit is bought and it is not locked, or as an introduction. */
+  async viewLesson(
+    lesson: LearningObject & { locked?: number },
+    unit: { name: string; subscribed: unknown },
+  ): Promise<void> {
+    if (this.loading) return;
+    const bought = unit.subscribed === 1 || unit.subscribed === true;
+    if ((bought && lesson.locked !== 1) || (!bought && lesson.intro === 1)) {
+      const course = this.courseDetails ?? ({} as Course);
+      await this.nav.navigateForward(
+        lessonRouteCommands(
+          this.courseId ?? '',
+          lesson.id,
+          lessonRouteParams(lesson, course, { chapterName: unit.name }),
+        ),
+      );
+      return;
+    }
+    await this.CheckFreeOrPaid();
+  }
+
+  enrollInCourse(): Promise<void> {
+    return this.extras.purchase(this.context(), null, () => this.reload());
+  }
+
+  enrollInChapter(chapter: Chapter): Promise<void> {
+    return this.extras.purchase(this.context(), chapter, () => this.reload());
+  }
+
+  AddBookmark(): Promise<boolean> {
+    return this.courseDetails ? this.extras.bookmark(this.courseDetails, true) : Promise.resolve(false);
+  }
+
+  DeleteBookmark(): Promise<boolean> {
+    return this.courseDetails ? this.extras.bookmark(this.courseDetails, false) : Promise.resolve(false);
+  }
+
+  /** An internal quiz of a subscribed course opens its boarding page; otherwise the subscription check. */
+  goToQuiz(quizId: number | string): Promise<void> {
+    return this.rules.goToQuiz({ ...this.context(), courseId: '' }, quizId);
+  }
+
+  async rateModal(open: boolean): Promise<void> {
+    if (!open) return;
+    const { CourseRatePage } = await import('../course-rate/course-rate.page');
+    const dialog = await this.modals.create({
+      component: CourseRatePage,
+      cssClass: 'custom-as-popup',
+      componentProps: { courseId: this.courseId },
+    });
+    await dialog.present();
+  }
+
+  changeOnBoardingStatus(): Promise<boolean> {
+    return this.extras.changeOnBoardingStatus();
+  }
+
+  openDocument(attachment: ChapterAttachment): Promise<void> {
+    return this.extras.openDocument(attachment, this.courseId ?? '');
+  }
+
+  private reload(): void {
+    if (this.courseId) void this.getCourseDetails(this.courseId);
+  }
+
   private takeRoute(params: ParamMap): void {
     this.subinterstName = params.get('subinterstName') ?? '';
     this.subinterstArabicName = params.get('subinterstArabicName') ?? '';
@@ -341,7 +412,7 @@ export class KitavoPage implements OnInit, OnDestroy {
       busy: { value: this.loading, set: (value) => (this.loading = value) },
       afterEnrolment: () => {
         if (this.courseDetails) this.courseDetails.courseSubscribed = true;
-        if (this.courseId) void this.getCourseDetails(this.courseId);
+        this.reload();
       },
     };
   }
