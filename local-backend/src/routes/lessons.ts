@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireStudent } from '../auth';
-import { findCourse, findObject, KITAVO_COURSE_ID, KITAVO_UNITS, PARTNER_CATEGORY } from '../fixtures/courses';
+import {
+  findCourse,
+  findObject,
+  KITAVO_COURSE_ID,
+  KITAVO_UNITS,
+  PARTNER_CATEGORY,
+} from '../fixtures/courses';
 import { courseEnrolment, learning, objectView, progressOf, saveProgress } from '../learning';
 import { decimal, ok, originOf, refused, wholeNumber } from '../reply';
 import { defineState } from '../state';
