@@ -60,6 +60,8 @@ export async function startSignedIn(
     OnBoardingStatus: 6,
     accountPreference: [{ id: 33 }],
     userBasicInfo: session.userBasicInfo,
+    // The home tab's first-run loading popup belongs to a first visit; these roads are not one.
+    loadedProfile: true,
   });
   await page.evaluate(
     ({ token, studentData }) => {

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // A benchmark, not a test: builds the production app, serves it with compression next to
 // local-backend/, runs Lighthouse's mobile profile on the first screen with Debian's chromium,
-// and prints the initial JavaScript size and the paint and blocking-time figures.
+// and on the home tab of a signed-in student, and prints the initial JavaScript size and the
+// paint and blocking-time figures.
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
 
@@ -59,36 +61,97 @@ const flags = [
   '--no-first-run',
 ];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
-const lighthouse = spawnSync(
-  'npx',
-  [
-    'lighthouse',
-    `http://localhost:${appPort}/`,
-    '--only-categories=performance',
-    '--output=json',
-    '--quiet',
-    `--chrome-flags=${flags.join(' ')}`,
-  ],
-  { env: { ...process.env, CHROME_PATH: chrome }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-);
-stop();
-if (lighthouse.status !== 0) {
-  console.error(lighthouse.stderr);
-  process.exit(lighthouse.status ?? 1);
+
+/** One Lighthouse mobile run; `extra` adds CLI options (an existing browser's port, kept storage). */
+function lighthouseRun(url, extra = []) {
+  const run = spawnSync(
+    'npx',
+    ['lighthouse', url, '--only-categories=performance', '--output=json', '--quiet', ...extra],
+    { env: { ...process.env, CHROME_PATH: chrome }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (run.status !== 0) {
+    console.error(run.stderr);
+    return null;
+  }
+  return JSON.parse(run.stdout);
 }
-const report = JSON.parse(lighthouse.stdout);
+
+const first = lighthouseRun(`http://localhost:${appPort}/`, [`--chrome-flags=${flags.join(' ')}`]);
+
+// The home tab of a signed-in student: a browser whose storage holds a session (and a
+// finished first visit, so no loading popup or tour covers the rows) is handed to Lighthouse,
+// which keeps that storage.
+const debugPort = 9390;
+const profile = mkdtempSync(join(tmpdir(), 'lumo-bench-'));
+const signedInBrowser = spawn(chrome, [
+  ...flags,
+  `--remote-debugging-port=${debugPort}`,
+  `--user-data-dir=${profile}`,
+  'about:blank',
+]);
+let homeReport = null;
+try {
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.connectOverCDP(`http://localhost:${debugPort}`);
+  const context = browser.contexts()[0];
+  const page = await context.newPage();
+  const session = await (
+    await fetch(`http://localhost:${backendPort}/_control/shell/session`, { method: 'POST' })
+  ).json();
+  await page.goto(`http://localhost:${appPort}/assets/i18n/ar.json`);
+  await page.evaluate(async (values) => {
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('lumo');
+      open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('_ionickv', 'readwrite');
+    for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  }, {
+    'vantorgate-authorization-token': session.token,
+    id: session.id,
+    userLanguage: 'ar',
+    OnBoardingStatus: 6,
+    userBasicInfo: session.userBasicInfo,
+    loadedProfile: true,
+    firstTime: true,
+  });
+  await page.close();
+  await browser.close();
+  homeReport = lighthouseRun(`http://localhost:${appPort}/tabs/home`, [
+    `--port=${debugPort}`,
+    '--disable-storage-reset',
+  ]);
+} catch (error) {
+  console.error('home tab run failed:', error instanceof Error ? error.message : error);
+} finally {
+  signedInBrowser.kill('SIGTERM');
+  rmSync(profile, { recursive: true, force: true });
+}
+stop();
+if (!first) process.exit(1);
+
+const report = first;
 if (process.env.BENCH_REPORT)
-  (await import('node:fs')).writeFileSync(process.env.BENCH_REPORT, lighthouse.stdout);
-const audit = (id) => report.audits[id]?.displayValue ?? 'n/a';
+  (await import('node:fs')).writeFileSync(process.env.BENCH_REPORT, JSON.stringify(report));
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log('\nFirst screen, Lighthouse mobile profile');
-console.log(`  performance score         ${report.categories.performance.score}`);
-console.log(`  first contentful paint    ${audit('first-contentful-paint')}`);
-console.log(`  largest contentful paint  ${audit('largest-contentful-paint')}`);
-console.log(`  total blocking time       ${audit('total-blocking-time')}`);
+function print(title, result) {
+  const audit = (id) => result.audits[id]?.displayValue ?? 'n/a';
+  console.log(`\n${title}, Lighthouse mobile profile`);
+  console.log(`  performance score         ${result.categories.performance.score}`);
+  console.log(`  first contentful paint    ${audit('first-contentful-paint')}`);
+  console.log(`  largest contentful paint  ${audit('largest-contentful-paint')}`);
+  console.log(`  total blocking time       ${audit('total-blocking-time')}`);
+  const lcpNode = result.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (lcpNode) console.log(`  largest element           ${lcpNode.snippet}`);
+}
+print('First screen', report);
 console.log(
   `  initial JavaScript        ${kB(raw)} raw, ${kB(gzip)} gzip, ${kB(brotli)} brotli (${files.size} files)`,
 );
-const lcpNode = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-if (lcpNode) console.log(`  largest element           ${lcpNode.snippet}`);
+if (homeReport) print('Home tab of a signed-in student', homeReport);
 process.exit(0);

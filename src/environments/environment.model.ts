@@ -75,6 +75,10 @@ export interface Environment {
   XAPIS_AccessToken: string;
   XAPIS_Game_AccessToken: string;
   storeLinkURL: string;
+  /** The companion service's student web app, opened with "?token=" and the companion token. */
+  askTeacherWebAppURL: string;
+  /** The support chat address (a WhatsApp send address with the support number). */
+  supportChatURL: string;
   shareLinkURL: string;
   deepLinkPrefixURL: string;
   externalQuizBaseURL: string;

@@ -45,6 +45,8 @@ export function localSettings(base = 'http://localhost:3100/'): Environment {
     XAPIS_AccessToken: 'local-xapi-token',
     XAPIS_Game_AccessToken: 'local-xapi-game-token',
     storeLinkURL: `${base}store`,
+    askTeacherWebAppURL: `${base}parlin-student/`,
+    supportChatURL: 'https://wa.me/201000000000',
     shareLinkURL: `${base}download`,
     deepLinkPrefixURL: 'https://lumo.example/link/',
     externalQuizBaseURL: `${base}external-quiz/`,

@@ -7,6 +7,7 @@ import control from './control';
 import coursePage from './course-page';
 import courses from './courses';
 import game from './game';
+import home from './home';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
@@ -45,5 +46,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(quiz);
   await app.register(cataloguePages);
   await app.register(game);
+  await app.register(home);
   await app.register(coursePage);
 }

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { playCircle } from 'ionicons/icons';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LearningObject, NamedItem } from '../../shell/models/course';
 import { CardLanguage, FALLBACK_IMAGE, byLanguage, cardDescription, cardLanguage } from './card-language';
@@ -33,10 +31,6 @@ export class HWatchCardComponent implements OnInit {
 
   protected readonly language = signal<CardLanguage | null>(null);
   protected readonly failed = signal(false);
-
-  constructor() {
-    addIcons({ playCircle });
-  }
 
   ngOnInit(): void {
     void cardLanguage(this.languageService).then((language) => this.language.set(language));

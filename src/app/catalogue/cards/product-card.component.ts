@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
 import { LanguageService } from '../../shell/lang/language.service';
 import { CardLanguage, FALLBACK_IMAGE, byLanguage, cardLanguage } from './card-language';
 
@@ -21,10 +19,12 @@ export const SAMPLE_PRODUCT: ProductCardItem = {
 /** Demo card for slider types no screen passes: a poster ("normal-full": wide), a play button, names. */
 @Component({
   selector: 'app-product-card',
-  template: `<div class="poster product" [ngClass]="designType">
+  template: `<div [class]="'poster product ' + designType">
     <img class="backdrop" [src]="picture" alt="" loading="lazy" (error)="failed.set(true)" />
     @if (isVideo) {
-      <span class="play round" aria-hidden="true"><ion-icon name="play"></ion-icon></span>
+      <span class="play round" aria-hidden="true"
+        ><ion-icon src="assets/icons/home/play.svg"></ion-icon
+      ></span>
     }
     <div class="caption">
       <p class="name">{{ name }}</p>
@@ -43,10 +43,6 @@ export class ProductCardComponent implements OnInit {
   @Input() designType = '';
   protected readonly language = signal<CardLanguage | null>(null);
   protected readonly failed = signal(false);
-
-  constructor() {
-    addIcons({ play });
-  }
 
   ngOnInit(): void {
     void cardLanguage(this.languageService).then((language) => this.language.set(language));

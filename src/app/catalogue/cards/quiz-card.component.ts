@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
 
 /** What the quiz card reads: a course page's `QuizItem` or a row content's external quiz. */
 export interface QuizCardItem {
@@ -19,7 +17,7 @@ export interface QuizCardItem {
       <img class="backdrop" [src]="picture" alt="" loading="lazy" decoding="async" />
     }
     <span class="label quiz-label"
-      ><ion-icon name="help-circle-outline" aria-hidden="true"></ion-icon>{{ 'quiz' | translate }}</span
+      ><ion-icon src="assets/icons/home/quiz.svg" aria-hidden="true"></ion-icon>{{ 'quiz' | translate }}</span
     >
     <div class="caption">
       <p class="name">{{ fromHome ? items?.name : items?.quizName }}</p>
@@ -40,10 +38,6 @@ export class QuizCardComponent {
   @Input() subscribed = false;
   /** Not used for display. */
   @Input() className = '';
-
-  constructor() {
-    addIcons({ helpCircleOutline });
-  }
 
   protected get picture(): string {
     return (this.fromHome ? this.items?.imageUrl : this.items?.image) ?? '';

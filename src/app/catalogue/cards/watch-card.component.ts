@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { bulbOutline, play } from 'ionicons/icons';
 import { LanguageService } from '../../shell/lang/language.service';
 import { CardLanguage, FALLBACK_IMAGE, byLanguage, cardLanguage } from './card-language';
 
@@ -40,10 +38,6 @@ export class WatchCardComponent implements OnInit {
 
   protected readonly language = signal<CardLanguage | null>(null);
   protected readonly failed = signal(false);
-
-  constructor() {
-    addIcons({ play, bulbOutline });
-  }
 
   ngOnInit(): void {
     void cardLanguage(this.languageService).then((language) => this.language.set(language));

@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { LoadingScreenModule } from '../loading/loading-screen.module';
+import { CardSliderModule } from '../slider/card-slider.module';
+import { AdsSliderComponent } from './ads-slider.component';
+import { HomePageRoutingModule } from './home-routing.module';
+import { HomePage } from './home.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, CardSliderModule, LoadingScreenModule, HomePageRoutingModule],
+  declarations: [HomePage, AdsSliderComponent],
+})
 export class HomePageModule {}

@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { RouterModule } from '@angular/router';
+import { LoadingScreenModule } from './loading-screen.module';
+import { LoadingPage } from './loading.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The loading screen as the routed page `loading`; it stays until the student leaves it. */
+@NgModule({
+  imports: [LoadingScreenModule, RouterModule.forChild([{ path: '', component: LoadingPage }])],
+})
 export class LoadingPageModule {}

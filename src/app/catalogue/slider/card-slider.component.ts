@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowForwardOutline } from 'ionicons/icons';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LearningObject } from '../../shell/models/course';
 import { NativeStorageService } from '../../shell/native/native-storage.service';
@@ -66,10 +64,6 @@ export class CardSliderComponent implements OnInit {
 
   protected readonly language = signal<'ar' | 'en'>('en');
   protected readonly sample = SAMPLE_PRODUCT;
-
-  constructor() {
-    addIcons({ arrowForwardOutline });
-  }
 
   ngOnInit(): void {
     void this.languageService

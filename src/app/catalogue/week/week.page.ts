@@ -119,7 +119,7 @@ export class WeekPage {
     const request = ++this.latest;
     this.loading = true;
     const now = new Date();
-    void this.loader.showLoader();
+    await this.loader.showLoader();
     this.weeks.getThisWeekLessons(date).subscribe({
       next: (reply) => {
         if (request !== this.latest) return;

@@ -407,4 +407,31 @@ describe('CourseDetailsPage', () => {
     await click('[data-tag]');
     expect(nav.navigateForward).toHaveBeenCalledWith(['/tabs/search'], { queryParams: { tag: 'Motion' } });
   });
+
+  describe('carried operations', () => {
+    it('opens the rating dialog as a popup with the course id', async () => {
+      await render({ id: '12' });
+      await fixture.componentInstance.carriedOperations.rateModal(true);
+      expect(ionic.modals.last()?.options).toMatchObject({
+        cssClass: 'custom-as-popup',
+        componentProps: { courseId: '12' },
+      });
+    });
+
+    it('takes a free chapter after the question and loads the page again', async () => {
+      await render({ id: '12' });
+      const enrol = vi
+        .spyOn(TestBed.inject(CourseService), 'createEnrollment')
+        .mockReturnValue(
+          of({ success: true, message: null, arabicMessage: null, returnObject: 1, returnObjectList: null }),
+        );
+      const reads = vi.mocked(TestBed.inject(CourseService).getCourseById).mock.calls.length;
+      await fixture.componentInstance.carriedOperations.enrollInChapter(chapter(122, [], { finalFees: 0 }));
+      expect(ionic.alerts.last()?.options.message).toBe('Subscribe for free to the chapter Unit 122');
+      await ionic.alerts.tap('Ok');
+      await settle();
+      expect(enrol).toHaveBeenCalledWith({ courseId: 12, chapterId: 122 });
+      expect(vi.mocked(TestBed.inject(CourseService).getCourseById).mock.calls.length).toBe(reads + 1);
+    });
+  });
 });

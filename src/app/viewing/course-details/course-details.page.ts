@@ -47,7 +47,7 @@ import {
   positiveId,
   subscribedStrictly,
 } from '../services/course-rules';
-import { COURSE_PAGE_OPENING, OpeningContext } from '../services/opening-options';
+import { BusyFlag, COURSE_PAGE_OPENING, OpeningContext } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
 import { ReelGroup, ReelService } from '../services/reel.service';
 import { firstValueFrom } from 'rxjs';
@@ -162,6 +162,14 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
     this.spaces.reset(true);
   }
 
+  /** The page's `loading`, as the opening rules read and set it. */
+  private readonly busy: BusyFlag = ((page: CourseDetailsPage) => ({
+    get value() {
+      return page.loading;
+    },
+    set: (value: boolean) => (page.loading = value),
+  }))(this);
+
   /** The state the opening rules decide on; read anew at every tap. */
   protected get opening(): OpeningContext {
     return {
@@ -171,7 +179,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
       guest: this.guest,
       isLogedIn: this.isLogedIn,
       language: this.language,
-      busy: { value: this.loading, set: (value) => (this.loading = value) },
+      busy: this.busy,
       afterEnrolment: () => this.afterEnrolment(),
     };
   }

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { Chapter, ChapterAttachment, CompanionSpace, RecommendedSpace } from '../../shell/models/course';
 import { IndexEntry, carried, getIndex } from '../services/course-content';
 import { CourseExtrasService } from '../services/course-extras.service';
@@ -57,13 +57,14 @@ export interface CarriedHost {
 
 /**
  * Operations the course page carries although no control of its screen starts
- * them: whole-course and chapter purchase, the internal quiz, attachments, the
- * chatbot hint and small display helpers. Made in the page's injection context.
+ * them: whole-course and chapter purchase, the internal quiz, rating,
+ * attachments, the chatbot hint and small display helpers. Made in the page's injection context.
  */
 export class CoursePageCarried {
   private readonly extras = inject(CourseExtrasService);
   private readonly rules = inject(OpeningRulesService);
   private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
   readonly helpers = carried;
   zoom = 0.5;
   /** A chatbot hint would show for a chatbot course until the student has seen it. */
@@ -100,6 +101,18 @@ export class CoursePageCarried {
   async changeOnBoardingStatus(): Promise<void> {
     this.showChatHint = false;
     await this.extras.changeOnBoardingStatus();
+  }
+
+  /** The rating dialog, fetched on first use. */
+  async rateModal(flag: boolean): Promise<void> {
+    if (!flag) return;
+    const { CourseRatePage } = await import('../course-rate/course-rate.page');
+    const modal = await this.modals.create({
+      component: CourseRatePage,
+      cssClass: 'custom-as-popup',
+      componentProps: { courseId: this.host.routeId() },
+    });
+    await modal.present();
   }
 
   getIndex(type: IndexEntry['Type'], id: number): number | undefined {

@@ -1,0 +1,105 @@
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  ViewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import type { Swiper } from 'swiper';
+import { Ad } from './home.models';
+
+/** Slider options: one ad per view, starting on the second, rewinding after the last, every 3 s. */
+export const AD_SLIDE_OPTIONS = {
+  slidesPerView: 1,
+  spaceBetween: 0,
+  centeredSlides: false,
+  initialSlide: 1,
+  rewind: true,
+  autoplay: { delay: 3000, disableOnInteraction: false },
+} as const;
+
+/**
+ * The top ads. The slider library is fetched on first use, so it stays out of
+ * the first screen's code. It always runs left to right, also in Arabic.
+ */
+@Component({
+  selector: 'app-ads-slider',
+  template: `<div class="ads-slider swiper" dir="ltr" #container>
+    <div class="swiper-wrapper">
+      @for (ad of ads; track $index) {
+        <div class="swiper-slide">
+          <button type="button" class="ad" (click)="adTap.emit(ad)">
+            <img [src]="picture(ad)" alt="" [attr.fetchpriority]="$index === 1 ? 'high' : null" />
+          </button>
+        </div>
+      }
+    </div>
+    <div class="swiper-pagination"></div>
+  </div>`,
+  styleUrls: ['ads-slider.component.scss'],
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AdsSliderComponent implements AfterViewChecked, OnDestroy {
+  @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
+  /** The interface language: "ar" shows the Arabic portrait picture, else the cover picture. */
+  @Input() language: 'ar' | 'en' = 'en';
+  @Output() readonly adTap = new EventEmitter<Ad>();
+
+  private list: Ad[] = [];
+  private swiper: Swiper | null = null;
+  private stale = false;
+  private destroyed = false;
+
+  @Input() set ads(value: Ad[] | null | undefined) {
+    this.list = value ?? [];
+    this.stale = true;
+  }
+  get ads(): Ad[] {
+    return this.list;
+  }
+
+  protected picture(ad: Ad): string {
+    return (this.language === 'ar' ? ad.arabicPortraitImage : ad.coverImage) ?? '';
+  }
+
+  ngAfterViewChecked(): void {
+    if (!this.stale) return;
+    this.stale = false;
+    void this.build();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.swiper?.destroy(true, false);
+    this.swiper = null;
+  }
+
+  /** Rebuilt whenever the list changes: the slider counts its slides when it starts. */
+  private async build(): Promise<void> {
+    this.swiper?.destroy(true, false);
+    this.swiper = null;
+    if (this.list.length === 0) return;
+    try {
+      const [{ Swiper }, { Autoplay, Pagination }] = await Promise.all([
+        import('swiper'),
+        import('swiper/modules'),
+      ]);
+      if (this.destroyed || this.stale) return;
+      this.swiper = new Swiper(this.container.nativeElement, {
+        ...AD_SLIDE_OPTIONS,
+        modules: [Autoplay, Pagination],
+        pagination: { el: '.swiper-pagination', clickable: true },
+      });
+    } catch (error) {
+      // The ads still show as a static picture.
+      console.warn('Ads slider could not start', error instanceof Error ? error.message : error);
+    }
+  }
+}
