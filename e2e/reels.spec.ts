@@ -33,6 +33,8 @@ test('reels play, a swipe posts the reel left and the next swipe fetches more', 
         .evaluate((video: HTMLVideoElement) => !video.paused),
     )
     .toBe(true);
+  // Both start steps (after building and after entry) run 500 ms after the page opens; swipe after them.
+  await page.waitForTimeout(700);
   const swipe = (to: number) =>
     slides.evaluate((el, slide) => el.scrollTo({ top: slide * el.clientHeight }), to);
   await swipe(1);
