@@ -140,9 +140,10 @@ test.describe('lesson viewing', () => {
     const width = () => pages.first().evaluate((node) => node.getBoundingClientRect().width);
     const start = await width();
     await page.locator('[data-zoom-in]').click();
-    await expect.poll(width).toBeCloseTo(start * 1.5, 0);
+    // Pages are laid out in whole pixels.
+    await expect.poll(async () => Math.abs((await width()) - start * 1.5)).toBeLessThan(2);
     for (let press = 0; press < 4; press++) await page.locator('[data-zoom-out]').click();
-    await expect.poll(width).toBeCloseTo(start * 0.5, 0);
+    await expect.poll(async () => Math.abs((await width()) - start * 0.5)).toBeLessThan(2);
   });
 
   test('a SCORM lesson opens its review page in a new window; an HTML lesson shows its frame', async ({

@@ -117,8 +117,7 @@ describe('LessonDetailsPage', () => {
         },
       ],
     });
-    // The document view draws nothing in jsdom: it only shows the zoom it was given.
-    TestBed.overrideComponent(PdfDocumentComponent, { set: { template: '<p data-fake-pdf>{{ zoom }}</p>' } });
+    // The document view draws nothing in jsdom; the tests read the zoom it was given.
     vi.spyOn(PdfDocumentComponent.prototype, 'ngOnChanges').mockImplementation(() => undefined);
     TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', options.guest === true);
     http = TestBed.inject(HttpTestingController);
@@ -177,8 +176,8 @@ describe('LessonDetailsPage', () => {
       [4, 'student', 9002, '#S3Video', true],
       [4, 'student', null, '#S3Video', true],
       [4, 'guest', null, '#S3Video', false],
-      [1, 'student', 9002, '[data-fake-pdf]', true],
-      [1, 'guest', null, '[data-fake-pdf]', false],
+      [1, 'student', 9002, 'app-pdf-document', true],
+      [1, 'guest', null, 'app-pdf-document', false],
       [2, 'student', 9002, '[data-html-frame]', false],
       [2, 'guest', null, '[data-html-frame]', false],
       [3, 'student', 9002, '[data-video-frame]', false],
@@ -204,7 +203,7 @@ describe('LessonDetailsPage', () => {
         }
         expect(pending()).toEqual([]);
         expect(shown(selector)).toBe(true);
-        const frames = ['#S3Video', '[data-fake-pdf]', '[data-html-frame]', '[data-video-frame]'];
+        const frames = ['#S3Video', 'app-pdf-document', '[data-html-frame]', '[data-video-frame]'];
         expect(frames.filter((other) => other !== selector && shown(other))).toEqual([]);
         if (type === 4) {
           const played = xapis.argsOf('played');
@@ -229,7 +228,7 @@ describe('LessonDetailsPage', () => {
     it.each([
       ['an HTML page on a foreign host', 2, 'https://evil.example/page.html', '[data-html-frame]'],
       ['a script address as an HTML page', 2, 'javascript:alert(1)', '[data-html-frame]'],
-      ['a document on a foreign host', 1, 'https://evil.example/notes.pdf', '[data-fake-pdf]'],
+      ['a document on a foreign host', 1, 'https://evil.example/notes.pdf', 'app-pdf-document'],
       [
         'a clip that is no watch link on a foreign host',
         3,
@@ -372,7 +371,13 @@ describe('LessonDetailsPage', () => {
       fixture.debugElement.query((node) => node.name === 'app-pdf-document').componentInstance.loaded.emit(3);
       await settleFixture(fixture);
     }
-    const zoom = () => page().querySelector('[data-fake-pdf]')!.textContent!.trim();
+    const zoom = () =>
+      String(
+        (
+          fixture.debugElement.query((node) => node.name === 'app-pdf-document')
+            .componentInstance as PdfDocumentComponent
+        ).zoom,
+      );
     const press = async (selector: string, times = 1) => {
       for (let turn = 0; turn < times; turn++) page().querySelector<HTMLElement>(selector)!.click();
       await settleFixture(fixture);

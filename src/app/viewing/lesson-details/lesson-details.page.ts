@@ -26,16 +26,10 @@ import { LessonsService } from '../services/lessons.service';
 import { APP_BAR_COLOUR, LessonDocumentsService } from './lesson-documents.service';
 import { LessonExtrasService } from './lesson-extras.service';
 import { LessonProgressService } from './lesson-progress.service';
-import {
-  embedAddress,
-  lessonStep,
-  parseRouteLesson,
-  readLearningObject,
-  readProgress,
-  zoomStep,
-} from './lesson-rules';
+import { embedAddress, lessonStep, parseRouteLesson, readLearningObject, readProgress } from './lesson-rules';
 import { NativePlayerHandoff } from './native-player-handoff';
 import { StoredVideoComponent } from './stored-video.component';
+import { zoomStep } from '../pdf/zoom';
 
 /**
  * The lesson page: loads one learning object by its id and shows it with the

@@ -1,11 +1,5 @@
-import {
-  clockTime,
-  embedAddress,
-  lessonStep,
-  parseRouteLesson,
-  readProgress,
-  zoomStep,
-} from './lesson-rules';
+import { clockTime, embedAddress, lessonStep, parseRouteLesson, readProgress } from './lesson-rules';
+import { zoomStep } from '../pdf/zoom';
 
 const BASE = 'https://www.video.example/embed/';
 

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { safeAddress } from '../../shell/api/safe-address';
-import { ZOOM_START, zoomStep } from '../lesson-details/lesson-rules';
+import { zoomStep } from '../pdf/zoom';
 
 /**
  * A course attachment shown as a PDF with zoom buttons. It reports nothing.
@@ -27,7 +27,7 @@ export class PdfViewerPage implements OnInit, OnDestroy {
   protected courseId = '';
   protected attachmentName = '';
   protected openAttachment = false;
-  protected zoom_to = ZOOM_START;
+  protected zoom_to = 0.5;
   private subscription: Subscription | null = null;
 
   constructor() {
