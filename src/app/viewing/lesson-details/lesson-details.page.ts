@@ -1,5 +1,3 @@
-import { addIcons } from 'ionicons';
-import { addCircle, chevronBackOutline, removeCircle } from 'ionicons/icons';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -17,18 +15,18 @@ import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LearningObject } from '../../shell/models/course';
-import { LessonType } from '../../shell/models/enums';
 import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
 import { StatusBarService } from '../../shell/native/status-bar.service';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { LessonsService } from '../services/lessons.service';
+import { LessonType, LessonsService } from '../services/lessons.service';
 import { APP_BAR_COLOUR, LessonDocumentsService } from './lesson-documents.service';
 import { LessonExtrasService } from './lesson-extras.service';
 import { LessonProgressService } from './lesson-progress.service';
 import { embedAddress, lessonStep, parseRouteLesson, readLearningObject, readProgress } from './lesson-rules';
 import { NativePlayerHandoff } from './native-player-handoff';
 import { StoredVideoComponent } from './stored-video.component';
+import { isStreamAddress, loadStreamLibrary } from './video-player';
 import { zoomStep } from '../pdf/zoom';
 
 /**
@@ -89,10 +87,6 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   private video: StoredVideoComponent | null = null;
   private videoShown!: (component: StoredVideoComponent) => void;
   private videoReady = new Promise<StoredVideoComponent>((resolve) => (this.videoShown = resolve));
-
-  constructor() {
-    addIcons({ addCircle, chevronBackOutline, removeCircle });
-  }
 
   @ViewChild(StoredVideoComponent) protected set storedVideo(component: StoredVideoComponent | undefined) {
     this.video = component ?? null;
@@ -196,6 +190,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
         return;
       }
       case LessonType.S3Video:
+        if (isStreamAddress(lesson.content)) void loadStreamLibrary().catch(() => undefined);
         void this.quietly(async () => {
           await this.orientation.unlock();
           await this.orientation.lock('landscape');
