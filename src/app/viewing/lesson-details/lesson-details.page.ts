@@ -27,7 +27,6 @@ import { embedAddress, lessonStep, parseRouteLesson, readLearningObject, readPro
 import { NativePlayerHandoff } from './native-player-handoff';
 import { StoredVideoComponent } from './stored-video.component';
 import { isStreamAddress, loadStreamLibrary } from './video-player';
-import { zoomStep } from '../pdf/zoom';
 
 /**
  * The lesson page: loads one learning object by its id and shows it with the
@@ -78,8 +77,6 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   protected pdfUrl = '';
   protected htmlUrl: SafeResourceUrl | null = null;
   protected youTubeUrl: SafeResourceUrl | null = null;
-  protected zoom_to = 0.5;
-  protected loadingPdf = true;
   protected minutesCount = 0;
   protected showWisoraPopup = false;
   protected loadFailed = false;
@@ -94,7 +91,6 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.loadingPdf = true;
     void this.quietly(() => this.orientation.lock('portrait'));
     this.analytics.logGAEvent('open_lesson');
   }
@@ -281,30 +277,6 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     });
   }
 
-  protected zoom_in(): void {
-    this.changeZoom(1);
-  }
-
-  protected zoom_out(): void {
-    this.changeZoom(-1);
-  }
-
-  private changeZoom(direction: 1 | -1): void {
-    const next = zoomStep(this.zoom_to, direction);
-    if (next === this.zoom_to || !this.lesson) return;
-    this.zoom_to = next;
-    if (direction > 0) void this.xapis.zoomInLessonDocument(this.lesson, next, 's3-pdf');
-    else void this.xapis.zoomOutLessonDocument(this.lesson, next, 's3-pdf');
-  }
-
-  protected preparPdf(): void {
-    this.loadingPdf = false;
-  }
-
-  protected async downloadPDF(): Promise<void> {
-    if (!(await this.documents.download(this.pdfUrl))) void this.showError();
-  }
-
   protected async openscormfileframe(content: string): Promise<void> {
     if (!(await this.documents.openScormReview(content))) void this.showError();
   }
@@ -330,8 +302,6 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     this.lesson = null;
     this.videoUrl = this.pdfUrl = '';
     this.htmlUrl = this.youTubeUrl = null;
-    this.zoom_to = 0.5;
-    this.loadingPdf = true;
     this.subscribed = false;
     this.progress.reset();
     this.videoReady = new Promise((resolve) => (this.videoShown = resolve));
@@ -342,7 +312,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     void this.showError();
   }
 
-  private async showError(): Promise<void> {
+  protected async showError(): Promise<void> {
     await this.loader.hideLoader();
     await this.alerts.DefaultAlert({
       Message: this.translate.instant('genaralError'),
