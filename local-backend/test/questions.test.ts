@@ -109,3 +109,30 @@ describe('questions under courses/', () => {
     expect(reply.json()).toBe(true);
   });
 });
+
+describe('partner clips', () => {
+  it('points every Kitavo clip at a partner page that exists, and no other', async () => {
+    const { token } = student();
+    const reply = await server().inject({
+      method: 'GET',
+      url: '/api/chapters/GetKitavoChaptersLessons?courseId=3309',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const clips = (
+      reply.json() as { chapters: { lessons: { clips: { type: number; fileUrl: string }[] }[] }[] }
+    ).chapters
+      .flatMap((unit) => unit.lessons.flatMap((lesson) => lesson.clips))
+      .filter((clip) => clip.type !== 1400);
+    expect(clips.length).toBeGreaterThan(0);
+    for (const clip of clips) {
+      const page = await server().inject({
+        method: 'GET',
+        url: clip.fileUrl.replace(/^https?:\/\/[^/]+/, ''),
+      });
+      expect(page.statusCode).toBe(200);
+    }
+    expect((await server().inject({ method: 'GET', url: '/kitavo/clip?file=..%2Fsecret' })).statusCode).toBe(
+      404,
+    );
+  });
+});
