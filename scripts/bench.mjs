@@ -57,13 +57,22 @@ for (const file of files) {
   brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
 
+// Each server runs in its own process group, so stopping it also stops what npx started under it.
 const children = [
   spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
     env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort) },
+    detached: true,
   }),
-  spawn('node', ['scripts/serve-dist.mjs', root, String(appPort)]),
+  spawn('node', ['scripts/serve-dist.mjs', root, String(appPort)], { detached: true }),
 ];
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+const stop = () =>
+  children.forEach((child) => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  });
 await new Promise((resolve) => setTimeout(resolve, 3000));
 
 const flags = [
@@ -114,26 +123,36 @@ try {
     await fetch(`http://localhost:${backendPort}/_control/shell/session`, { method: 'POST' })
   ).json();
   await page.goto(`http://localhost:${appPort}/assets/i18n/ar.json`);
-  await page.evaluate(async (values) => {
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('lumo');
-      open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('_ionickv', 'readwrite');
-    for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-  }, {
-    'vantorgate-authorization-token': session.token,
-    id: session.id,
-    userLanguage: 'ar',
-    OnBoardingStatus: 6,
-    userBasicInfo: session.userBasicInfo,
-    loadedProfile: true,
-    firstTime: true,
-  });
+  await page.evaluate(
+    async (values) => {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('lumo');
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    },
+    {
+      'vantorgate-authorization-token': session.token,
+      id: session.id,
+      userLanguage: 'ar',
+      OnBoardingStatus: 6,
+      // Without a stored preference the launch decision opens the sign-in page instead.
+      accountPreference: {
+        id: 33,
+        name: 'Secondary Stage',
+        arabicName: 'المرحلة الثانوية',
+        subInterests: [{ id: 331, name: 'First Secondary', arabicName: 'الصف الأول الثانوي' }],
+      },
+      userBasicInfo: session.userBasicInfo,
+      loadedProfile: true,
+      firstTime: true,
+    },
+  );
   await page.close();
   await browser.close();
   homeReport = lighthouseRun(`http://localhost:${appPort}/tabs/home`, [
