@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openRoute, readAppStorage, startSignedIn, waitForStartUp } from './shell-session';
+import { openRoute, readAppStorage, startSignedIn, waitForStartUp, writeAppStorage } from './shell-session';
 import { backendURL, expect, test } from './support/fixtures';
 
 /** The course route a card builds: id, "l", the Arabic name and the name. */
@@ -34,7 +34,7 @@ test.describe('course page', () => {
     await waitForCourse(page);
     await expect(page.locator('[data-subscribe]')).toBeVisible();
 
-    await page.locator('[id="3314002"]').click();
+    await page.locator('[id="3314002"] .h-image').click();
     const question = page.locator('ion-alert.subscribeToCourse');
     await expect(question).toContainText('Subscribe to free course');
     await question.getByRole('button', { name: 'Subscribe to the course for free' }).click();
@@ -46,6 +46,33 @@ test.describe('course page', () => {
     expect((await courseOnStandIn(request, session.token, 3314)).courseSubscribed).toBe(true);
     const statements = await backend.statements();
     expect(JSON.stringify(statements)).toContain('subscribedCourse');
+  });
+
+  test('from a home row, a lesson of a free course not joined asks first, enrols and opens the lesson', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    void backend;
+    const session = await startSignedIn(page, request);
+    await writeAppStorage(page, { firstTime: true });
+    await page.reload();
+    await waitForStartUp(page);
+    const card = page
+      .locator('app-home app-card-slider', { hasText: 'شاهد الآن' })
+      .locator('.slide', { hasText: 'فيديو المراجعة - اللغة الإنجليزية' });
+    await card.click();
+    await page
+      .locator('ion-alert.subscribeToCourse')
+      .getByRole('button', { name: 'اشترك في الدورة مجانًا' })
+      .click();
+
+    await expect(page).toHaveURL(
+      /\/courses\/course-details\/3314\/lesson-details\/3314004\/Lesson\/Lesson\/Lesson\/Lesson\/Lesson;/,
+    );
+    expect(decodeURIComponent(page.url())).toContain('openFrom=home');
+    expect(decodeURIComponent(page.url())).not.toContain('chapterName');
+    expect((await courseOnStandIn(request, session.token, 3314)).courseSubscribed).toBe(true);
   });
 
   test('a refused enrolment shows the backend message in Arabic and opens nothing', async ({

@@ -52,7 +52,12 @@ test.describe('password reset by route', () => {
 
   test('an unknown number is marked under the field and no code is sent', async ({ page, backend }) => {
     await openResetPage(page);
+    // The Arabic placeholder keeps its own direction; the typed number reads left to right.
+    const direction = () =>
+      page.locator('#reset-phone').evaluate((field) => getComputedStyle(field).direction);
+    expect(await direction()).toBe('rtl');
     await page.locator('#reset-phone').fill('01009999999');
+    expect(await direction()).toBe('ltr');
     await page.locator('[data-test="send-reset"]').click();
     await expect(page.locator('.field-error')).toHaveText('رقم الهاتف غير مسجل');
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -50,6 +50,7 @@ export async function startSignedIn(
   page: Page,
   request: APIRequestContext,
   language: 'ar' | 'en' = 'ar',
+  theme: 'dark' | 'light' = 'dark',
 ): Promise<ShellSession> {
   const session = (await (await request.post(`${backendURL}/_control/shell/session`)).json()) as ShellSession;
   await page.goto('/assets/i18n/ar.json');
@@ -64,12 +65,13 @@ export async function startSignedIn(
     loadedProfile: true,
   });
   await page.evaluate(
-    ({ token, studentData }) => {
+    ({ token, studentData, theme }) => {
+      localStorage.setItem('theme', theme);
       localStorage.setItem('token', token);
       localStorage.setItem('StudentData', studentData);
       localStorage.setItem('ask-teacher-authorization-token', 'companion-token');
     },
-    { token: session.token, studentData: JSON.stringify(session) },
+    { token: session.token, studentData: JSON.stringify(session), theme },
   );
   await page.goto('/');
   await waitForStartUp(page);

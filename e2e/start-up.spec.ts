@@ -54,4 +54,42 @@ test.describe('start-up and launch routing', () => {
     expect(Object.keys(local)).not.toContain('StudentData');
     expect(Object.keys(local)).not.toContain('ask-teacher-authorization-token');
   });
+
+  test('the start-up loader never shows its bare key, in either language', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    void backend;
+    // Every text a loader shows while the app starts, recorded as it appears.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { loaderTexts: string[] }).loaderTexts = seen;
+      new MutationObserver(() => {
+        for (const loader of document.querySelectorAll('ion-loading')) {
+          const text = loader.querySelector('.loading-content')?.textContent?.trim();
+          if (text && !seen.includes(text)) seen.push(text);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await startSignedIn(page, request, 'en');
+    const texts = await page.evaluate(() => (window as unknown as { loaderTexts: string[] }).loaderTexts);
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((text) => text !== 'Please wait...' && text !== 'برجاء الآنتظار')).toEqual([]);
+  });
+
+  test('the first offline toast shows though the connection is already gone', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    void backend;
+    await startSignedIn(page, request);
+    // A student who stays a while on the first screen: it has painted, loaded and gone quiet.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await page.context().setOffline(true);
+    await expect(page.locator('ion-toast', { hasText: 'أنت غير متصل بالإنترنت' })).toBeVisible();
+    await page.context().setOffline(false);
+  });
 });

@@ -203,6 +203,15 @@ describe('provider transactions', () => {
       expect.objectContaining({ transactionId: bill.transactionId, transactionStatus: 0 }),
     ]);
 
+    const bundleBill = (await issue(4)).returnObject;
+    const details = (await call('GET', '/api/Bundles/GetBundleDetails/?bundleId=501')).body.returnObject
+      .bundle;
+    expect(details).toMatchObject({
+      paymentMethod: 4,
+      transactionBillReference: bundleBill.data,
+      canSubscribe: true,
+    });
+
     const other = (await issue(4, 5, 1)).returnObject;
     expect(
       (await call('POST', `/api/Paymob/CancelTransaction?Id=${other.transactionId}`, null)).body.success,

@@ -25,6 +25,7 @@ import { OnBoardingService } from './shell/services/on-boarding.service';
 import { SharedDataService } from './shell/state/shared-data.service';
 import { AppStorageService } from './shell/storage/app-storage.service';
 import { LocalStorageService } from './shell/storage/local-storage.service';
+import { afterFirstPaintIdle, warmUpElement } from './shell/start-up/after-first-paint';
 import { AppVersionService, mustUpdate } from './shell/start-up/app-version.service';
 import { backButtonAction } from './shell/start-up/back-button';
 import { ConnectionService } from './shell/start-up/connection.service';
@@ -167,6 +168,8 @@ export class AppComponent implements OnInit {
 
   /** Every offline event adds a toast that stays until closed; coming back closes the top one. */
   checkConnection(): void {
+    // The toast's code is fetched on first use, which fails once the connection is gone.
+    afterFirstPaintIdle(() => void warmUpElement(this.document, 'ion-toast', { buttons: [{ text: '' }] }));
     this.connection.monitor().subscribe((online) => {
       if (online) {
         void this.toasts.dismiss().catch(() => false);

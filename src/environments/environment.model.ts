@@ -29,6 +29,23 @@ export interface ObjectStoreCred {
  */
 export type HostedAdapter = 'vendor' | 'local';
 
+/**
+ * Hosts (host name, with ":port" when it is not the default) whose https
+ * addresses the app may show in a frame or open as a document. Anything else a
+ * reply names is refused, so a stored address cannot run a foreign page or a
+ * script inside the app.
+ */
+export interface TrustedContentHosts {
+  /** Where lesson files (videos, documents, pages) are delivered from. */
+  contentDelivery: string[];
+  /** The video platform's embed player. */
+  videoEmbed: string[];
+  /** The publisher's SCORM review pages. */
+  scormReview: string[];
+  /** The partner textbook's pages and clips. */
+  partner: string[];
+}
+
 /** Every build-time setting. Nothing here is read from anywhere else at run time. */
 export interface Environment {
   production: boolean;
@@ -68,6 +85,14 @@ export interface Environment {
   /** Host of the card provider's hosted payment page; ends with "/". */
   paymobBaseURL: string;
   hostedAdapter: HostedAdapter;
+  /** The video platform's embed player; ends with "embed/" and is followed by a clip id. */
+  youtubeEmbedURL: string;
+  trustedContentHosts: TrustedContentHosts;
+  /**
+   * The local stand-in's origin ("http://localhost:3100"), whose plain-http
+   * addresses are trusted like the hosts above. Empty in real builds.
+   */
+  localContentOrigin: string;
   /** Base of the local stand-in's hosted services (realtime database, analytics); used by the local adapters. */
   localHostedURL: string;
 }

@@ -51,6 +51,9 @@ export function localSettings(base = 'http://localhost:3100/'): Environment {
     deepLinkPrefixURL: 'https://lumo.example/link/',
     externalQuizBaseURL: `${base}external-quiz/`,
     paymobBaseURL: `${base}paymob/`,
+    youtubeEmbedURL: `${base}embed/`,
+    trustedContentHosts: { contentDelivery: [], videoEmbed: [], scormReview: [], partner: [] },
+    localContentOrigin: new URL(base).origin,
     hostedAdapter: 'local',
     localHostedURL: base,
   };

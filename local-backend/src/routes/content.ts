@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findObject, SUBJECTS } from '../fixtures/courses';
 import { wholeNumber } from '../reply';
 
@@ -12,6 +14,55 @@ function escape(text: string): string {
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escape(title)}</title><style>body{font-family:sans-serif;margin:1.5rem;line-height:1.6}</style></head><body>${body}</body></html>`;
+}
+
+/** The files `scripts/make-lesson-media.mjs` makes, read once. */
+const MEDIA = join(__dirname, '..', '..', 'media');
+const media = new Map<string, Buffer>();
+function mediaFile(name: string): Buffer {
+  let body = media.get(name);
+  if (!body) {
+    body = readFileSync(join(MEDIA, name));
+    media.set(name, body);
+  }
+  return body;
+}
+
+const TYPES: Record<string, string> = {
+  mp4: 'video/mp4',
+  m3u8: 'application/vnd.apple.mpegurl',
+  m2ts: 'video/mp2t',
+  pdf: 'application/pdf',
+  html: 'text/html; charset=utf-8',
+};
+
+/** Sends a media file, honouring a single byte range as content hosts do (players seek with them). */
+function sendMedia(request: FastifyRequest, reply: FastifyReply, name: string) {
+  const body = mediaFile(name);
+  reply
+    .header('Accept-Ranges', 'bytes')
+    .type(TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream');
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) return reply.send(body);
+  const start = range[1] === '' ? Math.max(0, body.length - Number(range[2])) : Number(range[1]);
+  const end =
+    range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+  if (start > end || start >= body.length) {
+    return reply.code(416).header('Content-Range', `bytes */${body.length}`).send();
+  }
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${start}-${end}/${body.length}`)
+    .send(body.subarray(start, end + 1));
+}
+
+/** Which generated file answers a lesson file name on the content delivery host. */
+function lessonFile(name: string): string | null {
+  if (/^(lesson|native)-\d+\.mp4$/.test(name)) return 'lesson.mp4';
+  if (/^lesson-\d+\.m3u8$/.test(name)) return 'stream/index.m3u8';
+  if (/^segment-\d+\.m2ts$/.test(name)) return `stream/${name}`;
+  if (/^notes-\d+\.pdf$/.test(name)) return 'notes.pdf';
+  return null;
 }
 
 /**
@@ -61,9 +112,26 @@ export default async function content(app: FastifyInstance): Promise<void> {
       );
   });
 
-  app.get<{ Querystring: { package?: string } }>('/content/scorm-review.html', async (request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(page('مراجعة', `<h1>مراجعة الحزمة</h1><p>${escape(request.query.package ?? '')}</p>`)),
+  // The publisher's review page of a SCORM package (the package travels in the query).
+  app.get('/content/scorm-review.html', async (request, reply) =>
+    sendMedia(request, reply, 'scorm-review.html'),
+  );
+
+  // The content delivery host: lesson videos (plain and streamed), their segments and documents.
+  app.get<{ Params: { courseId: string; name: string } }>(
+    '/cdn/courses/:courseId/:name',
+    async (request, reply) => {
+      const file = wholeNumber(request.params.courseId) === null ? null : lessonFile(request.params.name);
+      if (!file) return reply.code(404).send({ message: 'no such file' });
+      return sendMedia(request, reply, file);
+    },
+  );
+  app.get('/cdn/media/lesson.mp4', async (request, reply) => sendMedia(request, reply, 'lesson.mp4'));
+
+  // The video platform's embed player, for any clip id.
+  app.get<{ Params: { clipId: string } }>('/embed/:clipId', async (request, reply) =>
+    /^[\w-]{1,64}$/.test(request.params.clipId)
+      ? sendMedia(request, reply, 'embed.html')
+      : reply.code(404).send({ message: 'no such clip' }),
   );
 }

@@ -19,6 +19,9 @@ function issuePartnerToken(accountId: string): string {
   return token;
 }
 
+/** Minutes reported per "<account id>:<learning object id>". */
+export const watchingMinutes = defineState(() => new Map<string, number>());
+
 const noObject = refused('Lesson not found', 'الدرس غير موجود');
 
 /** Learning objects, lesson progress, the publisher's SCORM reviews and the partner textbook line. */
@@ -87,6 +90,8 @@ export default async function lessons(app: FastifyInstance): Promise<void> {
       const seconds = decimal(params['seconds']);
       const percent = decimal(params['percent']);
       if (!owned || seconds === null || percent === null) return reply.code(400).send(refusedProgress);
+      if (seconds < 0 || percent < 0 || percent > 100)
+        return reply.code(400).send(refused('Position out of range', 'موضع غير صحيح'));
       saveProgress(owned.enrolment.id, owned.found.object.id, { seconds, percent });
       return ok(null);
     },
@@ -113,6 +118,39 @@ export default async function lessons(app: FastifyInstance): Promise<void> {
     saveProgress(owned.enrolment.id, owned.found.object.id, { percent: 100 });
     return ok(null);
   });
+
+  /** Minutes watched per student and learning object; a repeated report adds up. */
+  app.post('/api/Lessons/SetWatchingMinutes', async (request, reply) => {
+    const student = requireStudent(request);
+    const body = (request.body ?? {}) as { lessonId?: unknown; minutes?: unknown };
+    const found = typeof body.lessonId === 'number' ? findObject(body.lessonId) : undefined;
+    const minutes = typeof body.minutes === 'number' ? body.minutes : null;
+    if (!found || minutes === null || !Number.isInteger(minutes) || minutes < 0) {
+      return reply.code(400).send(refused('Bad lesson or minutes', 'بيانات غير صحيحة'));
+    }
+    const key = `${student.id}:${found.object.id}`;
+    watchingMinutes().set(key, (watchingMinutes().get(key) ?? 0) + minutes);
+    return true;
+  });
+
+  // Notices to the teacher after a question or a reply was written to the realtime database.
+  for (const action of ['OnStudentComment', 'OnStudentReply']) {
+    app.get(
+      `/api/Lessons/${action}/:courseId/:chapterId/:lessonId/:commentId/:teacherId`,
+      async (request, reply) => {
+        requireStudent(request);
+        const params = request.params as Record<string, string>;
+        const found = findObject(wholeNumber(params['lessonId']) ?? -1);
+        if (
+          !found ||
+          found.course.id !== wholeNumber(params['courseId']) ||
+          found.chapter.id !== wholeNumber(params['chapterId'])
+        )
+          return reply.code(404).send(noObject);
+        return ok(null);
+      },
+    );
+  }
 
   app.get<{ Querystring: Query }>('/api/Veltora/GetReviewLinkScormFile', async (request, reply) => {
     requireStudent(request);

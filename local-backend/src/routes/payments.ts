@@ -63,7 +63,30 @@ function bundleView(origin: string, accountId: string | null) {
     countryId: 3,
     canSubscribe: !owned,
     subInterests: [{ id: 331, name: 'First Secondary', arabicName: 'الصف الأول الثانوي' }],
-    paymentMethod: null,
+    ...openTransactionFields(accountId),
+  };
+}
+
+/** The student's open bill for the bundle, which the details page hands to the charge page. */
+function openTransactionFields(accountId: string | null) {
+  const open = accountId
+    ? ledger()
+        .transactions.filter(
+          (entry) => entry.accountId === accountId && entry.item === 'Bundle' && entry.itemId === BUNDLE.id,
+        )
+        .map((entry) => findTransaction(entry.id))
+        .find((entry) => entry?.status === 'pending' && entry.billReference)
+    : undefined;
+  return {
+    paymentMethod: open?.paymentMethod ?? null,
+    transactionBillReference: open?.billReference ?? null,
+    transactionCreatedAt: open?.createdAt ?? null,
+    transactionDescription: open?.descriptionEn ?? null,
+    transactionDescriptionArabic: open?.descriptionAr ?? null,
+    transactionExpexpirationDate: open?.expiresAt ?? null,
+    transactionAmount: open?.amount ?? null,
+    timeUntilExpiry: null,
+    timeUntilExpiryArabic: null,
   };
 }
 

@@ -110,7 +110,8 @@ describe('LoginPage', () => {
     ['0100123456', false],
     ['010012345678', false],
     ['02001234567', false],
-    ['٠١٠٠١٢٣٤٥٦٧', false],
+    ['٠١٠٠١٢٣٤٥٦٧', true],
+    ['۰۱۰۰۱۲۳۴۵۶۷', true],
     ['', false],
   ])('number %j sends a code: %s', async (typed, sends) => {
     await render();

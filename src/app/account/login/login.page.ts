@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -20,6 +21,7 @@ import { generateGUID } from '../../shell/start-up/device-identity';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { toAsciiDigits } from '../reset/arabic-digits';
 import { LoginService } from '../services/login.service';
 import { VerifiedCode } from '../verification/register-verification.component';
 import { SIGN_IN_COUNTRIES, fullPhoneNumber, phoneValidators } from './phone-rules';
@@ -80,6 +82,15 @@ export class LoginPage implements OnInit {
   protected readonly selectedLanguage = signal<LanguageWord>('Arabic');
   private currentLanguage: LanguageWord = 'Arabic';
   private initialUser = false;
+
+  constructor() {
+    // Phones with an Arabic keyboard type Arabic-Indic digits; the field keeps them as ASCII ones.
+    const phone = this.loginForm.controls.phoneNumber;
+    phone.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
+      const ascii = toAsciiDigits(String(value ?? ''));
+      if (ascii !== value) phone.setValue(ascii, { emitEvent: false });
+    });
+  }
 
   async ngOnInit(): Promise<void> {
     const status = await this.storage.get('OnBoardingStatus');

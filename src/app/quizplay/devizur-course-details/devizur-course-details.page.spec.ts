@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
@@ -343,5 +343,19 @@ describe('DevizurCourseDetailsPage', () => {
     page().querySelector<HTMLElement>('ion-button.back')?.click();
     expect(xapis.argsOf('game_closed')).toHaveLength(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+    fixture.destroy();
+    expect(xapis.argsOf('initialize')).toHaveLength(0);
+  });
+
+  it.each([
+    ['home, by the hardware back button', '/tabs/home', 1],
+    ['the player', '/courses/interactive-video/1;chapterLesson=x', 0],
+    ['a new game page', '/courses/devizur-course-details/1942/194201/0/1', 0],
+  ])('leaving for %s puts the statements back under the app keys: %s', async (_case, url, times) => {
+    await open({});
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+    fixture.destroy();
+    expect(xapis.argsOf('initialize')).toHaveLength(times);
+    expect(xapis.argsOf('game_closed')).toHaveLength(0);
   });
 });

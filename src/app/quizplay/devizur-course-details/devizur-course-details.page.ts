@@ -1,13 +1,11 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, play, refreshOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { errorBody, replyMessage } from '../../shell/api/reply-shape';
-import { AlertsService } from '../../shell/alerts/alerts.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -22,14 +20,9 @@ import {
   DeVizurLesson,
   PromoContinueWatchingDeVizur,
 } from '../game/game.models';
-import {
-  FIRST_GAME_COURSE_ID,
-  isUnavailable,
-  promoStartPoint,
-  shortArabicDuration,
-  shortDuration,
-  showOneOption,
-} from '../game/game-rules';
+import { FIRST_GAME_COURSE_ID, isUnavailable, promoStartPoint, showOneOption } from '../game/game-rules';
+import { episodesOf, findLesson, shortenDurations } from '../game/game-seasons';
+import { GameNoticesService } from '../game/game-notices.service';
 import { PromoPreview } from '../game/promo-preview';
 
 /** The stored onboarding statuses (the backend's numbers) that hide the complete-profile banner. */
@@ -55,14 +48,14 @@ interface StoredBasicInfo {
 })
 export class DevizurCourseDetailsPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly xapis = inject(XapisService);
   private readonly gameCourse = inject(DeVizurCourseService);
   private readonly devizur = inject(DeVizurService);
   private readonly languages = inject(LanguageService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(GameNoticesService);
   private readonly analytics = inject(AnalyticsService);
   private readonly storage = inject(AppStorageService);
   private readonly localStorage = inject(LocalStorageService);
@@ -100,6 +93,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private preview: PromoPreview | null = null;
   private loadRun = 0;
+  private gameClosed = false;
 
   constructor() {
     addIcons({ arrowBack, play, refreshOutline });
@@ -116,7 +110,13 @@ export class DevizurCourseDetailsPage implements OnDestroy {
     this.routeSubscription ??= this.route.paramMap.subscribe((params) => this.takeRoute(params));
   }
 
+  /** The preview need not play on under the player. */
+  ionViewWillLeave(): void {
+    this.promoClip?.nativeElement.pause();
+  }
+
   ngOnDestroy(): void {
+    this.returnStatementsToApp();
     this.routeSubscription?.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -164,14 +164,16 @@ export class DevizurCourseDetailsPage implements OnDestroy {
    * episode, the one "Complete game" would continue.
    */
   protected async startFromBegin(): Promise<void> {
-    const id = this.MainLessonOfPromo?.id ?? this.PromoContinueWatchingDeVizur?.mainLessonId;
-    const season = this.chapters.find((chapter) => chapter.lessons.some((lesson) => lesson.id === id));
-    const episode = season?.lessons.find((lesson) => lesson.id === id && lesson.isVisible === 1);
-    if (!season || !episode) return;
+    const found = findLesson(
+      this.chapters,
+      this.MainLessonOfPromo?.id ?? this.PromoContinueWatchingDeVizur?.mainLessonId,
+    );
+    if (!found || found.lesson.isVisible !== 1) return;
+    const { lesson: episode, season } = found;
     try {
       await firstValueFrom(this.gameCourse.saveDeVizurProgress(episode.id, episode.id, false, 0));
     } catch {
-      await this.showError('genaralError');
+      await this.notices.error('genaralError');
       return;
     }
     episode.videoCurrentProgress = 0;
@@ -181,13 +183,12 @@ export class DevizurCourseDetailsPage implements OnDestroy {
 
   protected LessonsListBychapterId(chapterId: number): void {
     this.ActiveChapterId = chapterId;
-    this.LessonsBychapterIdList = this.chapters
-      .flatMap((chapter) => chapter.lessons)
-      .filter((lesson) => lesson.chapterId === chapterId && lesson.isVisible === 1);
+    this.LessonsBychapterIdList = episodesOf(this.chapters, chapterId);
     this.CurrentChapter = this.chapters.find((chapter) => chapter.id === chapterId) ?? null;
   }
 
   protected routeToHome(): void {
+    this.gameClosed = true;
     void this.xapis.game_closed();
     void this.nav.navigateRoot('/tabs/home');
   }
@@ -205,6 +206,18 @@ export class DevizurCourseDetailsPage implements OnDestroy {
     this.loadFailed = false;
     this.promoMissing = false;
     this.load();
+  }
+
+  /**
+   * Leaving the game by any other way than the back control (the hardware back
+   * button opens home and sends nothing) must not leave the statement client on
+   * the game keys, or the app's next statements would be filed under the game.
+   * Moving on to the player, or to this page again, stays in the game.
+   */
+  private returnStatementsToApp(): void {
+    if (this.gameClosed) return;
+    const target = this.router.getCurrentNavigation()?.finalUrl?.toString() ?? this.router.url;
+    if (!/devizur-course-details|interactive-video/.test(target)) void this.xapis.initialize();
   }
 
   private async readStudent(): Promise<void> {
@@ -240,7 +253,8 @@ export class DevizurCourseDetailsPage implements OnDestroy {
 
   private courseArrived(course: Course, run: number): void {
     this.course = course;
-    if (isUnavailable(course)) void this.unavailableAlert();
+    if (isUnavailable(course))
+      void this.notices.unavailableCourse(() => void this.nav.navigateRoot('/tabs/home'));
     const promo =
       Number(course.id) === FIRST_GAME_COURSE_ID
         ? this.devizur.GetPromoContinueWatchingDeVizur()
@@ -276,74 +290,30 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   }
 
   private async seasonsArrivedWith(seasons: DeVizurChapters): Promise<void> {
-    const wanted = Number(this.lessonId);
-    for (const lesson of seasons.chapters.flatMap((season) => season.lessons)) {
-      lesson.duration = shortDuration(lesson.duration);
-      lesson.arabicDuration = shortArabicDuration(lesson.arabicDuration);
-    }
-    for (const season of seasons.chapters) {
-      const named = season.lessons.find((lesson) => lesson.id === wanted);
-      if (!this.lessonOpened && this.lessonId && named) {
-        this.lessonOpened = true;
-        this.viewLesson(named, season);
-      }
+    shortenDurations(seasons);
+    const named = this.lessonId ? findLesson(seasons.chapters, Number(this.lessonId)) : null;
+    if (named && !this.lessonOpened) {
+      this.lessonOpened = true;
+      this.viewLesson(named.lesson, named.season);
     }
     if (this.MainLessonId !== null && this.CurrentOptionLessonId !== null) {
-      const lessons = seasons.chapters.flatMap((season) => season.lessons);
       const main = Number(this.MainLessonId);
       const option = Number(this.CurrentOptionLessonId);
-      this.MainLessonOfPromo = lessons.find((lesson) => lesson.id === main) ?? null;
-      this.PromoDeVizur = lessons.find((lesson) => lesson.id === (option === 0 ? main : option)) ?? null;
+      this.MainLessonOfPromo = findLesson(seasons.chapters, main)?.lesson ?? null;
+      this.PromoDeVizur = findLesson(seasons.chapters, option === 0 ? main : option)?.lesson ?? null;
     }
     this.IsAnyNew = Boolean(seasons.isAnyNew);
     this.chapters = seasons.chapters;
     this.seasonsArrived = true;
-    await this.cacheCourse(seasons);
+    if (this.course) await this.gameCourse.cacheCourse(this.course, seasons);
     void this.loader.hideLoader();
     if (this.chapters.length) this.LessonsListBychapterId(this.chapters[0].id);
-  }
-
-  /** The course page shows the cached pair only when both belong to one course, so they are written together. */
-  private async cacheCourse(seasons: DeVizurChapters): Promise<void> {
-    if (!this.course) return;
-    try {
-      await Promise.all([
-        this.storage.set('currentCourseDetails', this.course),
-        this.storage.set('currentCourseLessons', seasons),
-      ]);
-    } catch {
-      await Promise.all([
-        this.storage.remove('currentCourseDetails'),
-        this.storage.remove('currentCourseLessons'),
-      ]).catch(() => undefined);
-    }
   }
 
   private loadFailedWith(message: string): void {
     this.loadFailed = true;
     void this.loader.hideLoader();
-    void this.showError(message);
-  }
-
-  private async unavailableAlert(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant('unavailable-course'),
-      Buttons: [
-        { text: this.translate.instant('ok'), handler: () => void this.nav.navigateRoot('/tabs/home') },
-      ],
-      backdropDismiss: false,
-    });
-  }
-
-  private async showError(message: string): Promise<void> {
-    await this.alerts
-      .DefaultAlert({
-        Header: this.translate.instant('Error'),
-        Message: this.translate.instant(message),
-        Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-      })
-      .catch(() => undefined);
+    void this.notices.error(message);
   }
 
   private after(ms: number, action: () => void): void {

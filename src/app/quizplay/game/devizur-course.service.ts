@@ -5,6 +5,7 @@ import { ApiResponse } from '../../shell/api/api-response';
 import { Course, GetChapterWithLessonsVm } from '../../shell/models/course';
 import { backend, segment, withQuery } from '../../shell/services/backend-url';
 import { CourseService } from '../../shell/services/course.service';
+import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { cdnAddress } from './cdn-address';
 import { DeVizurChapters, StudentInteractiveVideoVM } from './game.models';
 import { checkedChapters, checkedCourse } from './game-replies';
@@ -20,6 +21,7 @@ type Id = number | string;
 export class DeVizurCourseService {
   private readonly http = inject(HttpClient);
   private readonly courses = inject(CourseService);
+  private readonly storage = inject(AppStorageService);
 
   /** The game's own finished-payment signal; the game starts no purchase, so nothing sets it yet. */
   readonly modalService = new BehaviorSubject<boolean | null>(null);
@@ -51,6 +53,25 @@ export class DeVizurCourseService {
 
   studentHasQuestion(courseId: Id): Observable<boolean> {
     return this.http.get<boolean>(backend(`Courses/studentHasQuestion/${segment(courseId)}`));
+  }
+
+  /**
+   * Caches the game course for the course page, which shows the cached pair only
+   * when both belong to one course: they are written together, and a failed
+   * write leaves neither behind.
+   */
+  async cacheCourse(course: Course, seasons: DeVizurChapters): Promise<void> {
+    try {
+      await Promise.all([
+        this.storage.set('currentCourseDetails', course),
+        this.storage.set('currentCourseLessons', seasons),
+      ]);
+    } catch {
+      await Promise.all([
+        this.storage.remove('currentCourseDetails'),
+        this.storage.remove('currentCourseLessons'),
+      ]).catch(() => undefined);
+    }
   }
 
   /** The content-delivery address of `key`; null for a key that is no plain object key. */

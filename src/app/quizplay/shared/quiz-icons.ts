@@ -9,7 +9,7 @@ const svg = (body: string) =>
  */
 const QUIZ_ICONS = {
   'quiz-wrong': svg(
-    "<circle cx='12' cy='12' r='11'/><path d='M8 8l8 8M16 8l-8 8' stroke='%23fff' stroke-width='2.4' stroke-linecap='round' fill='none'/>",
+    "<circle cx='12' cy='12' r='11'/><path d='M8 8l8 8M16 8l-8 8' stroke='white' stroke-width='2.4' stroke-linecap='round' fill='none'/>",
   ),
   'quiz-clock': svg(
     "<circle cx='12' cy='12' r='9.5' fill='none' stroke='currentColor' stroke-width='2'/><path d='M12 7v5l3.5 2' fill='none' stroke='currentColor' stroke-width='2' stroke-linecap='round'/>",

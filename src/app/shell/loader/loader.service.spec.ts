@@ -1,4 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslationObject,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import ar from '../../../assets/i18n/ar.json';
 import { provideFakeIonic, FakeIonic } from '../../../testing/fake-ionic';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { LoaderService, SIGN_IN_LOADER } from './loader.service';
@@ -22,6 +30,28 @@ describe('LoaderService', () => {
       ['Please wait...', 60000],
       ['Please wait...', 3000000],
     ]);
+  });
+
+  it('opens without text before the table has loaded and shows the translation once it has', async () => {
+    const table = new Subject<TranslationObject>();
+    TestBed.resetTestingModule();
+    ionic = provideFakeIonic();
+    TestBed.configureTestingModule({
+      providers: [
+        ...ionic.providers,
+        provideTranslateService({
+          loader: { provide: TranslateLoader, useValue: { getTranslation: () => table } },
+        }),
+      ],
+    });
+    await TestBed.inject(LoaderService).showLoader();
+    const overlay = ionic.loaders.last()!;
+    expect(overlay.options.message).toBe('');
+    expect(overlay.options.cssClass).toBe('app-loader');
+    TestBed.inject(TranslateService).use('ar');
+    table.next(ar as TranslationObject);
+    table.complete();
+    expect((overlay as unknown as { message: string }).message).toBe(ar.Pleasewait);
   });
 
   it('is a separate instance for the sign-in screens, each with its own flag', async () => {

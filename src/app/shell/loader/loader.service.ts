@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { filter, take } from 'rxjs';
 
 const DEFAULT_DURATION_MS = 60000;
 
@@ -22,12 +23,30 @@ export class LoaderService {
   private readonly translate = inject(TranslateService);
   loading = false;
 
+  /**
+   * The start-up loader opens before the translation table has arrived: the
+   * overlay then starts without text and takes the translated text as soon as
+   * the table is there, so it never shows the bare key.
+   */
   async showLoader(duration: number = DEFAULT_DURATION_MS): Promise<void> {
+    const lang = this.translate.getCurrentLang();
+    const ready = !!lang && this.translate.getLangs().includes(lang);
     const overlay = await this.loadingController.create({
-      message: this.translate.instant('Pleasewait'),
+      message: ready ? this.translate.instant('Pleasewait') : '',
+      cssClass: 'app-loader',
       mode: 'ios',
       duration,
     });
+    if (!ready) {
+      const text = this.translate
+        .stream('Pleasewait')
+        .pipe(
+          filter((value: unknown): value is string => typeof value === 'string' && value !== 'Pleasewait'),
+          take(1),
+        )
+        .subscribe((value) => (overlay.message = value));
+      void overlay.onDidDismiss().then(() => text.unsubscribe());
+    }
     this.loading = true;
     await overlay.present();
   }

@@ -54,8 +54,9 @@ export class CourseService {
     return this.http.get<ApiResponse<EnrolledBundle[]>>(backend('Bundles/CheckSubscribedBundels'));
   }
 
-  getBookmarkedCourses(): Observable<Course[]> {
-    return this.http.get<Course[]>(backend('BookmarkedCourses/GetByStudentId'));
+  /** Subject groups of bookmarked courses; some backends answer a flat list of courses. */
+  getBookmarkedCourses(): Observable<(EnrolledCategoryGroup | Course)[]> {
+    return this.http.get<(EnrolledCategoryGroup | Course)[]>(backend('BookmarkedCourses/GetByStudentId'));
   }
 
   getTeacherDetailsByCourseId(id: Id): Observable<TeacherDetails> {

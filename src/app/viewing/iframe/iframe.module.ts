@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { IframePageRoutingModule } from './iframe-routing.module';
+import { IframePage } from './iframe.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, IframePageRoutingModule],
+  declarations: [IframePage],
+})
 export class IframePageModule {}

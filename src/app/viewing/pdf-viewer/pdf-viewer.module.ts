@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { PdfDocumentModule } from '../pdf/pdf-document.module';
+import { PdfViewerPageRoutingModule } from './pdf-viewer-routing.module';
+import { PdfViewerPage } from './pdf-viewer.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  imports: [SharedModule, PdfDocumentModule, PdfViewerPageRoutingModule],
+  declarations: [PdfViewerPage],
+})
 export class PdfViewerPageModule {}

@@ -109,6 +109,26 @@ describe('MorePage', () => {
     expect(fixture.nativeElement.querySelector('[data-user-name]').textContent.trim()).toBe('Mariam A.');
   });
 
+  it.each([
+    ['text from onboarding', 'Female', 'assets/imgs/Group512.png'],
+    ['the number of a sign-in', 2, 'assets/imgs/Group512.png'],
+    ['the number of a sign-in as text', '2', 'assets/imgs/Group512.png'],
+    ['a male number', 1, 'assets/imgs/Group508.png'],
+    ['nothing', null, 'assets/imgs/Group508.png'],
+  ])('picks the avatar from the gender stored as %s', async (_case, gender, picture) => {
+    const { fixture } = await render({ userBasicInfo: complete, OnBoardingGender: gender });
+    expect(fixture.nativeElement.querySelector('.profile-picture').getAttribute('src')).toBe(picture);
+  });
+
+  it('names the interface language, also after a switch made after onboarding', async () => {
+    const { fixture } = await render({ ...signedIn, OnBoardingLanguage: 'ar', userLanguage: 'en' });
+    const note = () => fixture.nativeElement.querySelector('[data-entry="language"]').textContent;
+    expect(note()).toContain('English');
+    TestBed.inject(TranslateService).use('ar');
+    fixture.detectChanges();
+    expect(note()).toContain('العربية');
+  });
+
   it('shows the complete-profile alert for an incomplete account', async () => {
     const { fixture, ionic, nav } = await render({ userBasicInfo: { phoneNumber: null, email: null } });
     tap(fixture, 'my_account');

@@ -11,7 +11,7 @@ import { UserBasicInfoLike } from '../../events/user-basic-info-like';
 import { AnalyticsService } from '../../hosted/analytics.service';
 import { LanguageService } from '../../lang/language.service';
 import { LoaderService } from '../../loader/loader.service';
-import { OnBoardingStatus } from '../../models/enums';
+import { Gender, OnBoardingStatus } from '../../models/enums';
 import { ShareService } from '../../native/share.service';
 import { SignOutService } from '../../start-up/sign-out.service';
 import { AppStorageService } from '../../storage/app-storage.service';
@@ -74,6 +74,8 @@ export class MorePage implements OnDestroy {
       this.events.subscribe('backEventOnMore', (payload) => {
         if (payload) void this.readInterfaceLanguage();
       }),
+      // The language popup opens over this tab, so no page-enter hook follows its choice.
+      this.translate.onLangChange.subscribe(({ lang }) => (this.language = lang === 'ar' ? ARABIC : ENGLISH)),
     );
   }
 
@@ -184,15 +186,15 @@ export class MorePage implements OnDestroy {
   private async readState(): Promise<void> {
     const status = await this.storage.get<unknown>('OnBoardingStatus');
     if (status !== null && Number(status) !== 0) this.onBoardingStatus = Number(status);
+    // Onboarding stores the gender as text, a sign-in as the backend's number.
     const gender = await this.storage.get('OnBoardingGender');
-    this.picture = gender === 'Female' ? 'assets/imgs/Group512.png' : 'assets/imgs/Group508.png';
+    const female = gender === 'Female' || (gender !== null && Number(gender) === Gender.Female);
+    this.picture = female ? 'assets/imgs/Group512.png' : 'assets/imgs/Group508.png';
     const info = await this.storage.get<UserBasicInfoLike>('userBasicInfo');
     this.userName = info?.userName ?? '';
     this.isLogedIn = hasCompleteProfile(info);
-    const onBoardingLanguage = await this.storage.get('OnBoardingLanguage');
-    if (onBoardingLanguage === 'ar') this.language = ARABIC;
-    else if (onBoardingLanguage === 'en') this.language = ENGLISH;
-    else if (onBoardingLanguage === null) await this.readInterfaceLanguage();
+    // The note names the interface language; the onboarding's choice can be older than a later switch.
+    await this.readInterfaceLanguage();
   }
 
   private async readInterfaceLanguage(): Promise<void> {

@@ -1,0 +1,156 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { isApiResponse } from '../../shell/api/api-response';
+import { safeAddress } from '../../shell/api/safe-address';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { BrowserService } from '../../shell/native/browser.service';
+import { DeviceService } from '../../shell/native/device.service';
+import { FileOpenerService } from '../../shell/native/file-opener.service';
+import { FileSystemService } from '../../shell/native/file-system.service';
+import { PlatformService } from '../../shell/native/platform.service';
+import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
+import { StatusBarService } from '../../shell/native/status-bar.service';
+import { CourseService } from '../../shell/services/course.service';
+
+/** The status bar colour of the app's own screens, restored after a full-screen hand-off. */
+export const APP_BAR_COLOUR = '#672892';
+
+/**
+ * What the lesson page hands to the device: downloading its document and
+ * opening a SCORM package's review page in a browser.
+ */
+@Injectable({ providedIn: 'root' })
+export class LessonDocumentsService {
+  private readonly http = inject(HttpClient);
+  private readonly device = inject(DeviceService);
+  private readonly platform = inject(PlatformService);
+  private readonly files = inject(FileSystemService);
+  private readonly opener = inject(FileOpenerService);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly browser = inject(BrowserService);
+  private readonly orientation = inject(ScreenOrientationService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly courses = inject(CourseService);
+
+  /**
+   * Fetches the document without the bearer token (it lives on the content
+   * host) and bypassing caches, then saves it as "yourfile_<ms>.pdf": on the
+   * phone into its storage and opens it, in a browser as a download. Resolves
+   * false when it failed, so the page can say so.
+   */
+  async download(address: string): Promise<boolean> {
+    const safe = safeAddress(address, ['contentDelivery']);
+    if (!safe) return false;
+    const headers = new HttpHeaders({
+      skip: 'true',
+      'Cache-Control': 'no-cache, no-store, must-revalidate',
+      Pragma: 'no-cache',
+      Expires: '0',
+    });
+    let blob: Blob;
+    try {
+      blob = await firstValueFrom(this.http.get(safe, { headers, responseType: 'blob' }));
+    } catch (error) {
+      console.error('Error fetching the file:', error instanceof Error ? error.message : 'request failed');
+      return false;
+    }
+    if (!blob || blob.size === 0) {
+      console.error('Blob data is empty');
+      return false;
+    }
+    const name = `yourfile_${Date.now()}.pdf`;
+    if (!this.platform.isNative()) {
+      saveInBrowser(blob, name);
+      return true;
+    }
+    const { osVersion } = await this.device.info().catch(() => ({ osVersion: '' }));
+    const written = await this.files.writeBase64(name, await base64Of(blob), osVersion);
+    if (!written.written) {
+      console.error('Error writing file:', written.reason);
+      return false;
+    }
+    await this.alerts.DefaultAlert({
+      Message: this.translate.instant('downloadSuccessful'),
+      Buttons: [{ text: this.translate.instant('ok') }],
+    });
+    await this.opener.open(written.uri, 'application/pdf');
+    return true;
+  }
+
+  /**
+   * Opens the package's review page: the in-app browser on Android, the system
+   * browser elsewhere, in landscape without the status bar; when the in-app
+   * browser closes, portrait and the app's status bar come back. Resolves false
+   * when no trusted review address came.
+   */
+  async openScormReview(packageAddress: string): Promise<boolean> {
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.courses.getScormReviewLink(packageAddress));
+    } catch {
+      return false;
+    }
+    const address =
+      isApiResponse(reply) && reply.success ? safeAddress(reply.returnObject, ['scormReview']) : null;
+    if (!address) return false;
+    await this.quietly(async () => {
+      await this.orientation.unlock();
+      await this.orientation.lock('landscape');
+      await this.statusBar.hide();
+    });
+    if (this.platform.platform() !== 'android') {
+      await this.quietly(() => this.browser.openSystem(address));
+      return true;
+    }
+    const handle = this.browser.openInApp(address, {
+      hidden: true,
+      showUrl: false,
+      showToolbar: true,
+      closeButtonText: 'اغلاق',
+    });
+    const exit = handle.events.subscribe((event) => {
+      if (event.type !== 'exit') return;
+      exit.unsubscribe();
+      void this.quietly(async () => {
+        await this.orientation.unlock();
+        await this.orientation.lock('portrait');
+        await this.statusBar.showBesideWebView(APP_BAR_COLOUR);
+      });
+    });
+    handle.show();
+    return true;
+  }
+
+  /** Device calls may fail on some phones; a failed orientation or bar change must not stop the lesson. */
+  private async quietly(action: () => Promise<unknown>): Promise<void> {
+    try {
+      await action();
+    } catch (error) {
+      console.error('Device call failed', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+function saveInBrowser(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}

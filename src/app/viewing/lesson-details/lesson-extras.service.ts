@@ -1,0 +1,94 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { isRecord } from '../../shell/api/reply-shape';
+import { RealtimeDatabase, ValueListener, safePathSegment } from '../../shell/hosted/realtime-database';
+import { LearningObject } from '../../shell/models/course';
+import { CourseService } from '../../shell/services/course.service';
+
+/** A question under a lesson, as the realtime database keeps it, with its key as `commentId`. */
+export interface LessonQuestion {
+  commentId: string;
+  approved?: unknown;
+  replies?: Record<string, { approved?: unknown }> | null;
+  [field: string]: unknown;
+}
+
+/** What the chatbot route needs from the lesson page. */
+export interface AskWisoraParams {
+  lessonName: string;
+  isZavriEnabled: string;
+  chapterName: string;
+  courseId: string;
+  lessonId: string;
+}
+
+/**
+ * The lesson page's carried operations: openers of the chatbot, the lesson
+ * quiz and home, the lesson status toggle, and the live list of the lesson's
+ * questions. No control of the page starts them today; they keep the page's
+ * contract with those screens.
+ */
+@Injectable()
+export class LessonExtrasService {
+  private readonly nav = inject(NavController);
+  private readonly courses = inject(CourseService);
+  private readonly database = inject(RealtimeDatabase);
+  private questionsListener: ValueListener | null = null;
+
+  goToAskWisora(params: AskWisoraParams): Promise<boolean> {
+    return this.nav.navigateForward(['/courses/wisora-chat', { ...params }]);
+  }
+
+  goToQuiz(courseId: string, lesson: LearningObject): Promise<boolean> {
+    if (!lesson.quiz) return Promise.resolve(false);
+    return this.nav.navigateForward(['/courses', courseId, 'quiz', String(lesson.quiz.id)]);
+  }
+
+  goToHome(): Promise<boolean> {
+    return this.nav.navigateRoot('/tabs/home');
+  }
+
+  /** Status 2 for a completed lesson, else 1. */
+  async lessonStatusChanged(lesson: LearningObject, completed: boolean): Promise<void> {
+    await firstValueFrom(this.courses.changeLessonStatus(lesson.id, completed ? 2 : 1));
+  }
+
+  /**
+   * Follows the lesson's questions, ordered by key, until `stop`; each change
+   * hands over every question and the approved ones. Ids that could climb out of
+   * the lesson's node start nothing.
+   */
+  onNewComment(
+    ids: { courseId: unknown; chapterId: unknown; lessonId: unknown },
+    changed: (all: LessonQuestion[], approved: LessonQuestion[]) => void,
+  ): void {
+    const parts = [ids.courseId, ids.chapterId, ids.lessonId].map(String);
+    if (!parts.every(safePathSegment)) return;
+    this.stop();
+    const [courseId, chapterId, lessonId] = parts;
+    const path = `courses/${courseId}/chapters/${chapterId}/lessons/${lessonId}/comments`;
+    this.questionsListener = this.database.onValue<Record<string, unknown>>(path, (value) => {
+      const all = Object.keys(isRecord(value) ? value : {})
+        .sort()
+        .map((key): LessonQuestion => {
+          const entry = isRecord(value) ? value[key] : null;
+          return { ...(isRecord(entry) ? entry : {}), commentId: key };
+        });
+      changed(
+        all,
+        all.filter((question) => question.approved === 'approved'),
+      );
+    });
+  }
+
+  getRepliesNumber(question: LessonQuestion): number {
+    const replies = isRecord(question.replies) ? Object.values(question.replies) : [];
+    return replies.filter((reply) => isRecord(reply) && reply['approved'] === 'approved').length;
+  }
+
+  stop(): void {
+    this.questionsListener?.stop();
+    this.questionsListener = null;
+  }
+}
