@@ -13,6 +13,7 @@ import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
 import payments from './payments';
 import quiz from './quiz';
+import reels from './reels';
 import rtdb from './rtdb';
 import shell from './shell';
 import signin from './signin';
@@ -40,6 +41,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(content);
   await app.register(support);
   await app.register(tutoring);
+  await app.register(reels);
   await app.register(shell);
   await app.register(quiz);
   await app.register(cataloguePages);
