@@ -5,15 +5,29 @@
 // paint and blocking-time figures.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
 
-const backendPort = 3190;
-const appPort = 4390;
+// BENCH_PORT_BASE picks the stand-in's port (the app's is 1200 above), so two runs do not share servers.
+const backendPort = Number(process.env.BENCH_PORT_BASE ?? 3190);
+const appPort = backendPort + 1200;
 const out = `dist/bench`;
 const chrome =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+
+// A server left on one of these ports would be measured instead of this build.
+for (const port of [backendPort, appPort]) {
+  const free = await new Promise((resolve) => {
+    const probe = createServer().once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+  if (!free) {
+    console.error(`port ${port} is in use; stop what listens there or set BENCH_PORT_BASE`);
+    process.exit(1);
+  }
+}
 
 const build = spawnSync('node', ['scripts/build.mjs', '--output-path', out], {
   stdio: 'inherit',
@@ -43,13 +57,22 @@ for (const file of files) {
   brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
 
+// Each server runs in its own process group, so stopping it also stops what npx started under it.
 const children = [
   spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
     env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort) },
+    detached: true,
   }),
-  spawn('node', ['scripts/serve-dist.mjs', root, String(appPort)]),
+  spawn('node', ['scripts/serve-dist.mjs', root, String(appPort)], { detached: true }),
 ];
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+const stop = () =>
+  children.forEach((child) => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  });
 await new Promise((resolve) => setTimeout(resolve, 3000));
 
 const flags = [
@@ -81,7 +104,7 @@ const first = lighthouseRun(`http://localhost:${appPort}/`, [`--chrome-flags=${f
 // The home tab of a signed-in student: a browser whose storage holds a session (and a
 // finished first visit, so no loading popup or tour covers the rows) is handed to Lighthouse,
 // which keeps that storage.
-const debugPort = 9390;
+const debugPort = backendPort + 6200;
 const profile = mkdtempSync(join(tmpdir(), 'lumo-bench-'));
 const signedInBrowser = spawn(chrome, [
   ...flags,
@@ -100,26 +123,36 @@ try {
     await fetch(`http://localhost:${backendPort}/_control/shell/session`, { method: 'POST' })
   ).json();
   await page.goto(`http://localhost:${appPort}/assets/i18n/ar.json`);
-  await page.evaluate(async (values) => {
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('lumo');
-      open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('_ionickv', 'readwrite');
-    for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-  }, {
-    'vantorgate-authorization-token': session.token,
-    id: session.id,
-    userLanguage: 'ar',
-    OnBoardingStatus: 6,
-    userBasicInfo: session.userBasicInfo,
-    loadedProfile: true,
-    firstTime: true,
-  });
+  await page.evaluate(
+    async (values) => {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('lumo');
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    },
+    {
+      'vantorgate-authorization-token': session.token,
+      id: session.id,
+      userLanguage: 'ar',
+      OnBoardingStatus: 6,
+      // Without a stored preference the launch decision opens the sign-in page instead.
+      accountPreference: {
+        id: 33,
+        name: 'Secondary Stage',
+        arabicName: 'المرحلة الثانوية',
+        subInterests: [{ id: 331, name: 'First Secondary', arabicName: 'الصف الأول الثانوي' }],
+      },
+      userBasicInfo: session.userBasicInfo,
+      loadedProfile: true,
+      firstTime: true,
+    },
+  );
   await page.close();
   await browser.close();
   homeReport = lighthouseRun(`http://localhost:${appPort}/tabs/home`, [
@@ -129,8 +162,15 @@ try {
 } catch (error) {
   console.error('home tab run failed:', error instanceof Error ? error.message : error);
 } finally {
-  signedInBrowser.kill('SIGTERM');
-  rmSync(profile, { recursive: true, force: true });
+  await new Promise((resolve) => {
+    signedInBrowser.once('exit', resolve);
+    signedInBrowser.kill('SIGTERM');
+  });
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+  } catch {
+    /* a leftover temporary profile does no harm */
+  }
 }
 stop();
 if (!first) process.exit(1);
@@ -154,4 +194,6 @@ console.log(
   `  initial JavaScript        ${kB(raw)} raw, ${kB(gzip)} gzip, ${kB(brotli)} brotli (${files.size} files)`,
 );
 if (homeReport) print('Home tab of a signed-in student', homeReport);
+if (homeReport && process.env.BENCH_HOME_REPORT)
+  (await import('node:fs')).writeFileSync(process.env.BENCH_HOME_REPORT, JSON.stringify(homeReport));
 process.exit(0);

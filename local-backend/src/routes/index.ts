@@ -14,6 +14,7 @@ import onboardingAccounts from './onboarding-accounts';
 import paymentPages from './payment-pages';
 import payments from './payments';
 import quiz from './quiz';
+import reels from './reels';
 import rtdb from './rtdb';
 import shell from './shell';
 import signin from './signin';
@@ -42,6 +43,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(content);
   await app.register(support);
   await app.register(tutoring);
+  await app.register(reels);
   await app.register(shell);
   await app.register(quiz);
   await app.register(cataloguePages);
