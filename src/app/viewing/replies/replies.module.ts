@@ -12,3 +12,6 @@ import { RepliesPage } from './replies.page';
   exports: [RepliesPage, AskQuestionPage],
 })
 export class RepliesPageModule {}
+
+/** The lesson page opens these as dialogs; importing them through this file brings their module along. */
+export { AskQuestionPage, RepliesPage };
