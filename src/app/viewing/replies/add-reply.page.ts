@@ -1,8 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { LessonQuestionsService } from './lesson-questions.service';
 
 type Id = string | number;
@@ -31,10 +29,6 @@ export class AddReplyPage {
   });
   protected sending = false;
   protected failed = false;
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   protected async reply(): Promise<void> {
     const text = this.description.value;
