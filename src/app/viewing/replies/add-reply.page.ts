@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { LessonQuestionsService } from './lesson-questions.service';
 
@@ -27,6 +27,7 @@ export class AddReplyPage {
     nonNullable: true,
     validators: [Validators.required],
   });
+  protected readonly form = new FormGroup({ description: this.description });
   protected sending = false;
   protected failed = false;
 
