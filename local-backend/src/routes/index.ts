@@ -11,6 +11,7 @@ import home from './home';
 import lessons from './lessons';
 import onboarding from './onboarding';
 import onboardingAccounts from './onboarding-accounts';
+import paymentPages from './payment-pages';
 import payments from './payments';
 import quiz from './quiz';
 import reels from './reels';
@@ -36,6 +37,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(userToken);
   await app.register(courses);
   await app.register(payments);
+  await app.register(paymentPages);
   await app.register(lessons);
   await app.register(companion);
   await app.register(content);

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { api, settleFixture } from '../../../testing/async-steps';
@@ -77,21 +77,7 @@ const PREFERENCE = {
   ],
 };
 
-/** jsdom has no viewport watcher; the rows that wait for the viewport are drawn by the tests. */
-class NoViewport {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
 describe('HomePage', () => {
-  beforeAll(() => {
-    globalThis.IntersectionObserver ??= NoViewport as unknown as typeof IntersectionObserver;
-  });
-
   let fixture: ComponentFixture<HomePage>;
   let page: HomePage;
   let http: HttpTestingController;
@@ -115,8 +101,6 @@ describe('HomePage', () => {
     nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
     tour = { dataLoaded: vi.fn() };
     TestBed.configureTestingModule({
-      // Rows below the first screen wait for the viewport; tests draw them on demand.
-      deferBlockBehavior: DeferBlockBehavior.Manual,
       imports: [HomePageModule],
       providers: [
         ...storage.providers,
@@ -197,8 +181,7 @@ describe('HomePage', () => {
     expect(all('.content-row').map((row) => row.dataset['row'])).toEqual(['1']);
     expect(all('.content-row')[0].classList).toContain('featured');
     expect(all('.row-ad img').map((img) => img.getAttribute('src'))).toEqual(['row-ad.svg']);
-    expect(all('[data-bundle-row]')).toHaveLength(0);
-    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    await settleFixture(fixture);
     expect(all('[data-bundle-row]')).toHaveLength(1);
     expect(all('.pending-hint')[0].textContent).toContain('٣');
     expect(storage.localStorage.getItem('checkRegisterData')).toBe(
@@ -213,7 +196,7 @@ describe('HomePage', () => {
     for (const request of await requests('RowManagement/GetAllRowsWithContent'))
       request.flush({}, { status: 500, statusText: 'x' });
     await settleFixture(fixture, 10);
-    expect(await fixture.getDeferBlocks()).toHaveLength(0);
+    expect(all('[data-bundle-rows]')).toHaveLength(0);
     expect(all('.rows-failed')).toHaveLength(1);
     expect(page.finishedData).toBe(true);
     expect(page.loading).toBe(false);

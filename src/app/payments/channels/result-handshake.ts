@@ -113,6 +113,10 @@ export class ResultHandshake {
   }
 }
 
+/**
+ * An outcome is there once the node holds both its id and its verdict: members
+ * can arrive one by one, and a node with an id but no verdict yet is no failure.
+ */
 function hasOutcome(node: PaymentResultNode | null): node is PaymentResultNode {
-  return isRecord(node) && !!node.Id;
+  return isRecord(node) && !!node.Id && 'IsSuccessfull' in node;
 }
