@@ -1,7 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { caretForward, closeOutline } from 'ionicons/icons';
 import { LanguageService } from '../../shell/lang/language.service';
 import { ReelGroup } from '../../viewing/services/reel.service';
 import { reelsRouteCommands } from '../content-routes';
@@ -24,10 +22,6 @@ export class ReelsPopupPage implements OnInit {
 
   @Input() reelsCategoryDetails: ReelGroup | null = null;
   protected arabic = false;
-
-  constructor() {
-    addIcons({ caretForward, closeOutline });
-  }
 
   async ngOnInit(): Promise<void> {
     this.arabic = (await this.language.getLanguageKey()) === 'ar';

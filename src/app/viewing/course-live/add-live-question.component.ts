@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
@@ -29,6 +29,7 @@ export class AddLiveQuestionComponent {
     nonNullable: true,
     validators: [Validators.required],
   });
+  protected readonly form = new FormGroup({ description: this.description });
   protected sending = false;
   protected failed = false;
 

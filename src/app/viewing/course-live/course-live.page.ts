@@ -2,8 +2,6 @@ import { Component, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
@@ -46,7 +44,6 @@ export class CourseLivePage {
   protected askAllowed = false;
 
   constructor() {
-    addIcons({ createOutline });
     const id = this.route.snapshot.paramMap.get('courseId');
     this.courseId = id && /^[1-9]\d*$/.test(id) ? id : null;
     if (this.courseId) void this.getCourseDetails(this.courseId);

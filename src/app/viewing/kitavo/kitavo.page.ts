@@ -2,8 +2,6 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
 import { safeAddress } from '../../shell/api/safe-address';
@@ -105,10 +103,6 @@ export class KitavoPage implements OnInit, OnDestroy {
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private freshArrived = false;
   private left = false;
-
-  constructor() {
-    addIcons({ chevronDownOutline, chevronUpOutline });
-  }
 
   ngOnInit(): void {
     this.analytics.logGAEvent('open_course');

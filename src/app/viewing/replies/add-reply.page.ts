@@ -1,8 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { LessonQuestionsService } from './lesson-questions.service';
 
 type Id = string | number;
@@ -29,12 +27,9 @@ export class AddReplyPage {
     nonNullable: true,
     validators: [Validators.required],
   });
+  protected readonly form = new FormGroup({ description: this.description });
   protected sending = false;
   protected failed = false;
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   protected async reply(): Promise<void> {
     const text = this.description.value;

@@ -1,8 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { closeOutline, timeOutline } from 'ionicons/icons';
 import { LessonQuestionsService } from './lesson-questions.service';
 
 type Id = string | number;
@@ -36,10 +34,6 @@ export class AskQuestionPage {
   });
   protected sending = false;
   protected failed = false;
-
-  constructor() {
-    addIcons({ closeOutline, timeOutline });
-  }
 
   protected async askQuestion(): Promise<void> {
     const { title, description } = this.form.getRawValue();

@@ -1,10 +1,9 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { isRecord } from '../../shell/api/reply-shape';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
+import { LanguageService } from '../../shell/lang/language.service';
 import { RealtimeDatabase, ValueListener, safePathSegment } from '../../shell/hosted/realtime-database';
 import { AddReplyPage } from './add-reply.page';
 import {
@@ -16,6 +15,14 @@ import {
 } from './lesson-questions.service';
 
 type Id = string | number;
+
+const SHORT_TIME: Intl.DateTimeFormatOptions = {
+  year: '2-digit',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+};
 
 /**
  * A question with its replies, following the database while open. Replies are
@@ -37,6 +44,7 @@ export class RepliesPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly language = inject(LanguageService);
 
   @Input() lessonId: Id = '';
   @Input() courseId: Id = '';
@@ -50,12 +58,11 @@ export class RepliesPage implements OnInit, OnDestroy {
   protected replies: CommentReply[] = [];
   private readonly byKey = new Map<string, CommentReply>();
   private listener: ValueListener | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
+  private timeFormat = new Intl.DateTimeFormat('en-US', SHORT_TIME);
 
   async ngOnInit(): Promise<void> {
+    const arabic = (await this.language.getLanguageKey()) === 'ar';
+    this.timeFormat = new Intl.DateTimeFormat(arabic ? 'ar-EG' : 'en-US', SHORT_TIME);
     this.isGuest = this.auth.isGuest() === true;
     this.takeRouteParams();
     if (this.studentId === null) this.studentId = (await this.questions.author())?.id ?? null;
@@ -74,6 +81,11 @@ export class RepliesPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.listener?.stop();
     this.listener = null;
+  }
+
+  /** Month/day/two-digit year and the time, in the interface language's own digits and order. */
+  protected when(time: unknown): string {
+    return typeof time === 'number' && Number.isFinite(time) ? this.timeFormat.format(time) : '';
   }
 
   protected visible(item: LessonComment | CommentReply | null): boolean {
