@@ -98,4 +98,53 @@ test.describe('payment pages', () => {
     expect(after.charges).toEqual([expect.objectContaining({ kind: 'bundle', itemId: 501, coins: -450 })]);
     expect(after.balances[session.id]).toBe(50);
   });
+
+  test('the content payment dialog: a wrong PIN shows its message, the test PIN buys the course once; a redemption code unlocks another', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await startSignedIn(page, request);
+    // The content payment page at its own address, for a course named in its query.
+    const open = (courseId: number) => openRoute(page, `/courses/bundle-subscribe?courseId=${courseId}`);
+    await open(3320);
+    const dialog = page.locator('app-bundle-subscribe');
+    await expect(dialog.getByTestId('subscribe-total')).toContainText('150');
+    await dialog.locator('[data-choice="2"]').click();
+    await dialog.getByTestId('subscribe-continue').click();
+    await dialog.locator('[data-operator="Vodafone"]').click();
+    await dialog.getByTestId('tpay-msisdn').fill('01012345678');
+    await dialog.getByTestId('tpay-send').click();
+    await expect(dialog.getByTestId('tpay-time')).toHaveText(/00:5\d/);
+    await dialog.getByTestId('tpay-pin').fill('9999');
+    await dialog.getByTestId('tpay-verify').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('خطأ');
+    await alert.getByRole('button').click();
+    await expect(dialog.getByTestId('tpay-code')).toBeVisible();
+    await dialog.getByTestId('tpay-pin').fill('1234');
+    await dialog.getByTestId('tpay-verify').click();
+    await expect(dialog.getByTestId('subscribe-reference')).toHaveText(/^TP-\d+$/);
+    await expect(page).toHaveURL(/\/tabs\/my-courses$/, { timeout: 12_000 });
+    await expect(page.locator('[data-course][data-id="3320"]').first()).toBeVisible();
+
+    await open(3317);
+    await dialog.locator('[data-choice="3"]').click();
+    const sheet = page.locator('app-redemption-modal');
+    await sheet.getByTestId('redemption-code').fill('RDM-USED');
+    await sheet.getByTestId('redemption-buy').click();
+    await expect(alert).toContainText('تم استخدام هذا الكود من قبل');
+    await alert.getByRole('button').click();
+    await sheet.getByTestId('redemption-code').fill('RDM-3317');
+    await sheet.getByTestId('redemption-buy').click();
+    await expect(dialog.getByTestId('subscribe-reference')).toHaveText(/^RDM-REF-\d+$/);
+    await expect(page).toHaveURL(/\/tabs\/my-courses$/, { timeout: 12_000 });
+    await expect(page.locator('[data-course][data-id="3317"]').first()).toBeVisible();
+
+    const after = await ledger(backend);
+    expect(after.charges.map((charge) => [charge.kind, charge.itemId, charge.paid])).toEqual([
+      ['course', 3320, 150],
+      ['redemption', 3317, 0],
+    ]);
+  });
 });

@@ -4,6 +4,7 @@ import { provideTestTranslate } from '../../testing/translate-testing';
 import { Course } from '../shell/models/course';
 import { ConfirmPaymentComponent } from './confirm-payment/confirm-payment.component';
 import { PaymentDialogsService } from './payment-dialogs.service';
+import { BundleSubscribePage } from './bundle-subscribe/bundle-subscribe.page';
 import { ReceiptComponent } from './receipt/receipt.component';
 import { SubscribeCourseComponent } from './subscribe-course/subscribe-course.component';
 import { WalletRechargeComponent } from './wallet-recharge/wallet-recharge.component';
@@ -51,6 +52,14 @@ describe('PaymentDialogsService', () => {
       { courseDetails: course, currency: 'EGP', arCurrency: 'ج.م' },
     ],
     [
+      'content payment',
+      (d: PaymentDialogsService) =>
+        d.openBundleSubscribe({ courseDetails: course, currency: 'EGP', arCurrency: 'ج.م' }),
+      BundleSubscribePage,
+      'modal-100',
+      { courseDetails: course, currency: 'EGP', arCurrency: 'ج.م' },
+    ],
+    [
       'wallet recharge',
       (d: PaymentDialogsService) => d.openWalletRecharge(35.5),
       WalletRechargeComponent,
@@ -69,12 +78,4 @@ describe('PaymentDialogsService', () => {
       expect(options?.['componentProps']).toEqual(props);
     },
   );
-
-  it('says the content payment dialog cannot open while its screen is missing', async () => {
-    await expect(
-      dialogs.openBundleSubscribe({ courseDetails: course, currency: 'EGP', arCurrency: 'ج.م' }),
-    ).resolves.toBeUndefined();
-    expect(ionic.modals.created).toHaveLength(0);
-    expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
-  });
 });

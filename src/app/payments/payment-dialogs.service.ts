@@ -53,7 +53,7 @@ export class PaymentDialogsService {
     return this.present(WalletRechargeComponent, { balance }, 'md-popup');
   }
 
-  /** The content payment dialog; until its screen exists the student is told that it cannot open. */
+  /** The content payment dialog; if its code cannot be fetched the student is told so. */
   async openBundleSubscribe(input: BundleSubscribeInput): Promise<unknown> {
     const { bundleSubscribeDialog } = await import('./bundle-subscribe/bundle-subscribe.dialog');
     const component = await bundleSubscribeDialog();

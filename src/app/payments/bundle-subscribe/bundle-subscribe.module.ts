@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { BundleSubscribePage } from './bundle-subscribe.page';
+import { RedemptionModalComponent } from './redemption/redemption-modal.component';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The content payment dialog with its redemption-code sheet, also the page of `courses/bundle-subscribe`. */
+@NgModule({
+  declarations: [BundleSubscribePage, RedemptionModalComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: BundleSubscribePage }])],
+})
 export class BundleSubscribePageModule {}
