@@ -9,9 +9,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
 
-const backendPort = 3190;
-const appPort = 4390;
-const out = `dist/bench`;
+// Ports of its own (BENCH_PORT_BASE, default 3190; the app on that plus 1200, the
+// signed-in browser's debugging port on that plus 6200), so a run never meets the
+// browser tests' stand-in or another run.
+const backendPort = Number(process.env.BENCH_PORT_BASE ?? 3190);
+const appPort = backendPort + 1200;
+const out = `dist/bench-${backendPort}`;
 const chrome =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 
@@ -43,14 +46,32 @@ for (const file of files) {
   brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
 
+// Each in a process group of its own, so stopping it also stops what `npx` started under it
+// (a server left behind would answer the next run with this run's files).
 const children = [
   spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
     env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort) },
+    detached: true,
   }),
-  spawn('node', ['scripts/serve-dist.mjs', root, String(appPort)]),
+  spawn('node', ['scripts/serve-dist.mjs', root, String(appPort)], { detached: true }),
 ];
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+const stop = () =>
+  children.forEach((child) => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  });
 await new Promise((resolve) => setTimeout(resolve, 3000));
+const served = await fetch(`http://localhost:${appPort}/`)
+  .then((reply) => reply.text())
+  .catch(() => '');
+if (served !== index) {
+  console.error(`port ${appPort} does not serve this build (another server there?); set BENCH_PORT_BASE`);
+  stop();
+  process.exit(1);
+}
 
 const flags = [
   '--headless=new',
@@ -76,12 +97,22 @@ function lighthouseRun(url, extra = []) {
   return JSON.parse(run.stdout);
 }
 
-const first = lighthouseRun(`http://localhost:${appPort}/`, [`--chrome-flags=${flags.join(' ')}`]);
+// Lighthouse's figures vary from run to run: the first screen is measured BENCH_RUNS
+// times (default 3) and the run with the median blocking time stands for them.
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const firstRuns = [];
+for (let run = 0; run < runs; run++) {
+  const result = lighthouseRun(`http://localhost:${appPort}/`, [`--chrome-flags=${flags.join(' ')}`]);
+  if (result) firstRuns.push(result);
+}
+const blocking = (result) => result.audits['total-blocking-time']?.numericValue ?? Infinity;
+const byBlocking = [...firstRuns].sort((a, b) => blocking(a) - blocking(b));
+const first = byBlocking[Math.floor((byBlocking.length - 1) / 2)] ?? null;
 
 // The home tab of a signed-in student: a browser whose storage holds a session (and a
 // finished first visit, so no loading popup or tour covers the rows) is handed to Lighthouse,
 // which keeps that storage.
-const debugPort = 9390;
+const debugPort = backendPort + 6200;
 const profile = mkdtempSync(join(tmpdir(), 'lumo-bench-'));
 const signedInBrowser = spawn(chrome, [
   ...flags,
@@ -100,26 +131,29 @@ try {
     await fetch(`http://localhost:${backendPort}/_control/shell/session`, { method: 'POST' })
   ).json();
   await page.goto(`http://localhost:${appPort}/assets/i18n/ar.json`);
-  await page.evaluate(async (values) => {
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('lumo');
-      open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('_ionickv', 'readwrite');
-    for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-  }, {
-    'vantorgate-authorization-token': session.token,
-    id: session.id,
-    userLanguage: 'ar',
-    OnBoardingStatus: 6,
-    userBasicInfo: session.userBasicInfo,
-    loadedProfile: true,
-    firstTime: true,
-  });
+  await page.evaluate(
+    async (values) => {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('lumo');
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    },
+    {
+      'vantorgate-authorization-token': session.token,
+      id: session.id,
+      userLanguage: 'ar',
+      OnBoardingStatus: 6,
+      userBasicInfo: session.userBasicInfo,
+      loadedProfile: true,
+      firstTime: true,
+    },
+  );
   await page.close();
   await browser.close();
   homeReport = lighthouseRun(`http://localhost:${appPort}/tabs/home`, [
@@ -129,8 +163,15 @@ try {
 } catch (error) {
   console.error('home tab run failed:', error instanceof Error ? error.message : error);
 } finally {
+  // The profile folder goes once the browser has let go of it.
+  const exited = new Promise((resolve) => signedInBrowser.once('exit', resolve));
   signedInBrowser.kill('SIGTERM');
-  rmSync(profile, { recursive: true, force: true });
+  await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  } catch {
+    console.error(`could not remove the browser profile ${profile}`);
+  }
 }
 stop();
 if (!first) process.exit(1);
@@ -150,6 +191,25 @@ function print(title, result) {
   if (lcpNode) console.log(`  largest element           ${lcpNode.snippet}`);
 }
 print('First screen', report);
+if (firstRuns.length > 1) {
+  console.log(
+    `  all runs                  score ${firstRuns.map((r) => r.categories.performance.score).join(', ')}; ` +
+      `blocking ${firstRuns.map((r) => Math.round(blocking(r))).join(', ')} ms`,
+  );
+}
+const scripts = (report.audits['network-requests']?.details?.items ?? []).filter(
+  (item) => item.resourceType === 'Script',
+);
+console.log(`  time to interactive       ${report.audits['interactive']?.displayValue ?? 'n/a'}`);
+console.log(`  script requests           ${scripts.length}`);
+const work = report.audits['mainthread-work-breakdown']?.details?.items ?? [];
+console.log(
+  `  main thread               ${work.map((item) => `${item.groupLabel} ${Math.round(item.duration)} ms`).join(', ')}`,
+);
+const longTasks = report.audits['long-tasks']?.details?.items ?? [];
+console.log(
+  `  long tasks                ${longTasks.map((task) => `at ${Math.round(task.startTime)} ms ${Math.round(task.duration)} ms`).join(', ') || 'none'}`,
+);
 console.log(
   `  initial JavaScript        ${kB(raw)} raw, ${kB(gzip)} gzip, ${kB(brotli)} brotli (${files.size} files)`,
 );

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate } from '@angular/router';
+import { CanActivate, CanMatchFn, Router } from '@angular/router';
 import { AuthenticationService } from './authentication.service';
 
 @Injectable({ providedIn: 'root' })
@@ -10,3 +10,14 @@ export class AuthGuard implements CanActivate {
     return this.auth.isAuthenticated();
   }
 }
+
+/**
+ * The same rule before a signed-in section's module is even fetched: a route
+ * guarded by `canActivate` alone is loaded (with the modules of its default
+ * child) before the guard can say no, which on a fresh start means the tab
+ * shell and the home tab fetched and run only to show the sign-in screen.
+ */
+export const canMatchSignedIn: CanMatchFn = async () => {
+  const router = inject(Router);
+  return (await inject(AuthenticationService).hasSession()) || router.createUrlTree(['/login']);
+};
