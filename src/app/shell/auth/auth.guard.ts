@@ -17,7 +17,11 @@ export class AuthGuard implements CanActivate {
  * child) before the guard can say no, which on a fresh start means the tab
  * shell and the home tab fetched and run only to show the sign-in screen.
  */
-export const canMatchSignedIn: CanMatchFn = async () => {
+export const canMatchSignedIn: CanMatchFn = async (route, segments) => {
   const router = inject(Router);
-  return (await inject(AuthenticationService).hasSession()) || router.createUrlTree(['/login']);
+  if (await inject(AuthenticationService).hasSession()) return true;
+  // The empty path is tried first for every address: only the address it stands
+  // for ("/") goes to sign-in; any other passes on to the routes after it.
+  const ownAddress = route.path !== '' || segments.length === 0;
+  return ownAddress ? router.createUrlTree(['/login']) : false;
 };

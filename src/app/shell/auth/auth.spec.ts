@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, UrlTree, provideRouter } from '@angular/router';
+import { Router, UrlSegment, UrlTree, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { SharedDataService } from '../state/shared-data.service';
@@ -39,12 +39,21 @@ describe('AuthGuard', () => {
     'with %s lets the signed-in sections be fetched (%j, %s): %s, else sends to sign-in without a move',
     async (_c, stored, guest, passes) => {
       const { nav } = setUp(stored, guest);
-      const result = await TestBed.runInInjectionContext(() => canMatchSignedIn({}, []));
+      const result = await TestBed.runInInjectionContext(() => canMatchSignedIn({ path: '' }, []));
       if (passes) expect(result).toBe(true);
       else expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/login');
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     },
   );
+
+  it('without a session lets the empty path pass on to the routes after it for any other address', async () => {
+    setUp({});
+    const login = [new UrlSegment('login', {})];
+    expect(await TestBed.runInInjectionContext(() => canMatchSignedIn({ path: '' }, login))).toBe(false);
+    const tabs = [new UrlSegment('tabs', {}), new UrlSegment('home', {})];
+    const result = await TestBed.runInInjectionContext(() => canMatchSignedIn({ path: 'tabs' }, tabs));
+    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/login');
+  });
 
   it('hands out only a text token, and null when none is stored', async () => {
     const { guard } = setUp({ [TOKEN_KEY]: 42 });
