@@ -34,7 +34,7 @@ test.describe('course page', () => {
     await waitForCourse(page);
     await expect(page.locator('[data-subscribe]')).toBeVisible();
 
-    await page.locator('[id="3314002"]').click();
+    await page.locator('[id="3314002"] .h-image').click();
     const question = page.locator('ion-alert.subscribeToCourse');
     await expect(question).toContainText('Subscribe to free course');
     await question.getByRole('button', { name: 'Subscribe to the course for free' }).click();

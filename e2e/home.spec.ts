@@ -65,9 +65,13 @@ test.describe('home tab', () => {
     // Featured: two live courses and a lifetime one; expired, draft and date-only-today items are gone.
     await expect(row(page, 'كورسات مميزة').locator('.slide')).toHaveCount(3);
     await expect(row(page, 'شاهد الآن')).toContainText('اختبار الكيمياء السريع');
+    // Rows below the first screen are drawn as they scroll into view.
+    await home(page).locator('[data-row="104"]').scrollIntoViewIfNeeded();
+    await expect(home(page).locator('[data-row="104"] .slide')).toHaveCount(1);
     await expect(home(page)).not.toContainText('للموقع فقط');
     await expect(home(page)).not.toContainText('الصيف الماضي');
     await expect(home(page).locator('.row-ad')).toHaveCount(2);
+    await home(page).locator('[data-bundle-rows]').scrollIntoViewIfNeeded();
     await expect(home(page).locator('[data-bundle-row]')).toContainText('الباقات');
     await expect(home(page).locator('[data-bundle-row] app-bundle-img-card')).toHaveCount(1);
 
@@ -109,6 +113,7 @@ test.describe('home tab', () => {
     );
     await expect(row(page, 'Resume')).toContainText('Introduction - Physics');
     await expect(row(page, 'Featured courses').locator('.slide')).toHaveCount(3);
+    await home(page).locator('[data-bundle-rows]').scrollIntoViewIfNeeded();
     await expect(home(page).locator('[data-bundle-row]')).toContainText('Bundles');
     const cards = row(page, 'Featured courses').locator('.slide');
     expect((await cards.nth(0).boundingBox())!.x).toBeLessThan((await cards.nth(1).boundingBox())!.x);

@@ -5,18 +5,29 @@
 // paint and blocking-time figures.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
 
-// Ports of its own (BENCH_PORT_BASE, default 3190; the app on that plus 1200, the
-// signed-in browser's debugging port on that plus 6200), so a run never meets the
-// browser tests' stand-in or another run.
+// BENCH_PORT_BASE picks the stand-in's port (the app's is 1200 above), so two runs do not share servers.
 const backendPort = Number(process.env.BENCH_PORT_BASE ?? 3190);
 const appPort = backendPort + 1200;
-const out = `dist/bench-${backendPort}`;
+const out = `dist/bench`;
 const chrome =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+
+// A server left on one of these ports would be measured instead of this build.
+for (const port of [backendPort, appPort]) {
+  const free = await new Promise((resolve) => {
+    const probe = createServer().once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+  if (!free) {
+    console.error(`port ${port} is in use; stop what listens there or set BENCH_PORT_BASE`);
+    process.exit(1);
+  }
+}
 
 const build = spawnSync('node', ['scripts/build.mjs', '--output-path', out], {
   stdio: 'inherit',
@@ -46,8 +57,7 @@ for (const file of files) {
   brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
 
-// Each in a process group of its own, so stopping it also stops what `npx` started under it
-// (a server left behind would answer the next run with this run's files).
+// Each server runs in its own process group, so stopping it also stops what npx started under it.
 const children = [
   spawn('npx', ['tsx', 'local-backend/src/main.ts'], {
     env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort) },
@@ -64,14 +74,6 @@ const stop = () =>
     }
   });
 await new Promise((resolve) => setTimeout(resolve, 3000));
-const served = await fetch(`http://localhost:${appPort}/`)
-  .then((reply) => reply.text())
-  .catch(() => '');
-if (served !== index) {
-  console.error(`port ${appPort} does not serve this build (another server there?); set BENCH_PORT_BASE`);
-  stop();
-  process.exit(1);
-}
 
 const flags = [
   '--headless=new',
@@ -149,6 +151,13 @@ try {
       id: session.id,
       userLanguage: 'ar',
       OnBoardingStatus: 6,
+      // Without a stored preference the launch decision opens the sign-in page instead.
+      accountPreference: {
+        id: 33,
+        name: 'Secondary Stage',
+        arabicName: 'المرحلة الثانوية',
+        subInterests: [{ id: 331, name: 'First Secondary', arabicName: 'الصف الأول الثانوي' }],
+      },
       userBasicInfo: session.userBasicInfo,
       loadedProfile: true,
       firstTime: true,
@@ -163,14 +172,14 @@ try {
 } catch (error) {
   console.error('home tab run failed:', error instanceof Error ? error.message : error);
 } finally {
-  // The profile folder goes once the browser has let go of it.
-  const exited = new Promise((resolve) => signedInBrowser.once('exit', resolve));
-  signedInBrowser.kill('SIGTERM');
-  await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+  await new Promise((resolve) => {
+    signedInBrowser.once('exit', resolve);
+    signedInBrowser.kill('SIGTERM');
+  });
   try {
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
   } catch {
-    console.error(`could not remove the browser profile ${profile}`);
+    /* a leftover temporary profile does no harm */
   }
 }
 stop();
@@ -214,4 +223,6 @@ console.log(
   `  initial JavaScript        ${kB(raw)} raw, ${kB(gzip)} gzip, ${kB(brotli)} brotli (${files.size} files)`,
 );
 if (homeReport) print('Home tab of a signed-in student', homeReport);
+if (homeReport && process.env.BENCH_HOME_REPORT)
+  (await import('node:fs')).writeFileSync(process.env.BENCH_HOME_REPORT, JSON.stringify(homeReport));
 process.exit(0);

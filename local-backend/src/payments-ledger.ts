@@ -10,12 +10,15 @@
 import { randomBytes } from 'node:crypto';
 import { BUNDLE, findCourse, type CourseFixture } from './fixtures/courses';
 import {
+  HISTORY_ROWS_PER_STATUS,
   KIOSK_VALIDITY_MS,
+  redemptionCodeFixtures,
   TIERS,
   TPAY_NUMBERS,
   TPAY_TEST_PIN,
   voucherFixtures,
   WALLET_FIXTURES,
+  type RedemptionCodeFixture,
   type TierFixture,
   type VoucherFixture,
 } from './fixtures/payments';
@@ -80,7 +83,7 @@ export interface TpayRecord {
 export interface Charge {
   id: number;
   accountId: string;
-  kind: 'course' | 'chapter' | 'bundle' | 'tier' | 'voucher';
+  kind: 'course' | 'chapter' | 'bundle' | 'tier' | 'voucher' | 'redemption';
   itemId: number;
   /** Coins added (positive) or spent (negative). */
   coins: number;
@@ -96,6 +99,7 @@ interface LedgerState {
   transactions: Transaction[];
   charges: Charge[];
   vouchers: VoucherFixture[];
+  redemptionCodes: RedemptionCodeFixture[];
   /** "<account>:<operation>:<key>" → the reply the first request got. */
   replies: Map<string, { status: number; body: unknown }>;
   nextTransactionId: number;
@@ -107,6 +111,7 @@ export const ledger = defineState<LedgerState>(() => ({
   transactions: [],
   charges: [],
   vouchers: voucherFixtures(),
+  redemptionCodes: redemptionCodeFixtures(),
   replies: new Map(),
   nextTransactionId: 4400,
   nextChargeId: 1,
@@ -225,6 +230,89 @@ export function redeemVoucher(account: Account, code: unknown): Outcome {
     transactionId: null,
   });
   return ok(voucher.coins, 'Voucher redeemed successfully', 'تم استرداد القسيمة بنجاح');
+}
+
+// Redemption codes ------------------------------------------------------------------
+
+/** The envelope of the redemption calls sits in a member `result`. */
+function inResult(outcome: Outcome): Outcome {
+  return { status: outcome.status, body: { result: outcome.body } };
+}
+
+function redemptionCodeFor(body: Record<string, unknown>) {
+  const code = typeof body['code'] === 'string' ? body['code'].trim() : '';
+  const found = ledger().redemptionCodes.find((entry) => entry.code === code);
+  if (!code || !found) return { refusal: no('This code is not valid', 'هذا الكود غير صحيح') };
+  if (found.used) return { refusal: no('This code has already been used', 'تم استخدام هذا الكود من قبل') };
+  if (found.type !== body['type'] || found.contentId !== Number(body['contentId'])) {
+    return { refusal: no('This code is for another item', 'هذا الكود مخصص لمحتوى آخر') };
+  }
+  return { found };
+}
+
+/** `Redemtion/CheckRedemptionCode`: whether the code would pay for the item; nothing is used. */
+export function checkRedemptionCode(_account: Account, body: Record<string, unknown>): Outcome {
+  const { refusal } = redemptionCodeFor(body);
+  return inResult(refusal ?? ok(true, 'The code is valid', 'الكود صالح'));
+}
+
+/** `Redemtion/ConfirmRedemptionCode`: the code pays for its course or bundle once; the student is enrolled. */
+export function confirmRedemption(account: Account, body: Record<string, unknown>): Outcome {
+  const { found, refusal } = redemptionCodeFor(body);
+  if (!found) return inResult(refusal!);
+  if (alreadyHeld(account, found.type, found.contentId)) {
+    return inResult(no('You are already subscribed', 'أنت مشترك بالفعل'));
+  }
+  found.used = true;
+  if (found.type === 'Bundle') enrolBundle(account.id, found.contentId);
+  else enrol(account.id, found.contentId, null, PaymentMethod.Redemption);
+  record({
+    accountId: account.id,
+    kind: 'redemption',
+    itemId: found.contentId,
+    coins: 0,
+    paid: 0,
+    paymentMethod: PaymentMethod.Redemption,
+    transactionId: null,
+  });
+  return inResult(ok(`RDM-REF-${ledger().nextChargeId - 1}`, 'Subscribed successfully', 'تم الاشتراك بنجاح'));
+}
+
+/**
+ * A payment history for the log: rows in each status (pending bills still
+ * payable, paid wallet charges, declined cards), all older than any purchase
+ * of the session. They name no course or bundle, so no purchase depends on them.
+ */
+export function seedHistory(account: Account): number {
+  const state = ledger();
+  const tier = TIERS[0];
+  const rows: Transaction[] = [];
+  const base = Date.now() - 30 * 24 * 3600 * 1000;
+  const statuses: TransactionStatus[] = ['success', 'pending', 'failed'];
+  for (let index = 0; index < HISTORY_ROWS_PER_STATUS * statuses.length; index++) {
+    const status = statuses[index % statuses.length];
+    const pending = status === 'pending';
+    rows.push({
+      id: 9000 + index,
+      accountId: account.id,
+      item: 'Tier',
+      itemId: tier.id,
+      amount: tier.fees,
+      paymentMethod: pending ? PaymentMethod.Kiosk : PaymentMethod.CreditCard,
+      status,
+      token: randomBytes(12).toString('hex'),
+      billReference: pending ? String(7700000 + index) : null,
+      mobileNumber: '',
+      createdAt: new Date(base + index * 60_000).toISOString(),
+      expiresAt: pending ? new Date(Date.now() + KIOSK_VALIDITY_MS).toISOString() : null,
+      descriptionEn: `Charge wallet: ${tier.coin} coins`,
+      descriptionAr: `شحن المحفظة: ${tier.coin} عملة`,
+      message: status === 'failed' ? 'The card issuer declined the payment' : null,
+    });
+  }
+  const seeded = new Set(rows.map((row) => row.id));
+  state.transactions = [...rows, ...state.transactions.filter((entry) => !seeded.has(entry.id))];
+  return rows.length;
 }
 
 // Provider transactions ---------------------------------------------------------------

@@ -11,4 +11,15 @@ declare const LUMO_BUILD_SETTINGS: (Partial<Environment> & { __localBase?: strin
 
 const { __localBase, ...supplied } = typeof LUMO_BUILD_SETTINGS === 'undefined' ? {} : LUMO_BUILD_SETTINGS;
 
-export const environment: Environment = { ...localSettings(__localBase), production: true, ...supplied };
+const local = localSettings(__localBase);
+
+/**
+ * Settings that name a real backend do not trust the stand-in's plain-http
+ * origin for frames and documents unless they say so themselves.
+ */
+export const environment: Environment = {
+  ...local,
+  production: true,
+  localContentOrigin: supplied.BACKEND_URL ? '' : local.localContentOrigin,
+  ...supplied,
+};

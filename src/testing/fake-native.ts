@@ -8,6 +8,7 @@ import {
   InAppBrowserOptions,
 } from '../app/shell/native/browser.service';
 import { ClipboardService } from '../app/shell/native/clipboard.service';
+import { KeepAwakeService } from '../app/shell/native/keep-awake.service';
 import { NetworkService } from '../app/shell/native/network.service';
 import { DevicePlatform, PlatformService } from '../app/shell/native/platform.service';
 import { ScreenOrientationService } from '../app/shell/native/screen-orientation.service';
@@ -59,6 +60,10 @@ export class FakeNative {
         },
       },
       { provide: SplashScreenService, useValue: { hide: log('splash.hide') } },
+      {
+        provide: KeepAwakeService,
+        useValue: { keepAwake: log('keepAwake.on'), allowSleep: log('keepAwake.off') },
+      },
       {
         provide: ScreenOrientationService,
         useValue: {

@@ -128,6 +128,13 @@ export default async function content(app: FastifyInstance): Promise<void> {
   );
   app.get('/cdn/media/lesson.mp4', async (request, reply) => sendMedia(request, reply, 'lesson.mp4'));
 
+  // Reels: every reel id plays the generated lesson clip.
+  app.get<{ Params: { file: string } }>('/content/reels/:file', async (request, reply) =>
+    /^\d{1,12}\.mp4$/.test(request.params.file)
+      ? sendMedia(request, reply, 'lesson.mp4')
+      : reply.code(404).send({ message: 'no such reel' }),
+  );
+
   // The video platform's embed player, for any clip id.
   app.get<{ Params: { clipId: string } }>('/embed/:clipId', async (request, reply) =>
     /^[\w-]{1,64}$/.test(request.params.clipId)

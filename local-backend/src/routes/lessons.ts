@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireStudent } from '../auth';
-import { findCourse, findObject, KITAVO_UNITS, PARTNER_CATEGORY } from '../fixtures/courses';
+import {
+  findCourse,
+  findObject,
+  KITAVO_COURSE_ID,
+  KITAVO_UNITS,
+  PARTNER_CATEGORY,
+} from '../fixtures/courses';
 import { courseEnrolment, learning, objectView, progressOf, saveProgress } from '../learning';
 import { decimal, ok, originOf, refused, wholeNumber } from '../reply';
 import { defineState } from '../state';
@@ -170,11 +176,40 @@ export default async function lessons(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Query }>('/api/chapters/GetKitavoChaptersLessons', async (request, reply) => {
     const student = requireStudent(request);
     const course = findCourse(wholeNumber(request.query['courseId']) ?? -1);
-    if (!course || course.categoryId !== PARTNER_CATEGORY) {
+    if (!course || (course.categoryId !== PARTNER_CATEGORY && course.id !== KITAVO_COURSE_ID)) {
       return reply.code(404).send(refused('Not a partner textbook course', 'ليست دورة كتاب تفاعلي'));
     }
     const subscribed = courseEnrolment(student.id, course.id) ? 1 : 0;
-    return { chapters: KITAVO_UNITS.map((unit) => ({ ...unit, subscribed })), quizzes: [] };
+    // Clips live at the partner's pages, whose addresses already hold a query for the token to join.
+    const origin = originOf(request);
+    const chapters = KITAVO_UNITS.map((unit) => ({
+      ...unit,
+      subscribed,
+      lessons: unit.lessons.map((lesson) => ({
+        ...lesson,
+        clips: lesson.clips.map((clip) =>
+          clip.type === 1400
+            ? clip
+            : { ...clip, fileUrl: `${origin}/kitavo/clip?file=${encodeURIComponent(clip.fileUrl)}` },
+        ),
+      })),
+    }));
+    return { chapters, quizzes: [] };
+  });
+
+  // The partner's clip pages: a small page naming the clip, as the partner's viewer would show it.
+  app.get<{ Querystring: Query }>('/kitavo/clip', async (request, reply) => {
+    const file = request.query['file'] ?? '';
+    const known = KITAVO_UNITS.some((unit) =>
+      unit.lessons.some((lesson) => lesson.clips.some((clip) => clip.fileUrl === file)),
+    );
+    if (!known) return reply.code(404).send({ message: 'no such clip' });
+    const safe = file.replace(/[^\w./-]/g, '');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="ar" dir="rtl"><meta charset="utf-8"><title>Kitavo</title><body style="font-family:sans-serif;padding:24px"><h1>Kitavo</h1><p data-clip>${safe}</p></body></html>`,
+      );
   });
 
   // The partner's progress service: it knows only the partner tokens.

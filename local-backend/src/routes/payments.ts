@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireStudent } from '../auth';
-import { BUNDLE, COURSES } from '../fixtures/courses';
+import { BUNDLE, COURSES, TEACHERS } from '../fixtures/courses';
 import { TIERS } from '../fixtures/payments';
 import { courseView, subscribedBundles } from '../learning';
 import {
@@ -87,6 +87,17 @@ function openTransactionFields(accountId: string | null) {
     transactionAmount: open?.amount ?? null,
     timeUntilExpiry: null,
     timeUntilExpiryArabic: null,
+  };
+}
+
+/** A bundle course's teacher, named as the teacher fixtures name them. */
+function teacherOf(teacherId: number) {
+  const teacher = TEACHERS.find((entry) => entry.id === teacherId);
+  return {
+    teacherId,
+    firstName: teacher?.firstName ?? '',
+    lastName: teacher ? ` ${teacher.lastName}` : '',
+    profilePictureUrl: null,
   };
 }
 
@@ -183,7 +194,7 @@ export default async function payments(app: FastifyInstance): Promise<void> {
         bundle: bundleView(origin, student.id),
         courses: COURSES.filter((course) => BUNDLE.courseIds.includes(course.id)).map((course) => ({
           ...courseView(course, student, origin),
-          teacher: { teacherId: course.teacherId, firstName: '', lastName: '', profilePictureUrl: null },
+          teacher: teacherOf(course.teacherId),
         })),
       });
     },

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOfToken, bearerToken } from '../auth';
 import { transactionsRule } from '../payments-ledger';
+import { courseQuestionsRule } from '../questions-rules';
 import { rtdbAccess } from '../rtdb-rules';
 import type { Account } from '../state';
 import {
@@ -54,7 +55,10 @@ async function handle(prefix: string, request: FastifyRequest, reply: FastifyRep
       return reply.code(401).send({ error: 'Permission denied' });
     }
     // Payment results: only the backend writes an outcome, and only the owner reads or merges.
-    const refusal = transactionsRule(keys, request.method, request.body, student);
+    // Questions and replies: added by their author only, as a student, waiting for approval.
+    const refusal =
+      transactionsRule(keys, request.method, request.body, student) ??
+      courseQuestionsRule(keys, request.method, request.body, student);
     if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
   }
   switch (request.method) {

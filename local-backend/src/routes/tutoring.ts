@@ -3,7 +3,7 @@ import { requireStudent } from '../auth';
 import { findCourse } from '../fixtures/courses';
 import { courseView } from '../learning';
 import { ok, originOf, refused, wholeNumber } from '../reply';
-import { defineState, nextId } from '../state';
+import { defineState, nextId, onReset, rtdbSet } from '../state';
 
 interface StoredQuestion {
   id: number;
@@ -16,6 +16,9 @@ interface StoredQuestion {
   isUseful: boolean | null;
 }
 
+// Live questions are open on the stand-in, so the live page offers its ask control.
+onReset(() => rtdbSet('app-settings/liveCommentFeature', true));
+
 export const tutoringState = defineState(() => ({ questions: [] as StoredQuestion[] }));
 
 /** The bot's canned answer names the question, so a test can tell answers apart. */
@@ -27,7 +30,7 @@ function botAnswerFor(question: string): { en: string; ar: string } {
   };
 }
 
-/** The tutoring bot: questions on a lesson and the student's verdict on the answer. */
+/** The tutoring bot: questions on a lesson and the student's verdict on the answer; the live-questions flag. */
 export default async function tutoring(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { courseId?: unknown; lessonId?: unknown; question?: unknown } }>(
     '/api/StudentQuestionAnswer/AskQuestion',

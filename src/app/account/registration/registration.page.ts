@@ -3,8 +3,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { schoolOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { XapisService } from '../../records/xapis.service';
@@ -67,9 +65,7 @@ export class RegistrationPage implements OnInit {
   userName = '';
   private loginWith: string | null = null;
 
-  constructor() {
-    addIcons({ schoolOutline });
-  }
+  constructor() {}
 
   async ngOnInit(): Promise<void> {
     this.language = (await this.storage.get<string>('userLanguage')) ?? 'en';

@@ -10,13 +10,18 @@ export const FALLBACK_IMAGE = 'assets/imgs/live1.png';
  * "ar" selects the Arabic member of each pair, anything else (nothing stored
  * included) the plain one.
  */
-export async function cardLanguage(language: LanguageService): Promise<CardLanguage> {
-  try {
-    return (await language.getLanguageKey()) === 'ar' ? 'ar' : 'en';
-  } catch {
-    return 'en';
-  }
+export function cardLanguage(language: LanguageService): Promise<CardLanguage> {
+  // The cards of one screen are created together: they share one read instead of one each,
+  // so a strip of cards costs one storage read and one round of change detection.
+  pendingRead ??= language
+    .getLanguageKey()
+    .then((key): CardLanguage => (key === 'ar' ? 'ar' : 'en'))
+    .catch((): CardLanguage => 'en')
+    .finally(() => (pendingRead = null));
+  return pendingRead;
 }
+
+let pendingRead: Promise<CardLanguage> | null = null;
 
 /** The member of a bilingual pair for the card's language; the plain member when the Arabic one is empty. */
 export function byLanguage(

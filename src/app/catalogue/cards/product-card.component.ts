@@ -22,9 +22,7 @@ export const SAMPLE_PRODUCT: ProductCardItem = {
   template: `<div [class]="'poster product ' + designType">
     <img class="backdrop" [src]="picture" alt="" loading="lazy" (error)="failed.set(true)" />
     @if (isVideo) {
-      <span class="play round" aria-hidden="true"
-        ><ion-icon src="assets/icons/home/play.svg"></ion-icon
-      ></span>
+      <span class="play round" aria-hidden="true"><span class="icon icon-play"></span></span>
     }
     <div class="caption">
       <p class="name">{{ name }}</p>

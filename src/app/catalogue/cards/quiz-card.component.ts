@@ -17,7 +17,7 @@ export interface QuizCardItem {
       <img class="backdrop" [src]="picture" alt="" loading="lazy" decoding="async" />
     }
     <span class="label quiz-label"
-      ><ion-icon src="assets/icons/home/quiz.svg" aria-hidden="true"></ion-icon>{{ 'quiz' | translate }}</span
+      ><span class="icon icon-quiz" aria-hidden="true"></span>{{ 'quiz' | translate }}</span
     >
     <div class="caption">
       <p class="name">{{ fromHome ? items?.name : items?.quizName }}</p>

@@ -13,16 +13,6 @@ import {
 import type { Swiper } from 'swiper';
 import { Ad } from './home.models';
 
-/** Slider options: one ad per view, starting on the second, rewinding after the last, every 3 s. */
-export const AD_SLIDE_OPTIONS = {
-  slidesPerView: 1,
-  spaceBetween: 0,
-  centeredSlides: false,
-  initialSlide: 1,
-  rewind: true,
-  autoplay: { delay: 3000, disableOnInteraction: false },
-} as const;
-
 /**
  * The top ads. The slider library is fetched on first use, so it stays out of
  * the first screen's code. It always runs left to right, also in Arabic.
@@ -87,16 +77,9 @@ export class AdsSliderComponent implements AfterViewChecked, OnDestroy {
     this.swiper = null;
     if (this.list.length === 0) return;
     try {
-      const [{ Swiper }, { Autoplay, Pagination }] = await Promise.all([
-        import('swiper'),
-        import('swiper/modules'),
-      ]);
+      const { createAdsSwiper } = await import('./ads-swiper');
       if (this.destroyed || this.stale) return;
-      this.swiper = new Swiper(this.container.nativeElement, {
-        ...AD_SLIDE_OPTIONS,
-        modules: [Autoplay, Pagination],
-        pagination: { el: '.swiper-pagination', clickable: true },
-      });
+      this.swiper = createAdsSwiper(this.container.nativeElement);
     } catch (error) {
       // The ads still show as a static picture.
       console.warn('Ads slider could not start', error instanceof Error ? error.message : error);

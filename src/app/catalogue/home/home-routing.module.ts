@@ -9,11 +9,8 @@ const routes: Routes = [
     loadChildren: () => import('../../account/selection/selection.module').then((m) => m.SelectionPageModule),
   },
   {
-    // The reels popup screen is not built yet; its route shows the placeholder until it is.
     path: 'reels-popup',
-    loadChildren: () =>
-      import('../../shell/placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
-    data: { screen: 'reels-popup' },
+    loadChildren: () => import('../reels-popup/reels-popup.module').then((m) => m.ReelsPopupPageModule),
   },
 ];
 

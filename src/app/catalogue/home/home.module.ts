@@ -5,9 +5,10 @@ import { CardSliderModule } from '../slider/card-slider.module';
 import { AdsSliderComponent } from './ads-slider.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { WhenVisibleDirective } from './when-visible.directive';
 
 @NgModule({
   imports: [SharedModule, CardSliderModule, LoadingScreenModule, HomePageRoutingModule],
-  declarations: [HomePage, AdsSliderComponent],
+  declarations: [HomePage, AdsSliderComponent, WhenVisibleDirective],
 })
 export class HomePageModule {}

@@ -181,6 +181,7 @@ describe('HomePage', () => {
     expect(all('.content-row').map((row) => row.dataset['row'])).toEqual(['1']);
     expect(all('.content-row')[0].classList).toContain('featured');
     expect(all('.row-ad img').map((img) => img.getAttribute('src'))).toEqual(['row-ad.svg']);
+    await settleFixture(fixture);
     expect(all('[data-bundle-row]')).toHaveLength(1);
     expect(all('.pending-hint')[0].textContent).toContain('٣');
     expect(storage.localStorage.getItem('checkRegisterData')).toBe(
@@ -195,7 +196,7 @@ describe('HomePage', () => {
     for (const request of await requests('RowManagement/GetAllRowsWithContent'))
       request.flush({}, { status: 500, statusText: 'x' });
     await settleFixture(fixture, 10);
-    expect(all('[data-bundle-row]')).toHaveLength(0);
+    expect(all('[data-bundle-rows]')).toHaveLength(0);
     expect(all('.rows-failed')).toHaveLength(1);
     expect(page.finishedData).toBe(true);
     expect(page.loading).toBe(false);

@@ -93,6 +93,9 @@ export class HomePage implements OnInit, OnDestroy {
   thisWeekLessons: ThisWeekLessons | null = null;
   isLogedIn = false;
   reelsFlags: Record<string, unknown> = {};
+  /** Rows below the first screen that have come into view, and whether the bundle rows have. */
+  readonly drawnRows = new Set<number>();
+  bundlesDrawn = false;
   loadingModal: HTMLIonModalElement | undefined;
   interval: ReturnType<typeof setInterval> | undefined;
   time = 5;
@@ -298,6 +301,10 @@ export class HomePage implements OnInit, OnDestroy {
 
   CompleteProfileAlert(): Promise<void> {
     return this.openers.CompleteProfileAlert();
+  }
+
+  protected drawRow(rowId: number): void {
+    this.drawnRows.add(rowId);
   }
 
   protected adsAfter(rowId: number): Ad[] {

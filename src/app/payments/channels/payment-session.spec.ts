@@ -299,6 +299,17 @@ describe('PaymentSession', () => {
       expect(dialogs.openReceipt).not.toHaveBeenCalled();
     });
 
+    it('an outcome whose members arrive one by one is read once its verdict is there, not as a failure', async () => {
+      await paidCard();
+      db.serverWrite('transactions/4412', { TransactionId: 4412, Id: 9 });
+      await flushTurns();
+      expect(ionic.alerts.created).toHaveLength(0);
+      expect(db.listenerCount()).toBe(1);
+      db.serverWrite('transactions/4412', { TransactionId: 4412, Id: 9, IsSuccessfull: 1 });
+      await flushTurns();
+      expect(dialogs.openReceipt).toHaveBeenCalledTimes(1);
+    });
+
     it('the browser closed without an outcome ends the wait, so a late outcome opens nothing over another screen', async () => {
       await paidCard();
       native.browsers[0].events.next({ type: 'exit' });

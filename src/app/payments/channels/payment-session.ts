@@ -1,98 +1,36 @@
-import { TranslateService } from '@ngx-translate/core';
-import { ModalController, NavController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { XapisService } from '../../records/xapis.service';
-import { AlertsService } from '../../shell/alerts/alerts.service';
 import { ApiResponse, isApiResponse } from '../../shell/api/api-response';
-import { isRecord, replyText } from '../../shell/api/reply-shape';
-import { EventsService } from '../../shell/events/events.service';
-import { AnalyticsService } from '../../shell/hosted/analytics.service';
-import { RealtimeDatabase, safePathSegment, ValueListener } from '../../shell/hosted/realtime-database';
-import { LoaderService } from '../../shell/loader/loader.service';
+import { replyText } from '../../shell/api/reply-shape';
+import { safePathSegment } from '../../shell/hosted/realtime-database';
 import { Course } from '../../shell/models/course';
-import { BrowserService, InAppBrowserHandle } from '../../shell/native/browser.service';
-import { CourseService } from '../../shell/services/course.service';
-import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { InAppBrowserHandle } from '../../shell/native/browser.service';
 import {
   BundleDetails,
   BundleEnrollmentVM,
-  PayingOn,
   payMobCheckOut,
   PaymentMethod,
   PaymentResultNode,
   PaymobFrameResult,
   tPayObject,
-  WalletSummary,
 } from '../models';
-import { PaymentDialogsService } from '../payment-dialogs.service';
-import { BundleService } from '../services/bundle.service';
 import { newAttemptKey } from '../services/idempotency';
-import { PaymobService } from '../services/paymob.service';
-import { TpayService } from '../services/tpay.service';
-import { WalletService } from '../services/wallet.service';
 import { LoaderTurn } from './loader-turn';
+import {
+  balanceOf,
+  ChannelDeps,
+  ChannelPageValues,
+  frameOf,
+  isWebAddress,
+  tpayRecordOf,
+} from './channel-values';
 import { RedirectCountdown } from './redirect-countdown';
+import { ResultHandshake } from './result-handshake';
 
-/** How long a page waits for a card or e-wallet outcome; a later one is left to the transactions log. */
-export const RESULT_WAIT_MS = 15 * 60 * 1000;
+export { RESULT_WAIT_MS } from './result-handshake';
+export type { ChannelDeps, ChannelPageValues } from './channel-values';
 const RESEND_SECONDS = 59;
 /** The e-wallet cards: Vodafone Cash, Orange Cash, Etisalat Cash, We Pay. */
 const EWALLET_OPERATORS = [7, 8, 9, 10];
-
-/** What a payment page supplies to the shared mechanics. Pages may change these while open (a new tier). */
-export interface ChannelPageValues {
-  payingOn: PayingOn;
-  /** The bundle id or the tier id. */
-  itemId: number;
-  /** The carrier-billing amount: the bundle's fees or the wallet amount. */
-  carrierAmount: number | string;
-  /** The amount the bill receipt and the success receipt show. */
-  receiptAmount: number;
-  /** "buy_bundle" or "charge_wallet". */
-  billDescriptionKey: string;
-  voucherContentId: string;
-  voucherPaidFor: string;
-  /** The bundle charge page enrols in its bundle after a voucher; the wallet charge page reports the code. */
-  afterVoucher: 'enrolBundle' | 'walletStatement';
-  /** The bundle charge page also pays with wallet coins. */
-  walletCoins: boolean;
-  /** The wallet charge page empties the choice at once after the dispatch; the bundle page inside each channel. */
-  resetChoicesAtDispatch: boolean;
-  /** The bundle of the bundle charge page. */
-  bundleData?: BundleDetails;
-  /** The balance check, the wallet way and the content dialog read these. */
-  courseDetails?: Course;
-  bundleDetails?: BundleDetails;
-  currency?: string;
-  arCurrency?: string;
-  /** Handed to confirm-payment by the wallet-coins way. */
-  parentModalController?: unknown;
-  /** The content payment dialog's alerts use the translated "ok". */
-  translatedOk?: boolean;
-  /** Closes the page (its own dialog). */
-  closePage: () => Promise<void>;
-}
-
-/** What a session needs of the app; one set is shared by every session. */
-export interface ChannelDeps {
-  paymob: PaymobService;
-  tpay: TpayService;
-  wallet: WalletService;
-  bundles: BundleService;
-  loader: LoaderService;
-  alerts: AlertsService;
-  events: EventsService;
-  analytics: AnalyticsService;
-  courses: CourseService;
-  translate: TranslateService;
-  xapis: XapisService;
-  browser: BrowserService;
-  database: RealtimeDatabase;
-  localStorage: LocalStorageService;
-  nav: NavController;
-  modals: ModalController;
-  dialogs: PaymentDialogsService;
-}
 
 type Choice = PaymentMethod | number | string | null;
 
@@ -113,7 +51,6 @@ export class PaymentSession {
   readonly payMobCheckOut = new payMobCheckOut();
   tPayObject = new tPayObject();
   result: ApiResponse<PaymobFrameResult> | null = null;
-  browser: InAppBrowserHandle | null = null;
   codeSent = false;
   time = RESEND_SECONDS;
   dimmedResend = true;
@@ -124,9 +61,7 @@ export class PaymentSession {
   busy = false;
   readonly redirect = new RedirectCountdown();
 
-  private listener: ValueListener | null = null;
-  private listenerTimer: ReturnType<typeof setTimeout> | null = null;
-  private browserEvents: { unsubscribe(): void } | null = null;
+  private readonly handshake: ResultHandshake;
   private resendTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   private readonly loading: LoaderTurn;
@@ -138,6 +73,9 @@ export class PaymentSession {
   ) {
     this.paymentMethod = preset;
     this.loading = new LoaderTurn(deps.loader);
+    this.handshake = new ResultHandshake(deps.database, deps.browser, deps.events, (node) =>
+      this.applyOutcome(node),
+    );
   }
 
   get homeTime(): number {
@@ -154,9 +92,7 @@ export class PaymentSession {
     this.closed = true;
     this.stopResendTimer();
     this.redirect.stop();
-    this.detach();
-    this.browser?.close();
-    this.browser = null;
+    this.handshake.stop();
   }
 
   // Dispatch ---------------------------------------------------------------
@@ -203,7 +139,7 @@ export class PaymentSession {
       const address =
         `${environment.paymobBaseURL}api/acceptance/iframes/${encodeURIComponent(environment.payMobFramNumber)}` +
         `?payment_token=${encodeURIComponent(frame.data)}`;
-      this.openBrowser(address);
+      this.handshake.openBrowser(address);
       this.activateTransactionListener();
     });
   }
@@ -217,7 +153,7 @@ export class PaymentSession {
         this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
         return;
       }
-      this.openBrowser(frame.data);
+      this.handshake.openBrowser(frame.data);
       this.activateTransactionListener();
     });
   }
@@ -270,75 +206,29 @@ export class PaymentSession {
     });
   }
 
-  private openBrowser(address: string): void {
-    this.browserEvents?.unsubscribe();
-    this.browser?.close();
-    const browser = this.deps.browser.openInApp(address, {
-      hidden: true,
-      showUrl: false,
-      showToolbar: true,
-      closeButtonText: 'إغلاق',
-    });
-    browser.show();
-    this.browser = browser;
-    this.browserEvents = browser.events.subscribe((event) => {
-      if (event.type === 'exit') void this.onBrowserExit(browser);
-    });
-  }
-
   // Result handshake ---------------------------------------------------------
 
-  /**
-   * Listens on `transactions/<transactionId>`. The app writes only the request
-   * member, merged into what the backend may already have written; the outcome
-   * members are the backend's. One listener per page: a new handshake replaces
-   * the old one, and it ends on the outcome, on the browser's exit without one,
-   * on the page's close or after `RESULT_WAIT_MS`.
-   */
+  /** Waits on `transactions/<transactionId>` of the last provider reply (see `ResultHandshake`). */
   activateTransactionListener(): void {
     const transactionId = this.result?.returnObject?.transactionId;
     if (transactionId === null || transactionId === undefined || !safePathSegment(String(transactionId))) {
       this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
       return;
     }
-    this.detach();
-    const path = `transactions/${transactionId}`;
-    void this.deps.database.update(path, { TransactionId: transactionId }).catch(() => undefined);
-    // A value can arrive before `onValue` returns (a cached node): the wait is
-    // known by its own token from the start.
-    const wait = { path, stop: () => undefined as void };
-    this.listener = wait;
-    const listener = this.deps.database.onValue<PaymentResultNode>(path, (node) => {
-      if (this.listener !== wait) return;
-      this.deps.events.publish('updateWallet', { data: true });
-      if (hasOutcome(node)) void this.applyOutcome(path, node);
-    });
-    if (this.listener !== wait) {
-      listener.stop();
-      return;
-    }
-    wait.stop = () => listener.stop();
-    this.listenerTimer = setTimeout(() => this.detach(), RESULT_WAIT_MS);
+    this.handshake.listen(transactionId);
   }
 
-  /** The browser closed: an outcome already written is still read once, else the wait ends. */
-  private async onBrowserExit(browser: InAppBrowserHandle): Promise<void> {
-    if (this.browser !== browser) return;
-    this.browser = null;
-    const listener = this.listener;
-    if (!listener) return;
-    const node = await this.deps.database.get<PaymentResultNode>(listener.path).catch(() => null);
-    if (this.listener !== listener) return;
-    if (hasOutcome(node)) await this.applyOutcome(listener.path, node);
-    else this.detach();
+  /** The in-app browser window that is open, if any. */
+  get browser(): InAppBrowserHandle | null {
+    return this.handshake.browser;
   }
 
-  private async applyOutcome(path: string, node: PaymentResultNode): Promise<void> {
-    this.detach();
-    const browser = this.browser;
-    this.browser = null;
-    browser?.close();
-    void this.deps.database.remove(path).catch(() => undefined);
+  /** True while a card or e-wallet outcome is awaited. */
+  get waitingForResult(): boolean {
+    return this.handshake.waiting;
+  }
+
+  private async applyOutcome(node: PaymentResultNode): Promise<void> {
     if (Number(node.IsSuccessfull) !== 1) {
       this.showAlert(
         typeof node.Message === 'string' && node.Message
@@ -361,18 +251,6 @@ export class PaymentSession {
       // A paid transaction cannot be cancelled: the receipt offers home and the log.
       fromTransactionLog: false,
     });
-  }
-
-  private detach(): void {
-    this.listener?.stop();
-    this.listener = null;
-    if (this.listenerTimer !== null) clearTimeout(this.listenerTimer);
-    this.listenerTimer = null;
-  }
-
-  /** True while a card or e-wallet outcome is awaited. */
-  get waitingForResult(): boolean {
-    return this.listener !== null;
   }
 
   // Carrier billing ------------------------------------------------------------
@@ -650,35 +528,4 @@ export class PaymentSession {
     this.paymentMethod = 0;
     this.ewalletOperator = 0;
   }
-}
-
-function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
-function frameOf(value: unknown): PaymobFrameResult | null {
-  if (!isRecord(value)) return null;
-  const data = value['data'];
-  const id = value['transactionId'];
-  if (typeof data !== 'string' || !data || (typeof id !== 'number' && typeof id !== 'string') || id === '')
-    return null;
-  return value as unknown as PaymobFrameResult;
-}
-
-function tpayRecordOf(value: unknown): tPayObject | null {
-  if (!isRecord(value) || value['transactionId'] === undefined) return null;
-  return { ...new tPayObject(), ...(value as Partial<tPayObject>) };
-}
-
-function hasOutcome(node: PaymentResultNode | null): node is PaymentResultNode {
-  return isRecord(node) && !!node.Id;
-}
-
-function balanceOf(summary: WalletSummary | null | undefined): number | null {
-  return isRecord(summary) && typeof summary.balance === 'number' ? summary.balance : null;
 }

@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { TransactionPage } from './transaction.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  declarations: [TransactionPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TransactionPage }])],
+})
 export class TransactionPageModule {}

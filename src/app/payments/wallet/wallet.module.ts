@@ -1,6 +1,36 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { RouterModule, Routes } from '@angular/router';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { TpayOperators } from '../models';
+import { WalletPage } from './wallet.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+const routes: Routes = [
+  { path: '', component: WalletPage },
+  {
+    path: 'wallet-charge',
+    loadChildren: () => import('../wallet-charge/wallet-charge.module').then((m) => m.WalletChargePageModule),
+  },
+  {
+    path: 'wallet-recharge',
+    loadChildren: () =>
+      import('../wallet-recharge/wallet-recharge.module').then((m) => m.WalletRechargePageModule),
+  },
+  {
+    path: 'confirm-payment',
+    loadChildren: () =>
+      import('../confirm-payment/confirm-payment.module').then((m) => m.ConfirmPaymentPageModule),
+  },
+  {
+    path: 'bundle-charge',
+    loadChildren: () =>
+      import('../bundle-charge/bundle-charge.module').then((m) => m.BundleChargeComponentModule),
+  },
+];
+
+/** The wallet page and the payment pages that open at its child addresses. */
+@NgModule({
+  declarations: [WalletPage],
+  imports: [SharedModule, RouterModule.forChild(routes)],
+  providers: [TpayOperators],
+})
 export class WalletPageModule {}

@@ -16,6 +16,7 @@ class FakeVideo implements PlayerVideo {
   private base = 0;
   private since = 0;
   private listeners: (() => void)[] = [];
+  private playingListeners: (() => void)[] = [];
 
   constructor(public duration: number) {}
 
@@ -31,6 +32,7 @@ class FakeVideo implements PlayerVideo {
     if (this.paused && this.base < this.duration) {
       this.since = Date.now();
       this.paused = false;
+      for (const listener of [...this.playingListeners]) listener();
     }
     return Promise.resolve();
   }
@@ -38,14 +40,16 @@ class FakeVideo implements PlayerVideo {
     this.base = this.currentTime;
     this.paused = true;
   }
-  addEventListener(_type: 'ended', listener: () => void): void {
-    this.listeners.push(listener);
+  addEventListener(type: 'ended' | 'playing', listener: () => void): void {
+    if (type === 'ended') this.listeners.push(listener);
+    else this.playingListeners.push(listener);
   }
-  removeEventListener(_type: 'ended', listener: () => void): void {
-    this.listeners = this.listeners.filter((candidate) => candidate !== listener);
+  removeEventListener(type: 'ended' | 'playing', listener: () => void): void {
+    if (type === 'ended') this.listeners = this.listeners.filter((candidate) => candidate !== listener);
+    else this.playingListeners = this.playingListeners.filter((candidate) => candidate !== listener);
   }
   get listenerCount(): number {
-    return this.listeners.length;
+    return this.listeners.length + this.playingListeners.length;
   }
   /** Stops at the end and reports it, as an element does. */
   settle(): void {
@@ -185,7 +189,8 @@ describe('InteractiveVideoPlayer', () => {
     const player = open(1);
     run(10 + 108_000);
     expect(player.showOptions).toBe(false);
-    run(1000);
+    // The ticks are phased 20 ms after the threshold's fraction of a second.
+    run(1050);
     expect(video(1).currentTime).toBeCloseTo(109, 1);
     expect(player.showOptions).toBe(true);
     expect(player.timer).toBe(10);
@@ -210,9 +215,34 @@ describe('InteractiveVideoPlayer', () => {
     expect(player.showChosenOption).toBe(false);
   });
 
+  it.each([
+    ['14.4 s video played through', 14.4, 0],
+    ['14.7 s video paused once', 14.7, 0.25],
+  ])(
+    'phases the watcher on the video clock: the default follows the end of a %s at once',
+    (_case, length, pauseAt) => {
+      host.videos.set(1, new FakeVideo(length));
+      const player = open(1);
+      run(10);
+      if (pauseAt) {
+        run(pauseAt * 1000);
+        player.playPause();
+        run(730);
+        player.playPause();
+      }
+      let endedAt = 0;
+      video(1).addEventListener('ended', () => (endedAt = Date.now()));
+      const started = Date.now();
+      while (player.currentLessonId === 1 && Date.now() - started < 30_000) run(10);
+      expect(endedAt).toBeGreaterThan(0);
+      expect(Date.now() - endedAt).toBeLessThanOrEqual(50);
+      expect(player.currentLessonId).toBe(11);
+    },
+  );
+
   it('without a default keeps the options after the countdown; the video stops at its end and a tap switches at once', () => {
     const player = open(2);
-    run(10 + 29_000);
+    run(10 + 29_050);
     expect(player.showOptions).toBe(true);
     run(30_000);
     expect(player.showOptions).toBe(true);
@@ -248,7 +278,7 @@ describe('InteractiveVideoPlayer', () => {
 
   it('ends an episode without options on the end screen and saves it as finished from the start', () => {
     const player = open(3);
-    run(10 + 14_000);
+    run(10 + 14_050);
     expect(player.showOptions).toBe(true);
     expect(player.currentLessonOptions).toEqual([]);
     expect(player.showFlashBacks).toBe(false);
@@ -271,7 +301,7 @@ describe('InteractiveVideoPlayer', () => {
 
   it('saves the branch and position when leaving mid-branch and returns to the branch; on the episode option is 0', () => {
     const player = open(1);
-    run(10 + 120_000 + 20);
+    run(10 + 120_000 + 60);
     expect(player.currentLessonId).toBe(11);
     run(5000);
     expect(player.exitRoute()).toEqual({ courseId: 1942, main: 1, option: 11, promo: 1 });

@@ -8,8 +8,8 @@ export interface PlayerVideo {
   readonly paused: boolean;
   play(): Promise<void> | void;
   pause(): void;
-  addEventListener(type: 'ended', listener: () => void): void;
-  removeEventListener(type: 'ended', listener: () => void): void;
+  addEventListener(type: 'ended' | 'playing', listener: () => void): void;
+  removeEventListener(type: 'ended' | 'playing', listener: () => void): void;
 }
 
 /** The game statements the player sends; the page maps them to the statement service. */
@@ -60,6 +60,8 @@ export const PLAYER_TIMES = {
   tapWindowMs: 250,
   tapMarkMs: 1000,
   skipS: 5,
+  /** How far after the choosing threshold a phased watcher tick lands, for the media clock's jitter. */
+  watcherMarginMs: 20,
 } as const;
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -91,6 +93,9 @@ export class InteractiveVideoPlayer {
   phase: PlayerPhase = 'watching';
 
   private watcher: ReturnType<typeof setInterval> | null = null;
+  private watcherPhase: Timer | null = null;
+  private playingListener: { video: PlayerVideo; listener: () => void } | null = null;
+  private needsPhase = false;
   private countdown: ReturnType<typeof setInterval> | null = null;
   private readonly timeouts = new Set<Timer>();
   private controlsTimeout: Timer | null = null;
@@ -314,17 +319,52 @@ export class InteractiveVideoPlayer {
     this.host.changed();
   }
 
+  /**
+   * Checks every 1000 ms whether the choosing threshold is reached. Once the
+   * video's clock runs, the ticks are phased on it so that one lands just after
+   * the position reaches the duration minus 11 s: the countdown then runs out as
+   * the video ends, and the default branch follows at once instead of up to a
+   * second later on a still last frame. Every start of playback (the first, after
+   * a pause or a stall) asks for the phase to be taken again at the next tick.
+   */
   private startWatcher(): void {
     this.stopWatcher();
-    this.watcher = setInterval(() => {
-      const video = this.video();
-      if (this.left || !video) return;
-      const duration = video.duration;
-      if (Number.isFinite(duration) && video.currentTime >= duration - PLAYER_TIMES.choosingLeadS) {
-        this.checkEnded();
-        this.host.changed();
-      }
-    }, PLAYER_TIMES.watcherMs);
+    const video = this.video();
+    if (!video) return;
+    const listener = () => {
+      if (this.playingListener?.listener === listener) this.needsPhase = true;
+    };
+    video.addEventListener('playing', listener);
+    this.playingListener = { video, listener };
+    this.needsPhase = true;
+    this.watcher = setInterval(() => this.watch(), PLAYER_TIMES.watcherMs);
+  }
+
+  private watch(): void {
+    const video = this.video();
+    if (this.left || !video) return;
+    const duration = video.duration;
+    if (Number.isFinite(duration) && video.currentTime >= duration - PLAYER_TIMES.choosingLeadS) {
+      this.checkEnded();
+      this.host.changed();
+      return;
+    }
+    if (this.needsPhase && !video.paused) this.phaseWatcher(video);
+  }
+
+  /** The next ticks fall just after the threshold's fraction of a second, still 1000 ms apart. */
+  private phaseWatcher(video: PlayerVideo): void {
+    this.needsPhase = false;
+    const lead = finite(video.duration) - PLAYER_TIMES.choosingLeadS - video.currentTime;
+    if (lead <= 0) return;
+    this.clearWatcherTimers();
+    let delay = Math.round((lead * 1000) % PLAYER_TIMES.watcherMs) + PLAYER_TIMES.watcherMarginMs;
+    if (delay < PLAYER_TIMES.watcherMs / 5) delay += PLAYER_TIMES.watcherMs;
+    this.watcherPhase = setTimeout(() => {
+      this.watcherPhase = null;
+      this.watcher = setInterval(() => this.watch(), PLAYER_TIMES.watcherMs);
+      this.watch();
+    }, delay);
   }
 
   private attachEndHandling(): void {
@@ -418,8 +458,18 @@ export class InteractiveVideoPlayer {
   }
 
   private stopWatcher(): void {
+    this.clearWatcherTimers();
+    if (this.playingListener) {
+      this.playingListener.video.removeEventListener('playing', this.playingListener.listener);
+      this.playingListener = null;
+    }
+  }
+
+  private clearWatcherTimers(): void {
     if (this.watcher !== null) clearInterval(this.watcher);
     this.watcher = null;
+    if (this.watcherPhase !== null) clearTimeout(this.watcherPhase);
+    this.watcherPhase = null;
   }
 
   private stopCountdown(): void {

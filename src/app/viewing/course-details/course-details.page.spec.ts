@@ -408,6 +408,32 @@ describe('CourseDetailsPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith(['/tabs/search'], { queryParams: { tag: 'Motion' } });
   });
 
+  it('scrolls to the learning object named by LOid 3 s after an entry, and to nothing for an unknown id', async () => {
+    await render({ id: '12' });
+    const content = fixture.componentInstance['content']!;
+    const scroll = vi.spyOn(content, 'scrollToPoint').mockResolvedValue(undefined);
+    const route = TestBed.inject(ActivatedRoute) as unknown as { snapshot: { queryParamMap: unknown } };
+    const enter = async (id: string) => {
+      route.snapshot.queryParamMap = convertToParamMap({ LOid: id });
+      await fixture.componentInstance.ionViewWillEnter();
+    };
+    vi.useFakeTimers();
+    try {
+      await enter('1202');
+      vi.advanceTimersByTime(2999);
+      expect(scroll).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(scroll).toHaveBeenCalledTimes(1);
+      await enter('999');
+      vi.advanceTimersByTime(3000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll.mock.calls[0][2]).toBe(500);
+    expect(TestBed.inject(CourseService).getCourseById).toHaveBeenCalledTimes(1);
+  });
+
   describe('carried operations', () => {
     it('opens the rating dialog as a popup with the course id', async () => {
       await render({ id: '12' });

@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { AddLiveQuestionComponent } from './add-live-question.component';
+import { CourseLivePageRoutingModule } from './course-live-routing.module';
+import { CourseLivePage } from './course-live.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** A course's live stream on `courses/course-live/:courseId`, with live questions. */
+@NgModule({
+  imports: [SharedModule, CourseLivePageRoutingModule],
+  declarations: [CourseLivePage, AddLiveQuestionComponent],
+})
 export class CourseLivePageModule {}

@@ -2,8 +2,6 @@ import { Component, ElementRef, Input, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline, star, starOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
@@ -48,10 +46,6 @@ export class CourseRatePage {
 
   @Input() courseId: number | string | null = null;
   protected currentRate = 1;
-
-  constructor() {
-    addIcons({ closeOutline, star, starOutline });
-  }
 
   protected dismissModal(): void {
     void this.close();

@@ -19,7 +19,10 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
           [class.filled]="star <= value"
           (click)="choose(star)"
         >
-          <ion-icon [name]="star <= value ? 'star' : 'star-outline'" aria-hidden="true"></ion-icon>
+          <ion-icon
+            [src]="star <= value ? 'assets/icons/ui/star.svg' : 'assets/icons/ui/star-outline.svg'"
+            aria-hidden="true"
+          ></ion-icon>
         </button>
       }
     </div>

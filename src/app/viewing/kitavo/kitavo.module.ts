@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { TpayOperators } from '../../payments/models/tpay-operators';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { ExpandableComponent } from './expandable.component';
+import { KitavoPageRoutingModule } from './kitavo-routing.module';
+import { KitavoPage } from './kitavo.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The partner textbook course page on `courses/kitavo/...`. */
+@NgModule({
+  imports: [SharedModule, KitavoPageRoutingModule],
+  declarations: [KitavoPage, ExpandableComponent],
+  providers: [TpayOperators],
+})
 export class KitavoPageModule {}

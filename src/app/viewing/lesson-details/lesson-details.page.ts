@@ -1,5 +1,3 @@
-import { addIcons } from 'ionicons';
-import { addCircle, chevronBackOutline, removeCircle } from 'ionicons/icons';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
@@ -17,19 +15,18 @@ import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LearningObject } from '../../shell/models/course';
-import { LessonType } from '../../shell/models/enums';
 import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
 import { StatusBarService } from '../../shell/native/status-bar.service';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { LessonsService } from '../services/lessons.service';
+import { LessonType, LessonsService } from '../services/lessons.service';
 import { APP_BAR_COLOUR, LessonDocumentsService } from './lesson-documents.service';
 import { LessonExtrasService } from './lesson-extras.service';
 import { LessonProgressService } from './lesson-progress.service';
 import { embedAddress, lessonStep, parseRouteLesson, readLearningObject, readProgress } from './lesson-rules';
 import { NativePlayerHandoff } from './native-player-handoff';
 import { StoredVideoComponent } from './stored-video.component';
-import { zoomStep } from '../pdf/zoom';
+import { isStreamAddress, loadStreamLibrary } from './video-player';
 
 /**
  * The lesson page: loads one learning object by its id and shows it with the
@@ -80,8 +77,6 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   protected pdfUrl = '';
   protected htmlUrl: SafeResourceUrl | null = null;
   protected youTubeUrl: SafeResourceUrl | null = null;
-  protected zoom_to = 0.5;
-  protected loadingPdf = true;
   protected minutesCount = 0;
   protected showWisoraPopup = false;
   protected loadFailed = false;
@@ -90,17 +85,12 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   private videoShown!: (component: StoredVideoComponent) => void;
   private videoReady = new Promise<StoredVideoComponent>((resolve) => (this.videoShown = resolve));
 
-  constructor() {
-    addIcons({ addCircle, chevronBackOutline, removeCircle });
-  }
-
   @ViewChild(StoredVideoComponent) protected set storedVideo(component: StoredVideoComponent | undefined) {
     this.video = component ?? null;
     if (component) this.videoShown(component);
   }
 
   ngOnInit(): void {
-    this.loadingPdf = true;
     void this.quietly(() => this.orientation.lock('portrait'));
     this.analytics.logGAEvent('open_lesson');
   }
@@ -196,6 +186,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
         return;
       }
       case LessonType.S3Video:
+        if (isStreamAddress(lesson.content)) void loadStreamLibrary().catch(() => undefined);
         void this.quietly(async () => {
           await this.orientation.unlock();
           await this.orientation.lock('landscape');
@@ -286,30 +277,6 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     });
   }
 
-  protected zoom_in(): void {
-    this.changeZoom(1);
-  }
-
-  protected zoom_out(): void {
-    this.changeZoom(-1);
-  }
-
-  private changeZoom(direction: 1 | -1): void {
-    const next = zoomStep(this.zoom_to, direction);
-    if (next === this.zoom_to || !this.lesson) return;
-    this.zoom_to = next;
-    if (direction > 0) void this.xapis.zoomInLessonDocument(this.lesson, next, 's3-pdf');
-    else void this.xapis.zoomOutLessonDocument(this.lesson, next, 's3-pdf');
-  }
-
-  protected preparPdf(): void {
-    this.loadingPdf = false;
-  }
-
-  protected async downloadPDF(): Promise<void> {
-    if (!(await this.documents.download(this.pdfUrl))) void this.showError();
-  }
-
   protected async openscormfileframe(content: string): Promise<void> {
     if (!(await this.documents.openScormReview(content))) void this.showError();
   }
@@ -335,8 +302,6 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     this.lesson = null;
     this.videoUrl = this.pdfUrl = '';
     this.htmlUrl = this.youTubeUrl = null;
-    this.zoom_to = 0.5;
-    this.loadingPdf = true;
     this.subscribed = false;
     this.progress.reset();
     this.videoReady = new Promise((resolve) => (this.videoShown = resolve));
@@ -347,7 +312,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     void this.showError();
   }
 
-  private async showError(): Promise<void> {
+  protected async showError(): Promise<void> {
     await this.loader.hideLoader();
     await this.alerts.DefaultAlert({
       Message: this.translate.instant('genaralError'),

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { isRecord } from '../../shell/api/reply-shape';
 import { RealtimeDatabase, ValueListener, safePathSegment } from '../../shell/hosted/realtime-database';
 import { LearningObject } from '../../shell/models/course';
+import { CalendarService } from '../../shell/native/calendar.service';
 import { CourseService } from '../../shell/services/course.service';
 
 /** A question under a lesson, as the realtime database keeps it, with its key as `commentId`. */
@@ -12,6 +13,21 @@ export interface LessonQuestion {
   approved?: unknown;
   replies?: Record<string, { approved?: unknown }> | null;
   [field: string]: unknown;
+}
+
+/** Where a lesson's questions go, and who asks them. */
+export interface QuestionPlace {
+  studentId: string | number | null;
+  lessonId: string | number;
+  chapterId: string | number;
+  courseId: string | number;
+}
+
+/** A playback position as hh:mm:ss, hours counted within a day, each part two digits. */
+export function videoTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const parts = [Math.floor(whole / 3600) % 24, Math.floor(whole / 60) % 60, whole % 60];
+  return parts.map((part) => String(part).padStart(2, '0')).join(':');
 }
 
 /** What the chatbot route needs from the lesson page. */
@@ -34,7 +50,42 @@ export class LessonExtrasService {
   private readonly nav = inject(NavController);
   private readonly courses = inject(CourseService);
   private readonly database = inject(RealtimeDatabase);
+  private readonly modals = inject(ModalController);
+  private readonly calendar = inject(CalendarService);
   private questionsListener: ValueListener | null = null;
+
+  /**
+   * The question dialog for this lesson; a video lesson stamps the question
+   * with the playback position (`videoPosition` in seconds).
+   */
+  async addQuestion(ids: QuestionPlace, videoPosition: number | null): Promise<void> {
+    const { AskQuestionPage } = await import('../replies/replies.module');
+    const dialog = await this.modals.create({
+      component: AskQuestionPage,
+      cssClass: 'question-popup',
+      componentProps: {
+        ...ids,
+        teacherId: '',
+        videoTime: videoPosition === null ? null : videoTime(videoPosition),
+      },
+    });
+    await dialog.present();
+  }
+
+  /** The replies of one question, as a full-screen dialog. */
+  async replies(question: LessonQuestion, ids: QuestionPlace): Promise<void> {
+    const { RepliesPage } = await import('../replies/replies.module');
+    const dialog = await this.modals.create({
+      component: RepliesPage,
+      componentProps: { ...ids, teacherId: '', comment: question },
+    });
+    await dialog.present();
+  }
+
+  /** The system's new-event form for the lesson, one to two days from now. */
+  openCalendar(lesson: LearningObject): Promise<boolean> {
+    return this.calendar.proposeEvent(lesson.name ?? '');
+  }
 
   goToAskWisora(params: AskWisoraParams): Promise<boolean> {
     return this.nav.navigateForward(['/courses/wisora-chat', { ...params }]);

@@ -1,6 +1,6 @@
 import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
 import { LearningObject, LessonProgress } from '../../shell/models/course';
-import { LessonType } from '../../shell/models/enums';
+import { LessonType, SCORM_TYPE } from '../services/lessons.service';
 
 /**
  * What the lesson page does with a learning object once it has it:
@@ -17,7 +17,7 @@ const VIEWER_TYPES: number[] = [LessonType.Pdf, LessonType.HTML, LessonType.Yout
 export function lessonStep(type: number, guest: boolean): LessonStep {
   if (VIEWER_TYPES.includes(type)) return 'viewer';
   if (guest) return 'none';
-  return type === LessonType.Scorm ? 'scorm' : 'progress';
+  return type === SCORM_TYPE ? 'scorm' : 'progress';
 }
 
 /**

@@ -1,5 +1,3 @@
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import {
   AfterViewInit,
   Component,
@@ -41,10 +39,6 @@ export class StoredVideoComponent implements AfterViewInit, OnDestroy {
   private resolveReady!: (player: VideoPlayer) => void;
   /** Resolves with the player once it is bound to the element. */
   readonly ready = new Promise<VideoPlayer>((resolve) => (this.resolveReady = resolve));
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   get player(): VideoPlayer | null {
     return this.bound;

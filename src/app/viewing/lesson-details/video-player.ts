@@ -9,6 +9,14 @@ export function isStreamAddress(address: string): boolean {
   return /\.m3u8(?:[?#]|$)/i.test(address);
 }
 
+let streamLibrary: Promise<typeof import('hls.js/light')> | null = null;
+
+/** Fetches the stream library once; calling it early lets the download overlap the lesson's own requests. */
+export function loadStreamLibrary(): Promise<typeof import('hls.js/light')> {
+  streamLibrary ??= import('hls.js/light');
+  return streamLibrary;
+}
+
 /**
  * The one player of the lesson page, bound to its video element. A plain file
  * plays in the element itself; an adaptive stream plays through hls.js, fetched
@@ -25,7 +33,7 @@ export class VideoPlayer {
       this.element.src = address;
       return;
     }
-    const { default: Hls } = await import('hls.js/light');
+    const { default: Hls } = await loadStreamLibrary();
     if (this.destroyed) return;
     if (Hls.isSupported()) {
       const hls = new Hls();

@@ -1,5 +1,3 @@
-import { addIcons } from 'ionicons';
-import { addCircle, removeCircle } from 'ionicons/icons';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -29,10 +27,6 @@ export class PdfViewerPage implements OnInit, OnDestroy {
   protected openAttachment = false;
   protected zoom_to = 0.5;
   private subscription: Subscription | null = null;
-
-  constructor() {
-    addIcons({ addCircle, removeCircle });
-  }
 
   ngOnInit(): void {
     this.subscription = this.route.paramMap.subscribe((params) => {

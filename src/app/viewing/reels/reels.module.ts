@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { ReelsPageRoutingModule } from './reels-routing.module';
+import { ReelsPage } from './reels.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+/** The reels page on `/reels`. */
+@NgModule({
+  imports: [SharedModule, ReelsPageRoutingModule],
+  declarations: [ReelsPage],
+})
 export class ReelsPageModule {}

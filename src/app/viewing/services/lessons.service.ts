@@ -5,7 +5,21 @@ import { ApiResponse } from '../../shell/api/api-response';
 import { LearningObject } from '../../shell/models/course';
 import { backend, segment, withQuery } from '../../shell/services/backend-url';
 
-export { LessonType } from '../../shell/models/enums';
+/**
+ * The kinds of learning object (its `type`), as the lesson page chooses a
+ * viewer by them. SCORM packages arrive as `SCORM_TYPE`, which is no kind of
+ * this table. Kept here, beside the lesson calls, so the lesson screens do not
+ * pull the shared enumerations into the first download.
+ */
+export enum LessonType {
+  Video = 0,
+  Pdf = 1,
+  HTML = 2,
+  Youtube = 3,
+  S3Video = 4,
+}
+
+export const SCORM_TYPE = 9;
 
 type Id = number | string;
 

@@ -23,6 +23,14 @@ export interface OpeningOptions {
   readonly guestAlert: boolean;
   /** Catalogue openings fetch the course on every tap and stop on an unavailable one. */
   readonly fetchesCourse: boolean;
+  /**
+   * The free-enrolment question: the course page's own wording and style, or a
+   * plain "ok" / "cancel" question (the partner page), which reports no
+   * `subscribedCourse` statement.
+   */
+  readonly freeQuestion: 'course' | 'plain';
+  /** After the bundles, the paid path weighs the wallet, or opens the content payment dialog. */
+  readonly paidDialog: 'wallet' | 'contentPayment';
 }
 
 export const COURSE_PAGE_OPENING: OpeningOptions = {
@@ -33,6 +41,8 @@ export const COURSE_PAGE_OPENING: OpeningOptions = {
   chapterIdMember: true,
   guestAlert: true,
   fetchesCourse: false,
+  freeQuestion: 'course',
+  paidDialog: 'wallet',
 };
 
 export const ROW_SLIDER_OPENING: OpeningOptions = {
@@ -43,6 +53,8 @@ export const ROW_SLIDER_OPENING: OpeningOptions = {
   chapterIdMember: false,
   guestAlert: false,
   fetchesCourse: true,
+  freeQuestion: 'course',
+  paidDialog: 'wallet',
 };
 
 export const COURSES_LIST_OPENING: OpeningOptions = {
@@ -51,11 +63,17 @@ export const COURSES_LIST_OPENING: OpeningOptions = {
   guestAlert: true,
 };
 
-/** The partner textbook page opens lessons with the chapter and without `openFrom`. */
+/**
+ * The partner textbook page opens lessons with the chapter and without
+ * `openFrom`, asks its free question plainly, and sells through the content
+ * payment dialog instead of weighing the wallet.
+ */
 export const PARTNER_PAGE_OPENING: OpeningOptions = {
   ...COURSE_PAGE_OPENING,
   caller: 'partnerPage',
   openFrom: null,
+  freeQuestion: 'plain',
+  paidDialog: 'contentPayment',
 };
 
 /** The busy flag of a screen that ignores taps while an opening runs (the course page's `loading`). */

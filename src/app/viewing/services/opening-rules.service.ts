@@ -176,6 +176,14 @@ export class OpeningRulesService {
       void this.dialogs.openSubscribeCourse(ctx.courseId, course);
       return;
     }
+    if (ctx.options.paidDialog === 'contentPayment') {
+      void this.dialogs.openBundleSubscribe({
+        courseDetails: course,
+        currency: course.currency_Name ?? '',
+        arCurrency: course.currency_ArabicName ?? '',
+      });
+      return;
+    }
     await this.walletDecision(ctx);
   }
 
@@ -306,15 +314,19 @@ export class OpeningRulesService {
       : { courseId: course.id };
     if (course.finalFees !== 0) return;
     if (await this.alertController.getTop()) return;
+    const plain = ctx.options.freeQuestion === 'plain';
     await this.alerts.DefaultAlert({
-      CssClass: 'subscribeToCourse',
+      CssClass: plain ? undefined : 'subscribeToCourse',
       Header: this.t('FreeCourseSubscribe'),
       Message: `${this.t('sub_in_free_course')} ${this.courseName(course, ctx.language)}`,
       backdropDismiss: false,
       Buttons: [
-        { text: this.t('subscribe_course_free'), handler: () => void this.enrol(ctx, body, opened) },
         {
-          text: this.t('no_surprised_subscribe'),
+          text: this.t(plain ? 'ok' : 'subscribe_course_free'),
+          handler: () => void this.enrol(ctx, body, opened),
+        },
+        {
+          text: this.t(plain ? 'cancel' : 'no_surprised_subscribe'),
           role: 'cancel',
           handler: () => this.analytics.logGAEvent('cancel_subscribe'),
         },
@@ -363,7 +375,8 @@ export class OpeningRulesService {
   ): Promise<void> {
     this.analytics.logGAEvent('subscribe', `Course: ${ctx.course.id}`);
     if (!(await this.sendEnrolment(body, ctx.language))) return;
-    void this.xapis.subscribedCourse(ctx.course as unknown as XapiCourse);
+    if (ctx.options.freeQuestion === 'course')
+      void this.xapis.subscribedCourse(ctx.course as unknown as XapiCourse);
     (ctx.course as { courseSubscribed?: boolean | number }).courseSubscribed = true;
     ctx.afterEnrolment?.(ctx.course);
     await opened();

@@ -1,8 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, send, thumbsUpOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
 import { segment } from '../../shell/services/backend-url';
@@ -62,7 +60,6 @@ export class WisoraChatPage implements OnDestroy {
   private left = false;
 
   constructor() {
-    addIcons({ arrowBack, send, thumbsUpOutline });
     const params = this.route.snapshot.paramMap;
     this.pageParam = {
       lessonName: params.get('lessonName') ?? '',

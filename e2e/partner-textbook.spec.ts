@@ -1,0 +1,30 @@
+import { openRoute, startSignedIn } from './shell-session';
+import { expect, test } from './support/fixtures';
+
+test('the partner page enrols in its free course, shows the partner scores and renews the partner token once', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await startSignedIn(page, request, 'ar');
+  const renewals: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('Kitavo/RefreshStudentToken')) renewals.push(sent.url());
+  });
+  await backend.failNext('kitavo/progress', 401);
+  await openRoute(page, `/courses/kitavo/3309/First%20Secondary/${encodeURIComponent('الصف الأول الثانوي')}`);
+  const screen = page.locator('app-kitavo');
+  await expect(screen.locator('[data-test="unit"]').first()).toContainText('الوحدة الأولى: الحركة');
+  await expect(screen.locator('[data-test="publisher"]')).toContainText('Kitavo');
+  await expect(screen.locator('[data-test="publisher"]')).toContainText('الصف الأول الثانوي');
+  await screen.locator('[data-test="chip"]').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('كتاب الفيزياء التفاعلي');
+  await alert.getByRole('button', { name: 'حسناً' }).click();
+  await expect(screen.locator('[data-test="subject-badge"]')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.locator('[data-test="lesson-badge"]').first()).toContainText('60%');
+  await expect(screen.locator('[data-test="clip-progress"]').first()).toContainText('60%');
+  await expect(screen.locator('[data-test="publisher"]')).toHaveCount(0);
+  expect(renewals).toHaveLength(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

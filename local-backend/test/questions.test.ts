@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { issueToken } from '../src/auth';
+import { EXISTING_PHONE } from '../src/fixtures/accounts';
+import { state } from '../src/state';
+import { useServer } from './support';
+
+const server = useServer();
+
+function student() {
+  const account = state.findAccountByPhone(EXISTING_PHONE);
+  if (!account) throw new Error('fixture account missing');
+  return { account, token: issueToken(account) };
+}
+
+async function write(
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  body: unknown,
+  auth: string | null,
+) {
+  const reply = await server().inject({
+    method,
+    url: `/rtdb/${path}.json${auth ? `?auth=${encodeURIComponent(auth)}` : ''}`,
+    headers: { 'content-type': 'application/json' },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.statusCode;
+}
+
+const LESSON = 'courses/3312/chapters/1/lessons/2';
+
+describe('questions under courses/', () => {
+  it('takes a pending question, a reply and a live question by their author', async () => {
+    const { account, token } = student();
+    const author = { name: 'Mona', id: account.id, type: 'student' };
+    expect(
+      await write('POST', `${LESSON}/comments`, { author, approved: 'pending', commentTitle: 't' }, token),
+    ).toBe(200);
+    expect(
+      await write(
+        'POST',
+        `${LESSON}/comments/-k1/replies`,
+        { author, approved: 'pending', replyText: 'r' },
+        token,
+      ),
+    ).toBe(200);
+    expect(
+      await write('POST', 'courses/3312/live-comments', { author, question: 'q', seen: false }, token),
+    ).toBe(200);
+  });
+
+  it.each([
+    [
+      'no token',
+      'POST',
+      `${LESSON}/comments`,
+      (id: string) => ({ author: { id, type: 'student' }, approved: 'pending' }),
+      false,
+      401,
+    ],
+    [
+      "another student's name",
+      'POST',
+      `${LESSON}/comments`,
+      () => ({ author: { id: '999', type: 'student' }, approved: 'pending' }),
+      true,
+      403,
+    ],
+    [
+      'a teacher type',
+      'POST',
+      `${LESSON}/comments/-k1/replies`,
+      (id: string) => ({ author: { id, type: 'teacher' }, approved: 'pending' }),
+      true,
+      403,
+    ],
+    [
+      'approved already',
+      'POST',
+      `${LESSON}/comments`,
+      (id: string) => ({ author: { id, type: 'student' }, approved: 'approved' }),
+      true,
+      403,
+    ],
+    [
+      'an overwrite',
+      'PUT',
+      `${LESSON}/comments/-k1`,
+      (id: string) => ({ author: { id, type: 'student' }, approved: 'pending' }),
+      true,
+      403,
+    ],
+    ['a removal', 'DELETE', `${LESSON}/comments/-k1`, () => undefined, true, 403],
+    [
+      'another list',
+      'POST',
+      'courses/3312/grades',
+      (id: string) => ({ author: { id, type: 'student' }, approved: 'pending' }),
+      true,
+      403,
+    ],
+  ] as const)('refuses %s', async (_c, method, path, body, signed, status) => {
+    const { account, token } = student();
+    expect(await write(method, path, body(account.id), signed ? token : null)).toBe(status);
+  });
+
+  it('turns on live questions', async () => {
+    const reply = await server().inject({ method: 'GET', url: '/rtdb/app-settings/liveCommentFeature.json' });
+    expect(reply.json()).toBe(true);
+  });
+});
+
+describe('partner clips', () => {
+  it('points every Kitavo clip at a partner page that exists, and no other', async () => {
+    const { token } = student();
+    const reply = await server().inject({
+      method: 'GET',
+      url: '/api/chapters/GetKitavoChaptersLessons?courseId=3309',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const clips = (
+      reply.json() as { chapters: { lessons: { clips: { type: number; fileUrl: string }[] }[] }[] }
+    ).chapters
+      .flatMap((unit) => unit.lessons.flatMap((lesson) => lesson.clips))
+      .filter((clip) => clip.type !== 1400);
+    expect(clips.length).toBeGreaterThan(0);
+    for (const clip of clips) {
+      const page = await server().inject({
+        method: 'GET',
+        url: clip.fileUrl.replace(/^https?:\/\/[^/]+/, ''),
+      });
+      expect(page.statusCode).toBe(200);
+    }
+    expect((await server().inject({ method: 'GET', url: '/kitavo/clip?file=..%2Fsecret' })).statusCode).toBe(
+      404,
+    );
+  });
+});

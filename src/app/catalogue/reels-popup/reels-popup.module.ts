@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { ReelsPopupPage } from './reels-popup.page';
+
+/** The reels popup: a dialog the home page opens, also on `/tabs/home/reels-popup`. */
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ReelsPopupPage }])],
+  declarations: [ReelsPopupPage],
+  exports: [ReelsPopupPage],
+})
+export class ReelsPopupPageModule {}

@@ -1,0 +1,97 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { isRecord } from '../../shell/api/reply-shape';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { CHARGE_CARDS, ChargeCard, ChargeChoice, WALLET_COINS_CARD } from '../channels/charge-cards';
+import { LoaderTurn } from '../channels/loader-turn';
+import { PaymentChannelsService } from '../channels/payment-channels.service';
+import { PaymentSession } from '../channels/payment-session';
+import { BundleDetails, PayingOn, PaymentMethod } from '../models';
+import { WalletService } from '../services/wallet.service';
+
+/**
+ * Pays for one priced bundle. Nothing is chosen when it opens, whatever the
+ * opener's pending method: the student picks the card that "pay" uses. Opened
+ * at its bare address there is no bundle and nothing to pay.
+ */
+@Component({
+  selector: 'app-bundle-charge',
+  templateUrl: './bundle-charge.component.html',
+  styleUrls: ['../channels/charge-page.scss'],
+  standalone: false,
+})
+export class BundleChargeComponent implements OnInit, OnDestroy {
+  private readonly channels = inject(PaymentChannelsService);
+  private readonly modals = inject(ModalController);
+  private readonly wallet = inject(WalletService);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
+
+  @Input() finalFees?: number;
+  @Input() bundleId?: number;
+  @Input() bundleData?: BundleDetails;
+  @Input() balance?: number | null;
+  /** The bundle's pending method; shown nowhere, so it chooses nothing. */
+  @Input() paymentMethod?: PaymentMethod | number | null;
+
+  get cards(): readonly ChargeCard[] {
+    return [WALLET_COINS_CARD, ...CHARGE_CARDS];
+  }
+
+  get walletCard(): ChargeCard {
+    return WALLET_COINS_CARD;
+  }
+  session!: PaymentSession;
+  choice!: ChargeChoice;
+
+  get hasBundle(): boolean {
+    return typeof this.bundleId === 'number' && this.bundleId > 0 && typeof this.finalFees === 'number';
+  }
+
+  ngOnInit(): void {
+    this.session = this.channels.session({
+      payingOn: PayingOn.Bundle,
+      itemId: this.bundleId ?? 0,
+      carrierAmount: this.finalFees ?? 0,
+      receiptAmount: this.finalFees ?? 0,
+      billDescriptionKey: 'buy_bundle',
+      voucherContentId: 'charge-bundle',
+      voucherPaidFor: 'Bundle',
+      afterVoucher: 'enrolBundle',
+      walletCoins: true,
+      resetChoicesAtDispatch: true,
+      bundleData: this.bundleData,
+      bundleDetails: this.bundleData,
+      closePage: () => this.modals.dismiss().then(() => undefined),
+    });
+    this.choice = new ChargeChoice(this.session);
+    if (!this.hasBundle) return;
+    this.loading.show();
+    this.wallet.getBalanceWithTransactions().subscribe({
+      next: (summary) => {
+        void this.loading.hide();
+        this.balance = isRecord(summary) && typeof summary.balance === 'number' ? summary.balance : 0;
+      },
+      error: () => void this.loading.hide(),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.session?.destroy();
+  }
+
+  get unit(): string {
+    return this.session.language === 'en' ? 'EGP' : '\u062C';
+  }
+
+  choose(card: ChargeCard): void {
+    if (!this.session.busy) this.choice.choose(card);
+  }
+
+  pay(): void {
+    if (this.hasBundle) this.choice.pay();
+  }
+
+  dismissModal(): void {
+    this.session.dismissModal();
+  }
+}

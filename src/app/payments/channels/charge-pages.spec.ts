@@ -1,0 +1,122 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { api, settleFixture } from '../../../testing/async-steps';
+import { provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeNative } from '../../../testing/fake-native';
+import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { provideFakeXapis } from '../../../testing/fake-xapis';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { AnalyticsService } from '../../shell/hosted/analytics.service';
+import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
+import { BundleChargeComponent } from '../bundle-charge/bundle-charge.component';
+import { BundleChargeComponentModule } from '../bundle-charge/bundle-charge.module';
+import { PaymentDialogsService } from '../payment-dialogs.service';
+import { WalletChargeComponent } from '../wallet-charge/wallet-charge.component';
+import { WalletChargePageModule } from '../wallet-charge/wallet-charge.module';
+
+const tier = { id: 2, coin: 250, fees: 225, image: 'coins-250.svg', isAsset: true };
+const bundleData = { id: 501, bundle: { id: 501, name: 'Sciences', arabicName: 'العلوم', finalFees: 450 } };
+
+describe.each([
+  ['wallet charge page', WalletChargePageModule, WalletChargeComponent, { tierVM: tier }, 5, 2],
+  [
+    'bundle charge page',
+    BundleChargeComponentModule,
+    BundleChargeComponent,
+    { finalFees: 450, bundleId: 501, bundleData, paymentMethod: 1 },
+    3,
+    501,
+  ],
+])('the %s', (_, module, component, inputs, payingOn, itemId) => {
+  let fixture: ComponentFixture<unknown>;
+  let http: HttpTestingController;
+
+  beforeEach(async () => {
+    const ionic = provideFakeIonic();
+    const native = new FakeNative();
+    const storage = provideFakeStorage({ userLanguage: 'en' });
+    TestBed.configureTestingModule({
+      imports: [module],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTestTranslate('en'),
+        ...ionic.providers,
+        ...native.providers(),
+        ...storage.providers,
+        ...provideFakeXapis().providers,
+        { provide: RealtimeDatabase, useValue: new FakeRealtimeDatabase() },
+        { provide: PaymentDialogsService, useValue: { openReceipt: vi.fn(async () => undefined) } },
+        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+        { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(component as never);
+    Object.assign(fixture.componentInstance as object, inputs);
+    fixture.detectChanges();
+    await settleFixture(fixture);
+    for (const summary of http.match(api('Wallet/GetStudentWalletSummary'))) summary.flush({ balance: 80 });
+    await settleFixture(fixture);
+  });
+
+  afterEach(() => http.verify());
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const card = (key: string) => el().querySelector(`[data-card="${key}"]`) as HTMLElement;
+  const payButton = () => el().querySelector('[data-testid="charge-pay"]') as HTMLIonButtonElement;
+  const pay = async () => {
+    payButton().click();
+    await settleFixture(fixture);
+  };
+
+  it('offers no carrier-billing card and shows the total in pounds', () => {
+    expect(card('TPay')).toBeNull();
+    expect(el().querySelector('[data-testid="charge-total"]')!.textContent).toContain('EGP');
+  });
+
+  it('"pay" is disabled until a card is chosen, whatever method the opener preset', async () => {
+    expect(payButton().disabled).toBe(true);
+    await pay();
+    http.expectNone(api('Paymob/GetPaymobFrame'));
+  });
+
+  it('the last card chosen is the one shown and the one paid with', async () => {
+    card('bankCard').click();
+    card('orangeCash').click();
+    fixture.detectChanges();
+    expect(el().querySelectorAll('.pay-card.chosen')).toHaveLength(1);
+    expect(card('orangeCash').classList).toContain('chosen');
+    const field = el().querySelector('[data-testid="charge-field"]') as HTMLInputElement;
+    field.value = '01012345678';
+    field.dispatchEvent(new Event('input'));
+    await pay();
+    const request = http.expectOne(api('Paymob/GetPaymobFrame'));
+    expect(request.request.body).toMatchObject({
+      payingOn,
+      itemId,
+      paymentMethod: 5,
+      mobileNumber: '01012345678',
+    });
+    request.flush({ success: false, message: 'declined', arabicMessage: 'مرفوض', returnObject: null });
+    await settleFixture(fixture);
+    expect(el().querySelectorAll('.pay-card.chosen')).toHaveLength(0);
+    expect(payButton().disabled).toBe(true);
+  });
+
+  it('a tap on the chosen card empties its field', async () => {
+    card('redemption').click();
+    fixture.detectChanges();
+    const field = () => el().querySelector('[data-testid="charge-field"]') as HTMLInputElement;
+    field().value = 'CODE';
+    field().dispatchEvent(new Event('input'));
+    card('redemption').click();
+    await settleFixture(fixture);
+    expect(field().value).toBe('');
+  });
+});

@@ -1,0 +1,216 @@
+import { Component, inject } from '@angular/core';
+import { shortDateTime } from '../../catalogue/shared/local-format';
+import { isApiResponse } from '../../shell/api/api-response';
+import { listOf } from '../../shell/api/reply-shape';
+import { LanguageService } from '../../shell/lang/language.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { LoaderTurn } from '../channels/loader-turn';
+import { TransactionLogItem, TransactionStatusFilter } from '../models';
+import { PaymentDialogsService } from '../payment-dialogs.service';
+import { TransactionService } from '../services/transaction.service';
+import {
+  billCodeOf,
+  expiryAhead,
+  LogSegment,
+  logRowOf,
+  pagesFor,
+  ROW_PENDING,
+  SEGMENT_FILTER,
+  statusKey,
+} from './transaction-log';
+
+interface ScrollTrigger {
+  complete(): void;
+}
+
+/**
+ * The student's payments, 20 to a page, in four tabs. Only the reply to the
+ * latest request of the current tab is shown: a late reply of an earlier tab,
+ * page or visit is dropped. A page that fails is asked for again on the next scroll.
+ */
+@Component({
+  selector: 'app-transaction',
+  templateUrl: './transaction.page.html',
+  styleUrls: ['./transaction.page.scss'],
+  standalone: false,
+})
+export class TransactionPage {
+  private readonly service = inject(TransactionService);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly languages = inject(LanguageService);
+  private readonly dialogs = inject(PaymentDialogsService);
+
+  currentSegment: LogSegment = 'all';
+  status: TransactionStatusFilter = TransactionStatusFilter.All;
+  transactions: TransactionLogItem[] = [];
+  currrentPage = 1;
+  pagesNumber = 0;
+  totalPages = 0;
+  language = 'en';
+  countPending: number | null = null;
+  /** The first page failed: the list offers to try again. */
+  loadFailed = false;
+  private request = 0;
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private waitingTrigger: ScrollTrigger | null = null;
+
+  async ionViewWillEnter(): Promise<void> {
+    this.service.getCountTransactionPending().subscribe({
+      next: (reply) => {
+        if (isApiResponse(reply) && typeof reply.returnObject === 'number') {
+          this.countPending = reply.returnObject;
+        }
+      },
+      error: () => undefined,
+    });
+    this.language = (await this.languages.getLanguageKey().catch(() => null)) || 'en';
+    this.transactions = [];
+    this.currrentPage = 1;
+    this.getTRansactionList();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopScrollTimer();
+    this.request++;
+  }
+
+  /** Any tap on a tab, the chosen one included, loads its first page. */
+  select(segment: LogSegment): void {
+    this.currentSegment = segment;
+    this.getTransaction();
+  }
+
+  getTransaction(): void {
+    this.currrentPage = 1;
+    this.status = SEGMENT_FILTER[this.currentSegment] ?? TransactionStatusFilter.All;
+    this.stopScrollTimer();
+    this.getTRansactionList();
+  }
+
+  get hasMore(): boolean {
+    return this.currrentPage < this.totalPages;
+  }
+
+  loadMoreData(event: Event): void {
+    const trigger = event.target as unknown as ScrollTrigger;
+    if (this.scrollTimer) return;
+    this.currrentPage += 1;
+    this.waitingTrigger = trigger;
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = null;
+      this.waitingTrigger = null;
+      this.getTRansactionList(trigger);
+    }, 500);
+  }
+
+  getTRansactionList(trigger?: ScrollTrigger): void {
+    const id = ++this.request;
+    const page = this.currrentPage;
+    if (page === 1) this.loadFailed = false;
+    this.loading.show();
+    this.service.getTransactioLogList(page, this.status).subscribe({
+      next: (reply) => {
+        void this.loading.hide();
+        trigger?.complete();
+        if (id !== this.request) return;
+        if (!isApiResponse(reply) || typeof reply.returnObject !== 'number') {
+          this.failed(page);
+          return;
+        }
+        const rows = listOf(reply.returnObjectList, logRowOf);
+        this.transactions = page === 1 ? rows : [...this.transactions, ...rows];
+        this.pagesNumber = reply.returnObject;
+        this.totalPages = pagesFor(this.pagesNumber);
+      },
+      error: () => {
+        void this.loading.hide();
+        trigger?.complete();
+        if (id === this.request) this.failed(page);
+      },
+    });
+  }
+
+  retry(): void {
+    this.currrentPage = 1;
+    this.getTRansactionList();
+  }
+
+  statusText(row: TransactionLogItem): string {
+    return statusKey(this.currentSegment, row);
+  }
+
+  /** The code line and the expiry box of a pending row. */
+  showsPendingParts(row: TransactionLogItem): boolean {
+    if (this.currentSegment === 'pending') return true;
+    return (
+      this.currentSegment === 'all' &&
+      row.transactionStatus === ROW_PENDING &&
+      expiryAhead(row.expexpirationDate)
+    );
+  }
+
+  billCode(row: TransactionLogItem): number | null {
+    return billCodeOf(row);
+  }
+
+  description(row: TransactionLogItem): string {
+    return this.language === 'ar' ? row.transactionDescriptionArabic : row.transactionDescription;
+  }
+
+  timeLeft(row: TransactionLogItem): string {
+    return (this.language === 'ar' ? row.timeUntilExpiryArabic : row.timeUntilExpiry) ?? '';
+  }
+
+  createdAt(row: TransactionLogItem): string {
+    return shortDateTime(row.createdAt, this.language);
+  }
+
+  amount(row: TransactionLogItem): string {
+    const value = Number(row.amount);
+    return Number.isFinite(value)
+      ? new Intl.NumberFormat(this.language === 'ar' ? 'ar-EG' : 'en-US', {
+          maximumFractionDigits: 2,
+        }).format(value)
+      : '';
+  }
+
+  async goToReciept(row: TransactionLogItem): Promise<void> {
+    if (row.transactionStatus !== ROW_PENDING || this.currentSegment === 'failed') return;
+    await this.dialogs
+      .openReceipt(
+        {
+          transactionId: row.transactionId,
+          transactionBillReference: row.billReference,
+          transactionCreationDate: row.createdAt,
+          transactionDescription:
+            this.language === 'en' ? row.transactionDescription : row.transactionDescriptionArabic,
+          transactionExpirationDate: row.expexpirationDate,
+          transactionAmount: row.amount,
+          transactionTimeUntilExpiry: row.timeUntilExpiry,
+          transactionTimeUntilExpiryArabic: row.timeUntilExpiryArabic,
+          fromTransactionLog: true,
+          paymentMethod: row.paymentMethod,
+        },
+        undefined,
+      )
+      .catch(() => undefined);
+    await this.ionViewWillEnter();
+  }
+
+  /** A failed later page is asked for again on the next scroll; a failed first page offers a retry. */
+  private failed(page: number): void {
+    if (page > 1) this.currrentPage = page - 1;
+    else {
+      this.loadFailed = true;
+      this.transactions = [];
+      this.totalPages = 0;
+    }
+  }
+
+  private stopScrollTimer(): void {
+    if (this.scrollTimer) clearTimeout(this.scrollTimer);
+    this.scrollTimer = null;
+    this.waitingTrigger?.complete();
+    this.waitingTrigger = null;
+  }
+}

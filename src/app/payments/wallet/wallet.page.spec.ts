@@ -1,0 +1,129 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { api, settleFixture } from '../../../testing/async-steps';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { EventsService } from '../../shell/events/events.service';
+import { LanguageService } from '../../shell/lang/language.service';
+import { WalletPage } from './wallet.page';
+import { WalletPageModule } from './wallet.module';
+
+const tiers = [
+  { id: 1, coin: 100, fees: 100, image: 'coins-100.svg', isAsset: true },
+  { id: 3, coin: 500, fees: 400, image: 'https://cdn.example/coins-500.svg', isAsset: false },
+  { id: 4, coin: 900, fees: 700, image: 'x.svg' },
+];
+
+describe('WalletPage', () => {
+  let fixture: ComponentFixture<WalletPage>;
+  let http: HttpTestingController;
+  let ionic: FakeIonic;
+
+  beforeEach(() => {
+    ionic = provideFakeIonic();
+    TestBed.configureTestingModule({
+      imports: [WalletPageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideTestTranslate('en'),
+        ...ionic.providers,
+        { provide: LanguageService, useValue: { getLanguageKey: async () => 'en' } },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(WalletPage);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => http.verify());
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const balanceText = () => el().querySelector('[data-testid="wallet-balance"]')!.textContent!.trim();
+  const summary = () => http.expectOne(api('Wallet/GetStudentWalletSummary'));
+  const tiersRequest = () => http.expectOne(api('Tier/GetTiers'));
+
+  it.each([
+    [0, '0.00'],
+    [1234.5, '1,234.50'],
+    [1000000, '1,000,000.00'],
+  ])('shows a balance of %s as %s, and nothing before the reply', async (balance, text) => {
+    expect(balanceText()).toBe('');
+    summary().flush({ balance, currency: 'EGP' });
+    tiersRequest().flush({ success: true, returnObject: [] });
+    await settleFixture(fixture);
+    expect(balanceText()).toBe(text);
+    expect(ionic.loaders.open).toHaveLength(0);
+  });
+
+  it('shows one card per tier, with the icon file, the full address, or no picture', async () => {
+    summary().flush({ balance: 10 });
+    tiersRequest().flush({ success: true, returnObject: tiers });
+    await settleFixture(fixture);
+    const cards = [...el().querySelectorAll('[data-testid="wallet-tier"]')];
+    expect(cards.map((card) => card.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      '../../assets/imgs/icons/coins-100.svg',
+      'https://cdn.example/coins-500.svg',
+      null,
+    ]);
+    expect(cards[1].textContent).toContain('500');
+    expect(cards[1].textContent).toContain('400 Egyptian Pound');
+  });
+
+  it.each([
+    ['a refusal', () => tiersRequest().flush({ success: false, message: 'no', returnObject: null })],
+    ['a failed request', () => tiersRequest().flush(null, { status: 500, statusText: 'x' })],
+  ])('after %s of the tiers the heading stays without cards and the loader goes', async (_, answer) => {
+    summary().flush({ balance: 5 });
+    answer();
+    await settleFixture(fixture);
+    expect(el().textContent).toContain('Charge your wallet');
+    expect(el().querySelectorAll('[data-testid="wallet-tier"]')).toHaveLength(0);
+    expect(ionic.loaders.open).toHaveLength(0);
+  });
+
+  it('a failed summary keeps the last balance, hides the loader and offers a retry that asks again', async () => {
+    summary().flush(null, { status: 500, statusText: 'x' });
+    tiersRequest().flush({ success: true, returnObject: [] });
+    await settleFixture(fixture);
+    expect(balanceText()).toBe('');
+    expect(ionic.loaders.open).toHaveLength(0);
+    (el().querySelector('[data-test="retry"]') as HTMLElement).click();
+    summary().flush({ balance: 7 });
+    tiersRequest().flush({ success: true, returnObject: tiers });
+    await settleFixture(fixture);
+    expect(balanceText()).toBe('7.00');
+  });
+
+  it('updateWallet reloads the balance, not the tiers, and stops once the page is gone', async () => {
+    summary().flush({ balance: 10 });
+    tiersRequest().flush({ success: true, returnObject: tiers });
+    await settleFixture(fixture);
+    const events = TestBed.inject(EventsService);
+    events.publish('updateWallet', { data: true });
+    summary().flush({ balance: 110 });
+    await settleFixture(fixture);
+    expect(balanceText()).toBe('110.00');
+    http.expectNone(api('Tier/GetTiers'));
+    fixture.destroy();
+    events.publish('updateWallet', { data: true });
+    http.expectNone(api('Wallet/GetStudentWalletSummary'));
+  });
+
+  it('a tier tap opens the tier payment page full screen with that tier and no amount', async () => {
+    summary().flush({ balance: 10 });
+    tiersRequest().flush({ success: true, returnObject: tiers });
+    await settleFixture(fixture);
+    (el().querySelectorAll('[data-testid="wallet-tier"]')[1] as HTMLElement).click();
+    await vi.waitFor(() => expect(ionic.modals.last()).toBeTruthy());
+    const options = ionic.modals.last()!.options as { componentProps: unknown; cssClass: string };
+    expect(options.cssClass).toBe('modal-100');
+    expect(options.componentProps).toEqual({ tierVM: tiers[1], amount: undefined });
+    expect(ionic.modals.open).toHaveLength(1);
+  });
+});

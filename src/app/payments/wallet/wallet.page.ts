@@ -1,0 +1,183 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { isApiResponse } from '../../shell/api/api-response';
+import { isRecord, replyText } from '../../shell/api/reply-shape';
+import { EventsService } from '../../shell/events/events.service';
+import { LanguageService } from '../../shell/lang/language.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { LoaderTurn } from '../channels/loader-turn';
+import { tierImageOf, tierVM } from '../models';
+import { WalletService } from '../services/wallet.service';
+
+/**
+ * The coin balance and the charge tiers. A tier tap opens the tier payment
+ * page; the balance follows `updateWallet`, which the payment pages publish
+ * while a payment runs, for as long as this page is open.
+ */
+@Component({
+  selector: 'app-wallet',
+  templateUrl: './wallet.page.html',
+  styleUrls: ['./wallet.page.scss'],
+  standalone: false,
+})
+export class WalletPage implements OnInit, OnDestroy {
+  private readonly wallet = inject(WalletService);
+  private readonly loader = inject(LoaderService);
+  private readonly events = inject(EventsService);
+  private readonly languages = inject(LanguageService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly localStorage = inject(LocalStorageService);
+
+  balance: number | null = null;
+  currency: string | null = null;
+  tierVMList: tierVM[] = [];
+  Value: number | null = null;
+  code = '';
+  readonly isWallet = 1;
+  language = 'en';
+  /** A load that failed: the page offers to try again. */
+  loadFailed = false;
+  private updates: Subscription | null = null;
+  private redeeming = false;
+
+  ngOnInit(): void {
+    void this.languages
+      .getLanguageKey()
+      .catch(() => null)
+      .then((key) => (this.language = key || 'en'));
+    this.getWalletSummary();
+    this.getTiers();
+    this.updates = this.events.subscribe('updateWallet', (payload) => {
+      if (payload) this.getWalletSummary();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.updates?.unsubscribe();
+    this.updates = null;
+  }
+
+  tierImage(tier: tierVM): string | null {
+    return tierImageOf(tier);
+  }
+
+  getWalletSummary(): void {
+    const loading = this.show();
+    this.wallet.getBalanceWithTransactions().subscribe({
+      next: (summary) => {
+        void loading.hide();
+        if (!summary) return;
+        if (!isRecord(summary) || typeof summary.balance !== 'number') {
+          this.loadFailed = true;
+          return;
+        }
+        this.balance = summary.balance;
+        this.currency = typeof summary.currency === 'string' ? summary.currency : null;
+      },
+      error: () => {
+        void loading.hide();
+        this.loadFailed = true;
+      },
+    });
+  }
+
+  getTiers(): void {
+    const loading = this.show();
+    this.wallet.getTiers().subscribe({
+      next: (reply) => {
+        void loading.hide();
+        if (!isApiResponse(reply)) {
+          this.loadFailed = true;
+          return;
+        }
+        if (reply.success && Array.isArray(reply.returnObject)) {
+          this.tierVMList = reply.returnObject.filter(isTier);
+        }
+      },
+      error: () => {
+        void loading.hide();
+        this.loadFailed = true;
+      },
+    });
+  }
+
+  retry(): void {
+    this.loadFailed = false;
+    this.getWalletSummary();
+    this.getTiers();
+  }
+
+  async openModal(tier: tierVM): Promise<void> {
+    const { WalletChargeComponent } = await import('../wallet-charge/wallet-charge.component');
+    const modal = await this.modals.create({
+      component: WalletChargeComponent,
+      componentProps: { tierVM: tier, amount: this.Value ?? undefined },
+      cssClass: 'modal-100',
+    });
+    await modal.present();
+  }
+
+  /** Where a payment screen that sent the student here would lead back to. No control calls it. */
+  navigateTo(): Promise<boolean> {
+    if (this.localStorage.getItem('to_wallet_from') === 'course') {
+      const id = Number(this.localStorage.getItem('courseId'));
+      if (Number.isInteger(id) && id > 0) {
+        return this.nav.navigateRoot(['/courses/course-details', String(id)]);
+      }
+    }
+    return this.nav.navigateRoot('/tabs/home');
+  }
+
+  /** The voucher form's action; the form is not shown. */
+  redeem(): void {
+    const code = this.code.trim();
+    if (!code || this.redeeming) return;
+    this.redeeming = true;
+    const loading = this.show();
+    this.wallet.RedeemVoucher(code).subscribe({
+      next: (reply) => {
+        this.redeeming = false;
+        void loading.hide();
+        if (!isApiResponse(reply)) {
+          this.alert('Error', this.translate.instant('genaralError'));
+        } else if (reply.success) {
+          this.alert('Success', this.translate.instant('voucher_success'));
+          this.events.publish('updateWallet', { data: true });
+          this.code = '';
+        } else {
+          this.alert('Error', replyText(reply, this.language) || this.translate.instant('genaralError'));
+        }
+      },
+      error: () => {
+        this.redeeming = false;
+        void loading.hide();
+        this.alert('Error', this.translate.instant('genaralError'));
+      },
+    });
+  }
+
+  private show(): LoaderTurn {
+    const turn = new LoaderTurn(this.loader);
+    turn.show();
+    return turn;
+  }
+
+  private alert(header: string, message: string): void {
+    void this.alerts.DefaultAlert({
+      Header: this.translate.instant(header),
+      Message: message,
+      Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
+    });
+  }
+}
+
+function isTier(value: unknown): value is tierVM {
+  return isRecord(value) && typeof value['id'] === 'number' && typeof value['coin'] === 'number';
+}

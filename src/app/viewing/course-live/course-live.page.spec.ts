@@ -1,0 +1,147 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { Observable, of, throwError } from 'rxjs';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
+import { CourseService } from '../../shell/services/course.service';
+import { AddLiveQuestionComponent } from './add-live-question.component';
+import { CourseLivePageModule } from './course-live.module';
+import { CourseLivePage, liveStreamAddress } from './course-live.page';
+
+describe('live page', () => {
+  let database: FakeRealtimeDatabase;
+  let ionic: FakeIonic;
+
+  function setUp(
+    courseId = '12',
+    course: () => Observable<unknown> = () => of({ id: 12, courseLiveUrl: 'live42' }),
+  ) {
+    database = new FakeRealtimeDatabase();
+    ionic = provideFakeIonic();
+    TestBed.configureTestingModule({
+      imports: [CourseLivePageModule],
+      providers: [
+        provideRouter([]),
+        ...provideTestTranslate('en'),
+        ...ionic.providers,
+        ...provideFakeStorage({ id: '501', userBasicInfo: { userName: 'Mona' } }).providers,
+        { provide: RealtimeDatabase, useValue: database },
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ courseId }) } } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(CourseService), 'getCourseById').mockImplementation(() => course() as never);
+  }
+
+  async function settle(fixture: ComponentFixture<unknown>) {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
+
+  async function openPage(flag: unknown) {
+    if (flag !== undefined) database.serverWrite('app-settings/liveCommentFeature', flag);
+    const fixture = TestBed.createComponent(CourseLivePage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    return fixture;
+  }
+
+  const q = (fixture: ComponentFixture<unknown>, test: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-test="${test}"]`);
+
+  it('embeds only a trusted video-platform address, with the stream id encoded', () => {
+    expect(liveStreamAddress('live42', 'https://www.youtube.com/embed/')).toBeNull();
+    const local = liveStreamAddress('a b/../x');
+    expect(local).toContain('embed/a%20b%2F..%2Fx?rel=0&autoplay=1&controls=1&showinfo=0&');
+  });
+
+  it.each([
+    ['missing', undefined, false],
+    ['false', false, false],
+    ['true', true, true],
+  ])('with the flag %s the ask control shows: %s', async (_c, flag, shown) => {
+    setUp();
+    const fixture = await openPage(flag);
+    expect(!!q(fixture, 'ask-live')).toBe(shown);
+    expect(q(fixture, 'stream')).not.toBeNull();
+    expect(ionic.loaders.open).toEqual([]);
+  });
+
+  it.each([
+    ['a course without a stream', () => of({ id: 12, courseLiveUrl: '' }), false],
+    ['a failed request', () => throwError(() => new Error('500')), true],
+  ])('%s shows no frame and leaves no loader', async (_c, course, failed) => {
+    setUp('12', course);
+    const fixture = await openPage(true);
+    expect(q(fixture, 'stream')).toBeNull();
+    expect(!!q(fixture, 'failed')).toBe(failed);
+    expect(ionic.loaders.open).toEqual([]);
+  });
+
+  it('a route id that is not a course id loads nothing', async () => {
+    setUp('12;drop');
+    const fixture = await openPage(true);
+    expect(TestBed.inject(CourseService).getCourseById).not.toHaveBeenCalled();
+    expect(q(fixture, 'failed')).not.toBeNull();
+  });
+
+  describe('a live question', () => {
+    async function openDialog() {
+      setUp();
+      const fixture = TestBed.createComponent(AddLiveQuestionComponent);
+      Object.assign(fixture.componentInstance, { courseId: '12', studentId: '501' });
+      await settle(fixture);
+      return fixture;
+    }
+    function type(fixture: ComponentFixture<unknown>, text: string) {
+      const field = q(fixture, 'live-question') as HTMLTextAreaElement;
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+    }
+
+    it('writes one question, then says it was sent; "dismiss" closes the dialog', async () => {
+      const fixture = await openDialog();
+      q(fixture, 'ask')!.click();
+      await settle(fixture);
+      expect(database.writes).toEqual([]);
+      type(fixture, 'When is the exam?');
+      q(fixture, 'ask')!.click();
+      q(fixture, 'ask')!.click();
+      await settle(fixture);
+      expect(database.writes).toEqual([
+        {
+          op: 'push',
+          path: 'courses/12/live-comments',
+          value: {
+            author: { name: 'Mona', id: '501', type: 'student' },
+            question: 'When is the exam?',
+            seen: false,
+            time: expect.any(Number),
+          },
+        },
+      ]);
+      expect(ionic.alerts.last()?.options.header).toBe('Question Sent Successfully');
+      const dismiss = vi.spyOn(fixture.componentInstance, 'close');
+      await ionic.alerts.tap('Dismiss');
+      expect(dismiss).toHaveBeenCalled();
+    });
+
+    it('a failed write shows no success, keeps the text and can be sent again', async () => {
+      const fixture = await openDialog();
+      vi.spyOn(database, 'push').mockRejectedValueOnce(new Error('denied'));
+      type(fixture, 'Hello');
+      q(fixture, 'ask')!.click();
+      await settle(fixture);
+      expect(ionic.alerts.created).toEqual([]);
+      expect(q(fixture, 'failed')).not.toBeNull();
+      expect((q(fixture, 'live-question') as HTMLTextAreaElement).value).toBe('Hello');
+      q(fixture, 'ask')!.click();
+      await settle(fixture);
+      expect(ionic.alerts.created).toHaveLength(1);
+    });
+  });
+});

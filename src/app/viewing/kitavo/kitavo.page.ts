@@ -1,0 +1,419 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
+import { safeAddress } from '../../shell/api/safe-address';
+import { AuthenticationService } from '../../shell/auth/authentication.service';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { AnalyticsService } from '../../shell/hosted/analytics.service';
+import { AppLanguage, LanguageService, languageOf } from '../../shell/lang/language.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { Chapter, ChapterAttachment, Course, KitavoChapter, LearningObject } from '../../shell/models/course';
+import { BrowserService } from '../../shell/native/browser.service';
+import { PlatformService } from '../../shell/native/platform.service';
+import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
+import { StatusBarService } from '../../shell/native/status-bar.service';
+import { CourseService } from '../../shell/services/course.service';
+import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { lessonRouteCommands, lessonRouteParams } from '../../catalogue/content-routes';
+import { hasContactDetails, isCourseAvailable, withCleanDurations } from '../services/course-rules';
+import { CourseExtrasService } from '../services/course-extras.service';
+import { OpeningContext, PARTNER_PAGE_OPENING } from '../services/opening-options';
+import { OpeningRulesService } from '../services/opening-rules.service';
+import { ReelGroup, ReelService } from '../services/reel.service';
+import { KitavoPartnerService } from './kitavo-partner.service';
+import {
+  ShownClip,
+  VELTORA_CATEGORY,
+  badgeColour,
+  clipKind,
+  clipProgress,
+  labelClips,
+  lessonPercentage,
+  subjectPercentage,
+} from './kitavo-progress';
+
+/** The course request waits this long after the cached copy is shown. */
+const COURSE_DELAY_MS = 2000;
+
+type ShownLesson = Omit<KitavoChapter['lessons'][number], 'clips'> & {
+  clips: ShownClip[];
+  progress?: number;
+};
+type ShownChapter = Omit<KitavoChapter, 'lessons'> & { expanded?: boolean; lessons: ShownLesson[] };
+
+/**
+ * The course page of the partner textbook lines: Kitavo (clips and the
+ * partner's own scores) and Veltora (numbered SCORM parts). Clips open at the
+ * partner in the in-app browser, never on the lesson page.
+ */
+@Component({
+  selector: 'app-kitavo',
+  templateUrl: './kitavo.page.html',
+  styleUrls: ['./kitavo.page.scss'],
+  standalone: false,
+})
+export class KitavoPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly courses = inject(CourseService);
+  private readonly reels = inject(ReelService);
+  private readonly rules = inject(OpeningRulesService);
+  private readonly extras = inject(CourseExtrasService);
+  private readonly partner = inject(KitavoPartnerService);
+  private readonly loader = inject(LoaderService);
+  private readonly storage = inject(AppStorageService);
+  private readonly local = inject(LocalStorageService);
+  private readonly languageService = inject(LanguageService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly browser = inject(BrowserService);
+  private readonly platform = inject(PlatformService);
+  private readonly orientation = inject(ScreenOrientationService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+
+  protected courseId: string | null = null;
+  protected subinterstName = '';
+  protected subinterstArabicName = '';
+  protected courseDetails: Course | null = null;
+  protected courseSubscribed: boolean | number | null = null;
+  protected IsVeltora = false;
+  protected image = '';
+  protected name = '';
+  protected arabicName = '';
+  protected courseBundels: NonNullable<Course['courseBundles']> = [];
+  protected chaptersWithLessons: ShownChapter[] = [];
+  protected subjectProgress = 0;
+  protected loading = false;
+  protected isLogedIn = false;
+  protected guest = false;
+  protected language: AppLanguage = 'en';
+  protected currentSegment = 'chapters';
+  protected readonly badgeColour = badgeColour;
+  protected readonly clipKind = clipKind;
+  private openedReels = false;
+  private reelId: string | null = null;
+  private routeWatch: Subscription | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private freshArrived = false;
+  private left = false;
+
+  ngOnInit(): void {
+    this.analytics.logGAEvent('open_course');
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.left = false;
+    this.isLogedIn = hasContactDetails(await this.storage.get('userBasicInfo'));
+    this.guest = this.auth.isGuest() === true;
+    void this.partner.refreshAccessToken();
+    this.routeWatch ??= this.route.paramMap.subscribe((params) => this.takeRoute(params));
+    this.language = languageOf(await this.languageService.getLanguageKey());
+  }
+
+  ionViewDidLeave(): void {
+    void this.restorePortrait();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.routeWatch?.unsubscribe();
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+  }
+
+  /** The fresh record's `courseSubscribed` decides; until it arrives, the cached record's. */
+  protected get subscribedNow(): boolean {
+    const value = this.freshArrived ? this.courseSubscribed : this.courseDetails?.courseSubscribed;
+    return value === 1 || value === true;
+  }
+
+  protected get showBar(): boolean {
+    const held = this.courseDetails?.courseSubscribed;
+    return !!this.courseDetails && held !== 1 && held !== true && !this.loading;
+  }
+
+  /** The course's own currency; "Egyptian Pound" only when it names none. */
+  protected get currency(): string {
+    const course = this.courseDetails;
+    const own = this.language === 'ar' ? course?.currency_ArabicName : course?.currency_Name;
+    return nonEmptyText(own) ?? 'EgyptianPound';
+  }
+
+  protected lessonsOf(chapter: ShownChapter): ShownChapter['lessons'] {
+    return Array.isArray(chapter.lessons) ? chapter.lessons : [];
+  }
+
+  protected bundleName(link: { bundle?: { name?: string; arabicName?: string } | null }): string {
+    return (this.language === 'ar' ? link.bundle?.arabicName : link.bundle?.name) ?? '';
+  }
+
+  protected bundleFees(link: { bundle?: { finalFees?: number } | null }): number | string {
+    return link.bundle?.finalFees ?? '';
+  }
+
+  protected expandItem(chapter: ShownChapter): void {
+    chapter.expanded = !chapter.expanded;
+  }
+
+  protected CheckFreeOrPaid(): Promise<void> {
+    return this.rules.CheckFreeOrPaid(this.context());
+  }
+
+  /** A tap on a clip row: Kitavo clips at the partner, Veltora parts through their review link. */
+  protected async openClip(clip: ShownClip): Promise<void> {
+    if (!this.subscribedNow) {
+      await this.CheckFreeOrPaid();
+      return;
+    }
+    if (clipKind(clip.type)?.scorm) await this.openscormfileframe(clip.fileUrl);
+    else await this.openfileframe(clip.fileUrl, clip.landscape ?? String(clip.orientation) === '1');
+  }
+
+  protected openfileframe(fileUrl: string, landscape: boolean): Promise<void> {
+    return this.extras.openFileFrame(this.context(), fileUrl, landscape ? 1 : 0);
+  }
+
+  protected async openscormfileframe(fileUrl: string): Promise<void> {
+    let link: string | null = null;
+    try {
+      const reply = await firstValueFrom(this.courses.getScormReviewLink(fileUrl));
+      link =
+        isRecord(reply) && reply['success'] === true
+          ? safeAddress(reply['returnObject'], ['scormReview'])
+          : null;
+    } catch {
+      link = null;
+    }
+    if (!link) return;
+    await this.orientation.unlock().catch(() => undefined);
+    await this.orientation.lock('landscape-primary').catch(() => undefined);
+    await this.statusBar.hide().catch(() => undefined);
+    if (this.platform.platform() !== 'android') {
+      await this.browser.openSystem(link);
+      return;
+    }
+    const handle = this.browser.openInApp(link, { hidden: true, showUrl: false, showToolbar: true });
+    const watch = handle.events.subscribe((event) => {
+      if (event.type !== 'exit') return;
+      watch.unsubscribe();
+      void this.restorePortrait();
+    });
+    handle.show();
+  }
+
+  // ---- Carried operations: no control of this page calls them ----
+
+  /** A partner lesson opens when its unit is bought and it is not locked, or as an introduction. */
+  async viewLesson(
+    lesson: LearningObject & { locked?: number },
+    unit: { name: string; subscribed: unknown },
+  ): Promise<void> {
+    if (this.loading) return;
+    const bought = unit.subscribed === 1 || unit.subscribed === true;
+    if ((bought && lesson.locked !== 1) || (!bought && lesson.intro === 1)) {
+      const course = this.courseDetails ?? ({} as Course);
+      await this.nav.navigateForward(
+        lessonRouteCommands(
+          this.courseId ?? '',
+          lesson.id,
+          lessonRouteParams(lesson, course, { chapterName: unit.name }),
+        ),
+      );
+      return;
+    }
+    await this.CheckFreeOrPaid();
+  }
+
+  enrollInCourse(): Promise<void> {
+    return this.extras.purchase(this.context(), null, () => this.reload());
+  }
+
+  enrollInChapter(chapter: Chapter): Promise<void> {
+    return this.extras.purchase(this.context(), chapter, () => this.reload());
+  }
+
+  AddBookmark(): Promise<boolean> {
+    return this.courseDetails ? this.extras.bookmark(this.courseDetails, true) : Promise.resolve(false);
+  }
+
+  DeleteBookmark(): Promise<boolean> {
+    return this.courseDetails ? this.extras.bookmark(this.courseDetails, false) : Promise.resolve(false);
+  }
+
+  /** An internal quiz of a subscribed course opens its boarding page; otherwise the subscription check. */
+  goToQuiz(quizId: number | string): Promise<void> {
+    return this.rules.goToQuiz({ ...this.context(), courseId: '' }, quizId);
+  }
+
+  async rateModal(open: boolean): Promise<void> {
+    if (!open) return;
+    const { CourseRatePage } = await import('../course-rate/course-rate.page');
+    const dialog = await this.modals.create({
+      component: CourseRatePage,
+      cssClass: 'custom-as-popup',
+      componentProps: { courseId: this.courseId },
+    });
+    await dialog.present();
+  }
+
+  changeOnBoardingStatus(): Promise<boolean> {
+    return this.extras.changeOnBoardingStatus();
+  }
+
+  openDocument(attachment: ChapterAttachment): Promise<void> {
+    return this.extras.openDocument(attachment, this.courseId ?? '');
+  }
+
+  private reload(): void {
+    if (this.courseId) void this.getCourseDetails(this.courseId);
+  }
+
+  private takeRoute(params: ParamMap): void {
+    this.subinterstName = params.get('subinterstName') ?? '';
+    this.subinterstArabicName = params.get('subinterstArabicName') ?? '';
+    const id = params.get('courseId');
+    if (!id || !/^[1-9]\d*$/.test(id)) return;
+    this.courseId = id;
+    this.reelId = params.get('reelId');
+    const tab = params.get('tab');
+    if (tab === 'reels' || tab === 'about') this.currentSegment = tab;
+    this.local.setItem('courseId', id);
+    void this.getCourseDetails(id);
+    void this.openReelEntry(id);
+  }
+
+  private async getCourseDetails(id: string): Promise<void> {
+    this.loading = true;
+    await this.getCachedCourse(id);
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = setTimeout(() => void this.fetchCourse(id), COURSE_DELAY_MS);
+  }
+
+  private async getCachedCourse(id: string): Promise<void> {
+    const cached = await this.storage.get<Course>('currentCourseDetails');
+    if (!isRecord(cached) || String(cached.id) !== id) {
+      await this.loader.showLoader();
+      return;
+    }
+    this.courseDetails = cached;
+    const lessons = await this.storage.get<{ courseId?: unknown; chapters?: unknown }>(
+      'currentCourseLessons',
+    );
+    // Only the chapters of this course: the cache may still hold another course's.
+    if (isRecord(lessons) && String(lessons['courseId']) === id && Array.isArray(lessons['chapters'])) {
+      this.chaptersWithLessons = lessons['chapters'] as ShownChapter[];
+    }
+  }
+
+  private async fetchCourse(id: string): Promise<void> {
+    let course: Course;
+    try {
+      const reply: unknown = await firstValueFrom(this.courses.getCourseById(id));
+      if (!isRecord(reply) || String(reply['id']) !== id) throw new Error('not this course');
+      course = withCleanDurations(reply as unknown as Course);
+    } catch {
+      await this.failLoad();
+      return;
+    }
+    if (this.left) return;
+    this.image = course.image ?? '';
+    this.name = course.name ?? '';
+    this.arabicName = course.arabicName ?? '';
+    this.IsVeltora = course.categoryId === VELTORA_CATEGORY;
+    this.courseDetails = course;
+    this.courseBundels = course.courseBundles ?? [];
+    this.courseSubscribed = course.courseSubscribed ?? null;
+    this.freshArrived = true;
+    if (!isCourseAvailable(course)) void this.rules.showUnavailable();
+    await this.fetchChapters(id, course);
+  }
+
+  private async fetchChapters(id: string, course: Course): Promise<void> {
+    let chapters: ShownChapter[];
+    try {
+      const reply: unknown = await firstValueFrom(this.courses.getKitavoChaptersLessons(id));
+      if (!isRecord(reply) || !Array.isArray(reply['chapters'])) throw new Error('no chapters');
+      chapters = (reply['chapters'] as unknown[]).filter(isRecord) as unknown as ShownChapter[];
+    } catch {
+      await this.failLoad();
+      return;
+    }
+    if (this.left) return;
+    labelClips(chapters as unknown as KitavoChapter[], this.IsVeltora);
+    chapters.forEach((chapter, index) => (chapter.expanded = index === 0));
+    this.chaptersWithLessons = chapters;
+    // The course and its chapters are stored together, so the cache never pairs another course's chapters.
+    await this.storage.set('currentCourseDetails', course);
+    await this.storage.set('currentCourseLessons', { courseId: course.id, chapters, quizzes: [] });
+    await this.loader.hideLoader(false);
+    if (course.courseSubscribed === undefined || course.courseSubscribed === null) {
+      const allBought = chapters.every((chapter) => chapter.subscribed === 1 || chapter.subscribed === true);
+      if (allBought) course.courseSubscribed = 1;
+    }
+    this.loading = false;
+    if (this.subscribedNow && !this.IsVeltora && course.courseCode) void this.loadProgress(course.courseCode);
+  }
+
+  private async loadProgress(subjectId: string): Promise<void> {
+    const reply = await this.partner.progress(subjectId);
+    if (!reply || this.left) return;
+    this.subjectProgress = subjectPercentage(reply);
+    for (const chapter of this.chaptersWithLessons) {
+      for (const lesson of chapter.lessons ?? []) {
+        lesson.progress = lessonPercentage(reply, chapter.kitavoUnitId, lesson.mainLessonId);
+        for (const clip of lesson.clips ?? []) {
+          const found = clipProgress(reply, chapter.kitavoUnitId, clip.kitavoClipId);
+          clip.progress = found.progress;
+          clip.landscape = found.orientation === 1;
+        }
+      }
+    }
+  }
+
+  private async failLoad(): Promise<void> {
+    // A failed load hides the loader and says so; the page stays, with its back button.
+    await this.loader.hideLoader(false);
+    if (this.left) return;
+    void this.alerts.DefaultAlert({
+      Header: this.translate.instant('Error'),
+      Message: this.translate.instant('genaralError'),
+      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+    });
+  }
+
+  private async openReelEntry(id: string): Promise<void> {
+    const groups: ReelGroup[] = await this.extras.reelGroups(firstValueFrom(this.reels.GetCourseReels(id)));
+    if (this.currentSegment !== 'reels' || this.openedReels || !this.reelId || this.left) return;
+    this.openedReels = await this.extras.openReel(groups, this.reelId);
+  }
+
+  private context(): OpeningContext {
+    const course = { ...(this.courseDetails ?? ({} as Course)) };
+    if (this.freshArrived) course.courseSubscribed = this.courseSubscribed ?? 0;
+    return {
+      options: PARTNER_PAGE_OPENING,
+      course,
+      courseId: this.courseId ?? '',
+      guest: this.guest,
+      isLogedIn: this.isLogedIn,
+      language: this.language,
+      busy: { value: this.loading, set: (value) => (this.loading = value) },
+      afterEnrolment: () => {
+        if (this.courseDetails) this.courseDetails.courseSubscribed = true;
+        this.reload();
+      },
+    };
+  }
+
+  private async restorePortrait(): Promise<void> {
+    await this.orientation.unlock().catch(() => undefined);
+    await this.orientation.lock('portrait').catch(() => undefined);
+    await this.statusBar.showBesideWebView('#672892').catch(() => undefined);
+  }
+}

@@ -1,0 +1,69 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeNative } from '../../../testing/fake-native';
+import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
+import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
+import { LearningObject } from '../../shell/models/course';
+import { AskQuestionPage } from '../replies/ask-question.page';
+import { RepliesPage } from '../replies/replies.page';
+import { LessonExtrasService, videoTime } from './lesson-extras.service';
+
+describe('lesson page question openers', () => {
+  it.each([
+    [0, '00:00:00'],
+    [247.9, '00:04:07'],
+    [3600 * 25 + 61, '01:01:01'],
+  ])('a video position of %s s reads %s', (seconds, text) => {
+    expect(videoTime(seconds)).toBe(text);
+  });
+
+  function setUp() {
+    const ionic = provideFakeIonic();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        LessonExtrasService,
+        ...ionic.providers,
+        ...new FakeNative().providers(),
+        { provide: RealtimeDatabase, useValue: new FakeRealtimeDatabase() },
+      ],
+    });
+    return { ionic, extras: TestBed.inject(LessonExtrasService) };
+  }
+
+  const place = { studentId: 501, lessonId: 45, chapterId: 3, courseId: 12 };
+
+  it('asks a question stamped with the video time, or without one for another kind of lesson', async () => {
+    const { ionic, extras } = setUp();
+    await extras.addQuestion(place, 247);
+    await extras.addQuestion(place, null);
+    expect(ionic.modals.created.map((modal) => modal.options)).toEqual([
+      expect.objectContaining({
+        component: AskQuestionPage,
+        componentProps: { ...place, teacherId: '', videoTime: '00:04:07' },
+      }),
+      expect.objectContaining({
+        component: AskQuestionPage,
+        componentProps: { ...place, teacherId: '', videoTime: null },
+      }),
+    ]);
+  });
+
+  it('opens the replies of a question with the question and the lesson ids', async () => {
+    const { ionic, extras } = setUp();
+    const question = { commentId: '-q1', commentTitle: 'Why?' };
+    await extras.replies(question, place);
+    expect(ionic.modals.last()?.options).toMatchObject({
+      component: RepliesPage,
+      componentProps: { ...place, comment: question },
+    });
+  });
+
+  it('offers no calendar off the phone', async () => {
+    const { extras } = setUp();
+    expect(await extras.openCalendar({ name: 'Fractions' } as LearningObject)).toBe(false);
+  });
+});

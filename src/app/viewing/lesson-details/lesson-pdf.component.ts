@@ -1,0 +1,53 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { XapisService } from '../../records/xapis.service';
+import { LearningObject } from '../../shell/models/course';
+import { zoomStep } from '../pdf/zoom';
+import { LessonDocumentsService } from './lesson-documents.service';
+
+/**
+ * The PDF area of the lesson page: the document under a white layer until it
+ * has loaded, then a bar with zoom in, zoom out and download. Each zoom change
+ * is reported; a failed download is handed to the page to tell the student.
+ */
+@Component({
+  selector: 'app-lesson-pdf',
+  templateUrl: './lesson-pdf.component.html',
+  styleUrls: ['./lesson-pdf.component.scss'],
+  standalone: false,
+})
+export class LessonPdfComponent {
+  private readonly xapis = inject(XapisService);
+  private readonly documents = inject(LessonDocumentsService);
+
+  @Input({ required: true }) lesson!: LearningObject;
+  @Input({ required: true }) src = '';
+  /** Something failed that the student should hear about. */
+  @Output() readonly failed = new EventEmitter<void>();
+
+  protected zoom_to = 0.5;
+  protected loadingPdf = true;
+
+  protected zoom_in(): void {
+    this.changeZoom(1);
+  }
+
+  protected zoom_out(): void {
+    this.changeZoom(-1);
+  }
+
+  private changeZoom(direction: 1 | -1): void {
+    const next = zoomStep(this.zoom_to, direction);
+    if (next === this.zoom_to) return;
+    this.zoom_to = next;
+    if (direction > 0) void this.xapis.zoomInLessonDocument(this.lesson, next, 's3-pdf');
+    else void this.xapis.zoomOutLessonDocument(this.lesson, next, 's3-pdf');
+  }
+
+  protected preparPdf(): void {
+    this.loadingPdf = false;
+  }
+
+  protected async downloadPDF(): Promise<void> {
+    if (!(await this.documents.download(this.src))) this.failed.emit();
+  }
+}
