@@ -71,4 +71,31 @@ test.describe('payment pages', () => {
     await expect(receipt).toHaveCount(0);
     await expect(rows).toHaveCount(20);
   });
+
+  test('a bundle bought with coins from its details page shows in my courses, charged once', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const session = await startSignedIn(page, request);
+    await backend.control('post', 'payments/wallet', { balance: 500, accountId: session.id });
+    await openRoute(page, '/bundle-details/501');
+    await expect(page.getByTestId('bundle-price')).toHaveText('450.00');
+    await expect(page.getByTestId('teacher-group')).toHaveCount(2);
+    await page.getByTestId('bundle-buy').click();
+
+    const charge = page.locator('ion-modal.modal-100 app-bundle-charge');
+    await expect(charge.getByTestId('charge-balance')).toContainText('500');
+    await charge.locator('[data-card="lumowallet"]').click();
+    await charge.getByTestId('charge-pay').click();
+    const confirm = page.locator('app-confirm-payment');
+    await expect(confirm.getByTestId('confirm-fees')).toHaveText('450.00');
+    await confirm.getByTestId('confirm-pay').click();
+    await expect(page).toHaveURL(/\/tabs\/my-courses$/, { timeout: 12_000 });
+    await expect(page.locator('[data-course][data-id="3312"]').first()).toBeVisible();
+
+    const after = await ledger(backend);
+    expect(after.charges).toEqual([expect.objectContaining({ kind: 'bundle', itemId: 501, coins: -450 })]);
+    expect(after.balances[session.id]).toBe(50);
+  });
 });

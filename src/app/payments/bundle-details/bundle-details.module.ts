@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { TpayOperators } from '../models';
+import { BundleDetailsPage } from './bundle-details.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  declarations: [BundleDetailsPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: BundleDetailsPage }])],
+  providers: [TpayOperators],
+})
 export class BundleDetailsPageModule {}

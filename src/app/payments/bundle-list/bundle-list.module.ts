@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPageModule } from '../../shell/placeholder/placeholder.module';
+import { RouterModule } from '@angular/router';
+import { CardsModule } from '../../catalogue/cards/cards.module';
+import { SharedModule } from '../../shell/widgets/shared.module';
+import { TpayOperators } from '../models';
+import { BundleListPage } from './bundle-list.page';
 
-/** Shows the labelled placeholder until this screen is built. */
-@NgModule({ imports: [PlaceholderPageModule] })
+@NgModule({
+  declarations: [BundleListPage],
+  imports: [SharedModule, CardsModule, RouterModule.forChild([{ path: '', component: BundleListPage }])],
+  providers: [TpayOperators],
+})
 export class BundleListPageModule {}

@@ -1,0 +1,219 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { api, settleFixture } from '../../../testing/async-steps';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { provideFakeXapis } from '../../../testing/fake-xapis';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { LanguageService } from '../../shell/lang/language.service';
+import { PurchaseProfileService } from '../channels/profile-check';
+import { BundleCourse } from '../models';
+import { PaymentDialogsService } from '../payment-dialogs.service';
+import { groupByTeacher } from './bundle-groups';
+import { BundleDetailsPage } from './bundle-details.page';
+import { BundleDetailsPageModule } from './bundle-details.module';
+
+const teacher = (teacherId: number, firstName: string) => ({ teacherId, firstName, lastName: 'X' });
+const course = (id: number, teacherId: number) =>
+  ({
+    id,
+    name: `Course ${id}`,
+    arabicName: `دورة ${id}`,
+    teacher: teacher(teacherId, `T${teacherId}`),
+  }) as BundleCourse;
+
+describe('groupByTeacher', () => {
+  it.each([
+    [
+      'three teachers, one with two courses',
+      [course(1, 7), course(2, 8), course(3, 7), course(4, 9)],
+      [[1, 3], [2], [4]],
+    ],
+    [
+      'two teachers with several courses each',
+      [course(1, 7), course(2, 8), course(3, 7), course(4, 8)],
+      [
+        [1, 3],
+        [2, 4],
+      ],
+    ],
+    ['every course its own teacher', [course(1, 7), course(2, 8)], [[1], [2]]],
+    ['no courses', [], []],
+  ])('%s', (_, courses, ids) => {
+    expect(groupByTeacher(courses).map((group) => group.courses.map((entry) => entry.id))).toEqual(ids);
+  });
+});
+
+describe('BundleDetailsPage', () => {
+  let fixture: ComponentFixture<BundleDetailsPage>;
+  let http: HttpTestingController;
+  let ionic: FakeIonic;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let dialogs: { openBundleSubscribe: ReturnType<typeof vi.fn> };
+  let profile: {
+    hasCompleteProfile: ReturnType<typeof vi.fn>;
+    showCompleteProfileAlert: ReturnType<typeof vi.fn>;
+  };
+  let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+
+  async function open(id: string, complete = true): Promise<void> {
+    ionic = provideFakeIonic();
+    nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+    dialogs = { openBundleSubscribe: vi.fn(async () => undefined) };
+    profile = {
+      hasCompleteProfile: vi.fn(async () => complete),
+      showCompleteProfileAlert: vi.fn(async () => undefined),
+    };
+    params = new BehaviorSubject(convertToParamMap({ id }));
+    TestBed.configureTestingModule({
+      imports: [BundleDetailsPageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideTestTranslate('en'),
+        ...ionic.providers,
+        ...provideFakeXapis().providers,
+        { provide: ActivatedRoute, useValue: { paramMap: params } },
+        { provide: NavController, useValue: nav },
+        { provide: LanguageService, useValue: { getLanguageKey: async () => 'en' } },
+        { provide: PaymentDialogsService, useValue: dialogs },
+        { provide: PurchaseProfileService, useValue: profile },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(BundleDetailsPage);
+    fixture.detectChanges();
+    await settleFixture(fixture);
+  }
+
+  afterEach(() => http.verify());
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const details = (finalFees: unknown, canSubscribe = true) => ({
+    success: true,
+    returnObject: {
+      id: 501,
+      bundle: {
+        id: 501,
+        name: 'Sciences',
+        arabicName: 'العلوم',
+        finalFees,
+        discountPercentage: 0,
+        canSubscribe,
+        icon: 'i.svg',
+      },
+      courses: [course(1, 7), course(2, 8), course(3, 7)],
+    },
+  });
+  const answer = async (reply: object) => {
+    http.expectOne((request) => request.url.startsWith(api('Bundles/GetBundleDetails/'))).flush(reply);
+    await settleFixture(fixture);
+  };
+  const buy = async () => {
+    (el().querySelector('[data-testid="bundle-buy"]') as HTMLElement).click();
+    await settleFixture(fixture, 20);
+  };
+
+  it('shows the saving, the price with two decimals and one group per teacher', async () => {
+    await open('501');
+    await answer(details(1250));
+    expect(el().querySelector('[data-testid="bundle-save"]')!.textContent).toContain('Save 0%');
+    expect(el().querySelector('[data-testid="bundle-price"]')!.textContent).toBe('1,250.00');
+    expect(
+      [...el().querySelectorAll('[data-testid="teacher-name"]')].map((name) => name.textContent),
+    ).toEqual(['T7X', 'T8X']);
+    expect(el().querySelectorAll('[data-testid="bundle-course"]')).toHaveLength(3);
+  });
+
+  it('a priced bundle opens the bundle payment page with its data; the summary only updates the balance', async () => {
+    await open('501');
+    await answer(details(450));
+    await buy();
+    http.expectOne(api('Wallet/GetStudentWalletSummary')).flush({ balance: 20 });
+    await vi.waitFor(() => expect(ionic.modals.last()).toBeTruthy());
+    const options = ionic.modals.last()!.options as {
+      cssClass: string;
+      componentProps: Record<string, unknown>;
+    };
+    expect(options.cssClass).toBe('modal-100');
+    expect(options.componentProps).toMatchObject({ finalFees: 450, bundleId: 501, fromTransactionLog: true });
+  });
+
+  it('a free bundle asks first, enrols once on OK and ends on my courses', async () => {
+    await open('501');
+    await answer(details(0));
+    await buy();
+    expect(ionic.alerts.last()!.options.message).toContain('Sciences');
+    http.expectNone(api('Enrollments/CreateBundleEnrollment'));
+    ionic.alerts.tap('OK');
+    const request = http.expectOne(api('Enrollments/CreateBundleEnrollment'));
+    expect(request.request.body).toEqual({ bundleId: 501 });
+    request.flush({ success: true, returnObject: 'SUB-1' });
+    await settleFixture(fixture);
+    expect(ionic.alerts.last()!.options.message).toBe('Subscribed successfully');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/my-courses');
+  });
+
+  it.each([
+    ['absent', undefined, true, 'dialog'],
+    ['below 0', -1, true, 'dialog'],
+    ['absent, without a complete profile', undefined, false, 'profile'],
+  ])('a fee %s leads to the content payment dialog or the profile alert', async (_, fees, complete, way) => {
+    await open('501', complete);
+    await answer(details(fees));
+    await buy();
+    if (way === 'dialog') {
+      expect(dialogs.openBundleSubscribe).toHaveBeenCalledWith(
+        expect.objectContaining({
+          currency: 'Egyptian Pound',
+          bundleDetails: expect.objectContaining({ id: 501 }),
+        }),
+      );
+    } else {
+      expect(profile.showCompleteProfileAlert).toHaveBeenCalled();
+      expect(dialogs.openBundleSubscribe).not.toHaveBeenCalled();
+    }
+  });
+
+  it('an owned bundle shows "already subscribed" and no buy button', async () => {
+    await open('501');
+    await answer(details(450, false));
+    expect(el().querySelector('[data-testid="bundle-owned"]')).not.toBeNull();
+    expect(el().querySelector('[data-testid="bundle-buy"]')).toBeNull();
+  });
+
+  it('a refused bundle shows the error whose button opens the bundle list', async () => {
+    await open('501');
+    await answer({ success: false, message: 'no', returnObject: null });
+    expect(ionic.alerts.last()!.options.message).toBe('Something went wrong please try again later');
+    ionic.alerts.tap('Ok');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/bundle-list');
+  });
+
+  it.each(['abc', '0', '1/../2', '-4'])(
+    'an id "%s" that is no positive whole number is not sent',
+    async (id) => {
+      await open(id);
+      http.expectNone(() => true);
+      expect(ionic.alerts.last()!.options.message).toBe('Something went wrong please try again later');
+    },
+  );
+
+  it('a failed request hides the loader and offers a retry', async () => {
+    await open('501');
+    http
+      .expectOne((request) => request.url.startsWith(api('Bundles/GetBundleDetails/')))
+      .flush(null, { status: 500, statusText: 'x' });
+    await settleFixture(fixture);
+    expect(ionic.loaders.open).toHaveLength(0);
+    (el().querySelector('[data-test="retry"]') as HTMLElement).click();
+    await answer(details(450));
+    expect(el().querySelector('[data-testid="bundle-buy"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,261 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { XapisService } from '../../records/xapis.service';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { isApiResponse } from '../../shell/api/api-response';
+import { isRecord } from '../../shell/api/reply-shape';
+import { LanguageService } from '../../shell/lang/language.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { bundleIdOf } from '../bundle-list/bundle-list.page';
+import { LoaderTurn } from '../channels/loader-turn';
+import { PurchaseProfileService } from '../channels/profile-check';
+import { BundleDetails, BundleEnrollmentVM } from '../models';
+import { PaymentDialogsService } from '../payment-dialogs.service';
+import { BundleService } from '../services/bundle.service';
+import { newAttemptKey } from '../services/idempotency';
+import { WalletService } from '../services/wallet.service';
+import { groupByTeacher, TeacherGroup, teacherName } from './bundle-groups';
+
+/** Which way a purchase goes, by the bundle's fee. */
+export type BundlePurchaseWay = 'charge' | 'free' | 'dialog';
+
+export function purchaseWayOf(fees: unknown): BundlePurchaseWay {
+  if (typeof fees === 'number' && Number.isFinite(fees)) {
+    if (fees > 0) return 'charge';
+    if (fees === 0) return 'free';
+  }
+  return 'dialog';
+}
+
+/**
+ * One bundle: its price and saving, its grade and its courses grouped by
+ * teacher, and the start of its purchase: a priced bundle on the bundle
+ * payment page, a free one enrolled after a confirmation, any other fee
+ * through the content payment dialog.
+ */
+@Component({
+  selector: 'app-bundle-details',
+  templateUrl: './bundle-details.page.html',
+  styleUrls: ['./bundle-details.page.scss'],
+  standalone: false,
+})
+export class BundleDetailsPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly bundles = inject(BundleService);
+  private readonly wallet = inject(WalletService);
+  private readonly languages = inject(LanguageService);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly xapis = inject(XapisService);
+  private readonly dialogs = inject(PaymentDialogsService);
+  private readonly profile = inject(PurchaseProfileService);
+
+  bundleId: string | null = null;
+  bundle: BundleDetails | null = null;
+  groups: TeacherGroup[] = [];
+  bundleImage: string | null = null;
+  language = 'en';
+  isLogedIn = false;
+  balance: number | null = null;
+  readonly bundleEnrollmentVM = new BundleEnrollmentVM();
+  /** The bundle request failed: the page offers to try again. */
+  loadFailed = false;
+  private params: Subscription | null = null;
+  private request = 0;
+  private enrolling = false;
+  private enrolmentKey = newAttemptKey();
+
+  ngOnInit(): void {
+    void this.languages
+      .getLanguageKey()
+      .catch(() => null)
+      .then((key) => (this.language = key || 'en'));
+    this.params = this.route.paramMap.subscribe((params) => {
+      const raw = params.get('id');
+      if (raw === null) return;
+      this.bundleId = raw;
+      this.load();
+    });
+    void this.profile
+      .hasCompleteProfile()
+      .catch(() => false)
+      .then((complete) => (this.isLogedIn = complete));
+  }
+
+  ngOnDestroy(): void {
+    this.params?.unsubscribe();
+  }
+
+  teacherName = teacherName;
+
+  get grade(): string {
+    const grade = this.bundle?.bundle?.subInterests?.[0];
+    if (!grade) return '';
+    return (this.language === 'ar' ? grade.arabicName : grade.name) ?? '';
+  }
+
+  get name(): string {
+    const bundle = this.bundle?.bundle;
+    return (this.language === 'ar' ? bundle?.arabicName : bundle?.name) ?? '';
+  }
+
+  courseName(course: { name?: string; arabicName?: string }): string {
+    return (this.language === 'ar' ? course.arabicName : course.name) ?? '';
+  }
+
+  load(): void {
+    this.groups = [];
+    this.loadFailed = false;
+    const id = bundleIdOf(this.bundleId);
+    if (id === null) {
+      void this.showLoadError();
+      return;
+    }
+    const request = ++this.request;
+    this.loading.show();
+    this.bundles.getBundleDetails(id).subscribe({
+      next: (reply) => {
+        void this.loading.hide();
+        if (request !== this.request) return;
+        const details = isApiResponse(reply) && reply.success ? reply.returnObject : null;
+        if (!isRecord(details) || !isRecord(details.bundle)) {
+          void this.showLoadError();
+          return;
+        }
+        this.bundle = details;
+        this.groups = groupByTeacher(Array.isArray(details.courses) ? details.courses : []);
+        this.bundleImage = details.bundle.icon ?? null;
+        void this.xapis.sawBundle(details as never);
+      },
+      error: () => {
+        void this.loading.hide();
+        if (request === this.request) this.loadFailed = true;
+      },
+    });
+  }
+
+  buy(): void {
+    const details = this.bundle;
+    if (!details) return;
+    const way = purchaseWayOf(details.bundle.finalFees);
+    if (way === 'charge') void this.openCharge(details);
+    else if (way === 'free') void this.askFreeEnrolment(details);
+    else void this.openContentDialog(details);
+  }
+
+  openMyCourses(): void {
+    void this.nav.navigateForward('/tabs/my-courses');
+  }
+
+  private async openCharge(details: BundleDetails): Promise<void> {
+    const bundle = details.bundle;
+    this.wallet.getBalanceWithTransactions().subscribe({
+      next: (summary) => {
+        if (isRecord(summary) && typeof summary.balance === 'number') this.balance = summary.balance;
+      },
+      error: () => undefined,
+    });
+    const { BundleChargeComponent } = await import('../bundle-charge/bundle-charge.component');
+    const modal = await this.modals.create({
+      component: BundleChargeComponent,
+      cssClass: 'modal-100',
+      componentProps: {
+        finalFees: bundle.finalFees,
+        bundleId: bundle.id,
+        bundleData: details,
+        balance: this.balance ?? undefined,
+        transactionBillReference: bundle.transactionBillReference,
+        transactionCreationDate: bundle.transactionCreatedAt,
+        transactionDescription:
+          this.language === 'en' ? bundle.transactionDescription : bundle.transactionDescriptionArabic,
+        transactionExpirationDate: bundle.transactionExpexpirationDate,
+        transactionAmount: bundle.transactionAmount,
+        transactionTimeUntilExpiry: bundle.timeUntilExpiry,
+        transactionTimeUntilExpiryArabic: bundle.timeUntilExpiryArabic,
+        fromTransactionLog: true,
+        paymentMethod: bundle.paymentMethod,
+      },
+    });
+    await modal.present();
+  }
+
+  private async askFreeEnrolment(details: BundleDetails): Promise<void> {
+    await this.alerts.DefaultAlert({
+      Header: this.translate.instant('subscribe-now'),
+      Message: `${this.translate.instant('sub_in_free_bundle')} ${this.name}`,
+      Buttons: [{ text: 'OK', handler: () => this.enrolFree(details) }],
+    });
+  }
+
+  private enrolFree(details: BundleDetails): void {
+    if (this.enrolling) return;
+    this.enrolling = true;
+    this.bundleEnrollmentVM.bundleId = details.bundle.id;
+    this.loading.show();
+    this.bundles.createBundleEnrollment(this.bundleEnrollmentVM, this.enrolmentKey).subscribe({
+      next: (reply) => {
+        this.enrolling = false;
+        void this.loading.hide();
+        if (isApiResponse(reply) && reply.success) {
+          void this.alerts.DefaultAlert({
+            Header: this.translate.instant('Success'),
+            Message: this.translate.instant('subscribed-successfully'),
+            Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
+          });
+          void this.nav.navigateRoot('/tabs/my-courses');
+          return;
+        }
+        this.enrolmentKey = newAttemptKey();
+        this.errorAlert(reply);
+      },
+      error: () => {
+        this.enrolling = false;
+        void this.loading.hide();
+        this.errorAlert(null);
+      },
+    });
+  }
+
+  private async openContentDialog(details: BundleDetails): Promise<void> {
+    if (!this.isLogedIn) {
+      await this.profile.showCompleteProfileAlert(() => undefined);
+      return;
+    }
+    await this.dialogs.openBundleSubscribe({
+      bundleDetails: details,
+      arCurrency: this.translate.instant('Egyptian Pound'),
+      currency: 'Egyptian Pound',
+    });
+  }
+
+  private errorAlert(reply: unknown): void {
+    const message = isRecord(reply)
+      ? (this.language === 'en' ? reply['message'] : reply['arabicMessage']) || reply['message']
+      : null;
+    void this.alerts.DefaultAlert({
+      Header: this.translate.instant('Error'),
+      Message: typeof message === 'string' && message ? message : this.translate.instant('genaralError'),
+      Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
+    });
+  }
+
+  private async showLoadError(): Promise<void> {
+    await this.alerts.DefaultAlert({
+      Header: this.translate.instant('Error'),
+      Message: this.translate.instant('process_error'),
+      backdropDismiss: false,
+      Buttons: [
+        {
+          text: this.translate.instant('ok'),
+          handler: () => void this.nav.navigateRoot('/bundle-list'),
+        },
+      ],
+    });
+  }
+}

@@ -1,0 +1,97 @@
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { RowContent } from '../../catalogue/home/home.models';
+import { isApiResponse } from '../../shell/api/api-response';
+import { isRecord } from '../../shell/api/reply-shape';
+import { LanguageService } from '../../shell/lang/language.service';
+import { LoaderService } from '../../shell/loader/loader.service';
+import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { LoaderTurn } from '../channels/loader-turn';
+import { BundleService } from '../services/bundle.service';
+
+export type BundleListItem = RowContent & { selected?: boolean };
+
+/** The bundles of one home row, as the home page stored them, with the student's own marked. */
+export function storedBundles(text: string | null): BundleListItem[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter((item): item is BundleListItem => isRecord(item)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A bundle id from a stored row or a route, as a positive whole number; null for anything else. */
+export function bundleIdOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+@Component({
+  selector: 'app-bundle-list',
+  templateUrl: './bundle-list.page.html',
+  styleUrls: ['./bundle-list.page.scss'],
+  standalone: false,
+})
+export class BundleListPage {
+  private readonly bundlesService = inject(BundleService);
+  private readonly local = inject(LocalStorageService);
+  private readonly languages = inject(LanguageService);
+  private readonly nav = inject(NavController);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
+
+  bundles: BundleListItem[] = [];
+  language = 'en';
+  /** The ownership check failed: every row offers "buy", and the page offers to ask again. */
+  loadFailed = false;
+
+  ionViewWillEnter(): void {
+    this.bundles = storedBundles(this.local.getItem('bundlesList'));
+    void this.languages
+      .getLanguageKey()
+      .catch(() => null)
+      .then((key) => (this.language = key || 'en'));
+    this.checkOwned();
+  }
+
+  checkOwned(): void {
+    this.loadFailed = false;
+    this.loading.show();
+    this.bundlesService.CheckSubscribedBundels().subscribe({
+      next: (reply) => {
+        void this.loading.hide();
+        if (!isApiResponse(reply)) {
+          this.loadFailed = true;
+          return;
+        }
+        if (!reply.success || !Array.isArray(reply.returnObject)) return;
+        const owned = new Set(reply.returnObject.map((entry) => bundleIdOf(entry?.id)));
+        for (const item of this.bundles) {
+          if (owned.has(bundleIdOf(item.bundleId))) item.selected = true;
+        }
+      },
+      error: () => {
+        void this.loading.hide();
+        this.loadFailed = true;
+      },
+    });
+  }
+
+  description(item: BundleListItem): string {
+    const bundle = item.bundle?.bundle as { description?: unknown; arabicDescription?: unknown } | undefined;
+    const text = this.language === 'ar' ? bundle?.arabicDescription : bundle?.description;
+    return typeof text === 'string' ? text : '';
+  }
+
+  openDetails(item: BundleListItem): void {
+    const id = bundleIdOf(item.bundleId);
+    if (id !== null) void this.nav.navigateForward(['/bundle-details', String(id)]);
+  }
+
+  openMyCourses(): void {
+    void this.nav.navigateForward('/tabs/my-courses');
+  }
+}
