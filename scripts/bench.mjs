@@ -99,7 +99,17 @@ function lighthouseRun(url, extra = []) {
   return JSON.parse(run.stdout);
 }
 
-const first = lighthouseRun(`http://localhost:${appPort}/`, [`--chrome-flags=${flags.join(' ')}`]);
+// Lighthouse's figures vary from run to run: the first screen is measured BENCH_RUNS
+// times (default 3) and the run with the median blocking time stands for them.
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const firstRuns = [];
+for (let run = 0; run < runs; run++) {
+  const result = lighthouseRun(`http://localhost:${appPort}/`, [`--chrome-flags=${flags.join(' ')}`]);
+  if (result) firstRuns.push(result);
+}
+const blocking = (result) => result.audits['total-blocking-time']?.numericValue ?? Infinity;
+const byBlocking = [...firstRuns].sort((a, b) => blocking(a) - blocking(b));
+const first = byBlocking[Math.floor((byBlocking.length - 1) / 2)] ?? null;
 
 // The home tab of a signed-in student: a browser whose storage holds a session (and a
 // finished first visit, so no loading popup or tour covers the rows) is handed to Lighthouse,
@@ -190,6 +200,25 @@ function print(title, result) {
   if (lcpNode) console.log(`  largest element           ${lcpNode.snippet}`);
 }
 print('First screen', report);
+if (firstRuns.length > 1) {
+  console.log(
+    `  all runs                  score ${firstRuns.map((r) => r.categories.performance.score).join(', ')}; ` +
+      `blocking ${firstRuns.map((r) => Math.round(blocking(r))).join(', ')} ms`,
+  );
+}
+const scripts = (report.audits['network-requests']?.details?.items ?? []).filter(
+  (item) => item.resourceType === 'Script',
+);
+console.log(`  time to interactive       ${report.audits['interactive']?.displayValue ?? 'n/a'}`);
+console.log(`  script requests           ${scripts.length}`);
+const work = report.audits['mainthread-work-breakdown']?.details?.items ?? [];
+console.log(
+  `  main thread               ${work.map((item) => `${item.groupLabel} ${Math.round(item.duration)} ms`).join(', ')}`,
+);
+const longTasks = report.audits['long-tasks']?.details?.items ?? [];
+console.log(
+  `  long tasks                ${longTasks.map((task) => `at ${Math.round(task.startTime)} ms ${Math.round(task.duration)} ms`).join(', ') || 'none'}`,
+);
 console.log(
   `  initial JavaScript        ${kB(raw)} raw, ${kB(gzip)} gzip, ${kB(brotli)} brotli (${files.size} files)`,
 );

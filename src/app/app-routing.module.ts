@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ForgotPasswordPage, LoginPage, VerificationCodeComponent } from './account/account-root.module';
 import { RegistrationPageModule } from './account/registration/registration.module';
-import { AuthGuard } from './shell/auth/auth.guard';
+import { AuthGuard, canMatchSignedIn } from './shell/auth/auth.guard';
 import { IdlePreloading } from './shell/idle-preloading.strategy';
 import { ExternalQuizComponent } from './shell/shell-root.module';
 
@@ -14,11 +14,13 @@ import { ExternalQuizComponent } from './shell/shell-root.module';
 const routes: Routes = [
   {
     path: '',
+    canMatch: [canMatchSignedIn],
     canActivate: [AuthGuard],
     loadChildren: () => import('./shell/pages/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {
     path: 'tabs',
+    canMatch: [canMatchSignedIn],
     canActivate: [AuthGuard],
     loadChildren: () => import('./shell/pages/tabs/tabs.module').then((m) => m.TabsPageModule),
   },

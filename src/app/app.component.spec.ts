@@ -107,7 +107,8 @@ describe('AppComponent', () => {
       CountryView: { isCountryView: true, countries: [{ id: 3 }] },
     });
     expect(TestBed.inject(Router).url).toBe('/login');
-    expect(context.xapis.argsOf('opened')).toEqual([[]]);
+    // Sent once the first screen has painted and gone quiet.
+    await vi.waitFor(() => expect(context.xapis.argsOf('opened')).toEqual([[]]));
   });
 
   it.each([

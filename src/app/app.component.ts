@@ -96,11 +96,15 @@ export class AppComponent implements OnInit {
   language: string | undefined;
   dashboardTour: TourDefinition;
   currentRoute: string | undefined;
+  /** The side menus exist from the first quiet moment on the home tab on; no other screen shows them. */
+  menusWanted = false;
 
   constructor() {
     this.dashboardTour = dashboardTour('ar', this.languageService.setFirstTime);
     this.appEvents.urlOpen().subscribe((link) => this.deepLinks.handle(link));
-    void this.xapis.opened();
+    // Building a statement reads the device's time zone, whose first reading costs the
+    // first screen a long task; the statement waits in the queue either way.
+    afterFirstPaintIdle(() => void this.xapis.opened());
   }
 
   /** Each step waits for the one before only where the order matters; see the inline notes. */
@@ -293,6 +297,13 @@ export class AppComponent implements OnInit {
     if (url !== '/tabs/home') {
       this.enableMenus(false);
       return;
+    }
+    if (!this.menusWanted) {
+      afterFirstPaintIdle(() => {
+        this.menusWanted = true;
+        // Made after the move that enabled them: enable them once they exist.
+        setTimeout(() => this.enableMenus(this.currentRoute === '/tabs/home'));
+      });
     }
     this.enableMenus(true);
     const info = await this.storage.get<UserBasicInfoLike>('userBasicInfo');

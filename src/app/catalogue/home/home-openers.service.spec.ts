@@ -139,4 +139,33 @@ describe('home openers', () => {
     expect(ionic.loaders.open).toHaveLength(0);
     expect(browser.browsers).toHaveLength(0);
   });
+
+  it.each([
+    ['a student opens the popup with the group', false, 1, 0],
+    ['a guest is asked to sign in', true, 0, 1],
+  ])('the reels popup: %s', async (_c, guest, popups, asked) => {
+    const { openers, ionic } = setup();
+    const guestModal = vi.fn().mockResolvedValue(undefined);
+    const group = {
+      coverImage: 'c.svg',
+      reels: [{ id: 1 }],
+      name: 'g',
+      arabicName: 'ج',
+      seenCount: 0,
+      reelsCount: 1,
+    };
+    await openers.openReelsPopupPage(group, guest, guestModal);
+    await openers.openReelsPopupPage({ ...group, reels: [] }, guest, guestModal);
+    expect(ionic.modals.created.map((modal) => modal.options)).toEqual(
+      popups
+        ? [
+            expect.objectContaining({
+              cssClass: 'modal-100 reelsModal',
+              componentProps: { reelsCategoryDetails: group },
+            }),
+          ]
+        : [],
+    );
+    expect(guestModal).toHaveBeenCalledTimes(asked);
+  });
 });

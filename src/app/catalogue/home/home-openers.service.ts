@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -7,6 +7,7 @@ import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { BrowserService } from '../../shell/native/browser.service';
+import { ReelGroup } from '../../viewing/services/reel.service';
 import { NativeStorageService } from '../../shell/native/native-storage.service';
 import { AskTeacherRegistration } from '../../shell/models/account';
 import { Course } from '../../shell/models/course';
@@ -57,6 +58,7 @@ export class HomeOpenersService {
   private readonly devizur = inject(DeVizurService);
   private readonly bundles = inject(BundleService);
   private readonly dialogs = inject(PaymentDialogsService);
+  private readonly modals = inject(ModalController);
 
   /** Bundles of the carried loader; no section shows them. */
   homeBundles: unknown[] = [];
@@ -230,6 +232,22 @@ export class HomeOpenersService {
       currency: 'Egyptian Pound',
       arCurrency: 'جنيه مصري',
     });
+  }
+
+  /** The reels popup for a group that has reels; a guest is asked to sign in instead. */
+  async openReelsPopupPage(group: ReelGroup, guest: boolean, guestModal: () => Promise<void>): Promise<void> {
+    if (!Array.isArray(group?.reels) || group.reels.length === 0) return;
+    if (guest) {
+      await guestModal();
+      return;
+    }
+    const { ReelsPopupPage } = await import('../reels-popup/reels-popup.module');
+    const popup = await this.modals.create({
+      component: ReelsPopupPage,
+      cssClass: 'modal-100 reelsModal',
+      componentProps: { reelsCategoryDetails: group },
+    });
+    await popup.present();
   }
 
   async routToReels(reels: unknown[], categoryImage: string, index: number): Promise<void> {

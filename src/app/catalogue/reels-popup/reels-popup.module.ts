@@ -10,3 +10,6 @@ import { ReelsPopupPage } from './reels-popup.page';
   exports: [ReelsPopupPage],
 })
 export class ReelsPopupPageModule {}
+
+/** The home page opens the popup as a dialog; importing it through this file brings its module along. */
+export { ReelsPopupPage };

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { Router, UrlSegment, UrlTree, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { SharedDataService } from '../state/shared-data.service';
-import { AuthGuard } from './auth.guard';
+import { AuthGuard, canMatchSignedIn } from './auth.guard';
 import { AuthenticationService, TOKEN_KEY } from './authentication.service';
 
 describe('AuthGuard', () => {
@@ -10,7 +11,7 @@ describe('AuthGuard', () => {
     const storage = provideFakeStorage(stored);
     const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
-      providers: [...storage.providers, { provide: NavController, useValue: nav }],
+      providers: [...storage.providers, { provide: NavController, useValue: nav }, provideRouter([])],
     });
     if (guest !== undefined)
       TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', guest);
@@ -28,6 +29,30 @@ describe('AuthGuard', () => {
     expect(await guard.canActivate()).toBe(passes);
     if (passes) expect(nav.navigateRoot).not.toHaveBeenCalled();
     else expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['a stored token', { [TOKEN_KEY]: 'abc' }, undefined, true],
+    ['the guest flag', {}, true, true],
+    ['a fresh installation', {}, undefined, false],
+  ])(
+    'with %s lets the signed-in sections be fetched (%j, %s): %s, else sends to sign-in without a move',
+    async (_c, stored, guest, passes) => {
+      const { nav } = setUp(stored, guest);
+      const result = await TestBed.runInInjectionContext(() => canMatchSignedIn({ path: '' }, []));
+      if (passes) expect(result).toBe(true);
+      else expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/login');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    },
+  );
+
+  it('without a session lets the empty path pass on to the routes after it for any other address', async () => {
+    setUp({});
+    const login = [new UrlSegment('login', {})];
+    expect(await TestBed.runInInjectionContext(() => canMatchSignedIn({ path: '' }, login))).toBe(false);
+    const tabs = [new UrlSegment('tabs', {}), new UrlSegment('home', {})];
+    const result = await TestBed.runInInjectionContext(() => canMatchSignedIn({ path: 'tabs' }, tabs));
+    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/login');
   });
 
   it('hands out only a text token, and null when none is stored', async () => {

@@ -27,6 +27,15 @@ export class AuthenticationService {
     return false;
   }
 
+  /** The same rule as `isAuthenticated`, without the move to "/login"; an unreadable store says no. */
+  async hasSession(): Promise<boolean> {
+    try {
+      return (await this.storage.get(TOKEN_KEY)) !== null || this.isGuest() === true;
+    } catch {
+      return false;
+    }
+  }
+
   /** The stored token; null when none is stored or the store cannot be read. */
   async getToken(): Promise<string | null> {
     try {
