@@ -31,21 +31,11 @@ import { newAttemptKey } from '../services/idempotency';
 import { TpayService } from '../services/tpay.service';
 import { WalletService } from '../services/wallet.service';
 import { RedemptionStatus } from './redemption/redemption-modal.component';
+import { PHONE_LENGTH, phoneReady, pinOf } from '../channels/tpay-rules';
+
+export { phoneReady, pinOf };
 
 const RESEND_SECONDS = 59;
-export const PHONE_LENGTH = 11;
-
-/** A phone number the send button accepts: exactly eleven characters. */
-export function phoneReady(msisdn: unknown): boolean {
-  return typeof msisdn === 'string' && msisdn.length === PHONE_LENGTH;
-}
-
-/** The typed code as the backend wants it: a number without leading zeros, null once emptied. */
-export function pinOf(typed: string): number | null {
-  const digits = typed.replace(/\D/g, '');
-  return digits === '' ? null : Number(digits);
-}
-
 /** "yyyy/MM/dd" in Western digits, or empty. */
 export function endedDateOf(expiration: unknown): string {
   if (typeof expiration !== 'string' || !expiration) return '';

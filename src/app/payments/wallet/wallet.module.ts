@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shell/widgets/shared.module';
 import { TpayOperators } from '../models';
+import { TpayComponent } from './tpay/tpay.component';
+import { VoucherRedeemComponent } from './voucher-redeem/voucher-redeem.component';
 import { WalletPage } from './wallet.page';
 
 const routes: Routes = [
@@ -27,9 +29,9 @@ const routes: Routes = [
   },
 ];
 
-/** The wallet page and the payment pages that open at its child addresses. */
+/** The wallet page with its carrier-billing and voucher dialogs, and the payment pages at its child addresses. */
 @NgModule({
-  declarations: [WalletPage],
+  declarations: [WalletPage, TpayComponent, VoucherRedeemComponent],
   imports: [SharedModule, RouterModule.forChild(routes)],
   providers: [TpayOperators],
 })

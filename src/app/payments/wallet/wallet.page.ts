@@ -9,9 +9,12 @@ import { EventsService } from '../../shell/events/events.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { XapisService } from '../../records/xapis.service';
 import { LoaderTurn } from '../channels/loader-turn';
-import { tierImageOf, tierVM } from '../models';
+import { PaymentMethod, tierImageOf, tierVM } from '../models';
 import { WalletService } from '../services/wallet.service';
+import { TpayComponent } from './tpay/tpay.component';
+import { VoucherRedeemComponent } from './voucher-redeem/voucher-redeem.component';
 
 /**
  * The coin balance and the charge tiers. A tier tap opens the tier payment
@@ -34,6 +37,7 @@ export class WalletPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly localStorage = inject(LocalStorageService);
+  private readonly xapis = inject(XapisService);
 
   balance: number | null = null;
   currency: string | null = null;
@@ -161,6 +165,62 @@ export class WalletPage implements OnInit, OnDestroy {
         this.alert('Error', this.translate.instant('genaralError'));
       },
     });
+  }
+
+  /** The carrier-billing wallet charge, full screen; no control of this page opens it. */
+  async chargeWallet(): Promise<void> {
+    await this.openTpay('modal-100');
+  }
+
+  async chargeWalletByTpay(): Promise<void> {
+    await this.openTpay('tpay-modal');
+  }
+
+  /** The voucher form as a small dialog; no control of this page opens it. */
+  async redeemVoucher(): Promise<void> {
+    void this.xapis.startPayment({
+      amount: 0,
+      contentId: 'charge-wallet',
+      paidFor: 'Wallet',
+      paymentMethod: PaymentMethod.Redemption,
+    });
+    const modal = await this.modals.create({ component: VoucherRedeemComponent, cssClass: 'md-popup' });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (isRecord(data) && data['success'] === true) {
+      this.alert('Success', this.translate.instant('voucher_success'));
+      this.getWalletSummary();
+    } else {
+      this.alert('Error', this.translate.instant('voucher_error'));
+    }
+  }
+
+  /** Refund requests: the page lists no transactions, so nothing starts them. */
+  refund(transactionId: number): void {
+    this.confirmRefund(transactionId);
+  }
+
+  confirmRefund(transactionId: number): void {
+    if (!Number.isInteger(transactionId) || transactionId <= 0) return;
+    const loading = this.show();
+    this.wallet.createRefundRequest(transactionId).subscribe({
+      next: () => void loading.hide(),
+      error: () => {
+        void loading.hide();
+        this.alert('Error', this.translate.instant('genaralError'));
+      },
+    });
+  }
+
+  private async openTpay(cssClass: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: TpayComponent,
+      componentProps: { balance: this.balance },
+      cssClass,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.getWalletSummary();
   }
 
   private show(): LoaderTurn {

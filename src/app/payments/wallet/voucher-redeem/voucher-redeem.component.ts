@@ -1,0 +1,94 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { XapisService } from '../../../records/xapis.service';
+import { AlertsService } from '../../../shell/alerts/alerts.service';
+import { isApiResponse } from '../../../shell/api/api-response';
+import { replyText } from '../../../shell/api/reply-shape';
+import { LanguageService } from '../../../shell/lang/language.service';
+import { LoaderService } from '../../../shell/loader/loader.service';
+import { LoaderTurn } from '../../channels/loader-turn';
+import { PaymentMethod } from '../../models';
+import { WalletService } from '../../services/wallet.service';
+
+export const VOUCHER_LENGTH = 8;
+
+/** Charges the wallet with an 8-character voucher code. */
+@Component({
+  selector: 'app-voucher-redeem',
+  templateUrl: './voucher-redeem.component.html',
+  styleUrls: ['./voucher-redeem.component.scss'],
+  standalone: false,
+})
+export class VoucherRedeemComponent implements OnInit {
+  private readonly wallet = inject(WalletService);
+  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly alerts = inject(AlertsService);
+  private readonly translate = inject(TranslateService);
+  private readonly languages = inject(LanguageService);
+  private readonly xapis = inject(XapisService);
+  private readonly modals = inject(ModalController);
+
+  readonly voucherForm = new FormGroup({
+    code: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(VOUCHER_LENGTH)],
+    }),
+  });
+  language = 'en';
+  busy = false;
+
+  ngOnInit(): void {
+    void this.languages
+      .getLanguageKey()
+      .catch(() => null)
+      .then((key) => (this.language = key || 'en'));
+  }
+
+  get code(): FormControl<string> {
+    return this.voucherForm.controls.code;
+  }
+
+  redeem(): void {
+    if (this.busy) return;
+    if (!this.code.value.trim()) this.code.setValue('');
+    this.code.markAsTouched();
+    if (this.voucherForm.invalid) return;
+    const code = this.code.value;
+    this.busy = true;
+    this.loading.show();
+    void this.xapis.startPayment({
+      amount: 0,
+      contentId: 'charge-wallet',
+      paidFor: 'Wallet',
+      paymentMethod: PaymentMethod.Redemption,
+    });
+    this.wallet.RedeemVoucher(code).subscribe({
+      next: async (reply) => {
+        this.busy = false;
+        await this.loading.hide();
+        if (isApiResponse(reply) && reply.success) {
+          void this.xapis.chargedWalletByCode(code);
+          await this.modals.dismiss(reply).catch(() => false);
+          this.alert('Success', this.translate.instant('voucher_success'));
+          return;
+        }
+        this.alert('Error', replyText(reply, this.language) ?? this.translate.instant('genaralError'));
+      },
+      error: () => {
+        this.busy = false;
+        void this.loading.hide();
+        this.alert('Error', this.translate.instant('genaralError'));
+      },
+    });
+  }
+
+  private alert(header: string, message: string): void {
+    void this.alerts.DefaultAlert({
+      Header: this.translate.instant(header),
+      Message: message,
+      Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
+    });
+  }
+}
