@@ -1,4 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { registerPaymentIcons } from '../channels/payment-icons';
 import { ModalController } from '@ionic/angular';
 import { isRecord } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -21,6 +22,10 @@ import { WalletService } from '../services/wallet.service';
   standalone: false,
 })
 export class BundleChargeComponent implements OnInit, OnDestroy {
+  constructor() {
+    registerPaymentIcons();
+  }
+
   private readonly channels = inject(PaymentChannelsService);
   private readonly modals = inject(ModalController);
   private readonly wallet = inject(WalletService);

@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { registerPaymentIcons } from '../channels/payment-icons';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -43,6 +44,10 @@ export function purchaseWayOf(fees: unknown): BundlePurchaseWay {
   standalone: false,
 })
 export class BundleDetailsPage implements OnInit, OnDestroy {
+  constructor() {
+    registerPaymentIcons();
+  }
+
   private readonly route = inject(ActivatedRoute);
   private readonly bundles = inject(BundleService);
   private readonly wallet = inject(WalletService);

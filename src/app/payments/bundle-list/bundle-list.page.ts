@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { registerPaymentIcons } from '../channels/payment-icons';
 import { NavController } from '@ionic/angular';
 import { RowContent } from '../../catalogue/home/home.models';
 import { isApiResponse } from '../../shell/api/api-response';
@@ -37,6 +38,10 @@ export function bundleIdOf(value: unknown): number | null {
   standalone: false,
 })
 export class BundleListPage {
+  constructor() {
+    registerPaymentIcons();
+  }
+
   private readonly bundlesService = inject(BundleService);
   private readonly local = inject(LocalStorageService);
   private readonly languages = inject(LanguageService);

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { registerPaymentIcons } from '../channels/payment-icons';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -58,6 +59,10 @@ export function endedDateOf(expiration: unknown): string {
   providers: [TpayOperators],
 })
 export class BundleSubscribePage implements OnInit, OnDestroy {
+  constructor() {
+    registerPaymentIcons();
+  }
+
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly wallet = inject(WalletService);

@@ -1,4 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { registerPaymentIcons } from '../channels/payment-icons';
 import { ModalController } from '@ionic/angular';
 import { CHARGE_CARDS, ChargeCard, ChargeChoice } from '../channels/charge-cards';
 import { PaymentChannelsService } from '../channels/payment-channels.service';
@@ -16,6 +17,10 @@ import { PayingOn, tierVM } from '../models';
   standalone: false,
 })
 export class WalletChargeComponent implements OnInit, OnDestroy {
+  constructor() {
+    registerPaymentIcons();
+  }
+
   private readonly channels = inject(PaymentChannelsService);
   private readonly modals = inject(ModalController);
 

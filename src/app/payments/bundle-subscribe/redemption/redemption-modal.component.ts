@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, inject } from '@angular/core';
+import { registerPaymentIcons } from '../../channels/payment-icons';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
@@ -29,6 +30,10 @@ export interface RedemptionStatus {
   standalone: false,
 })
 export class RedemptionModalComponent implements OnInit {
+  constructor() {
+    registerPaymentIcons();
+  }
+
   private readonly redemption = inject(RedemptionService);
   private readonly loading = new LoaderTurn(inject(LoaderService));
   private readonly alerts = inject(AlertsService);

@@ -1,4 +1,5 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { registerPaymentIcons } from '../../channels/payment-icons';
 import { Location } from '@angular/common';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -35,6 +36,10 @@ const RESEND_SECONDS = 59;
   standalone: false,
 })
 export class TpayComponent implements OnDestroy {
+  constructor() {
+    registerPaymentIcons();
+  }
+
   private readonly tpay = inject(TpayService);
   private readonly loading = new LoaderTurn(inject(LoaderService));
   private readonly alerts = inject(AlertsService);

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { registerPaymentIcons } from '../../channels/payment-icons';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -22,6 +23,10 @@ export const VOUCHER_LENGTH = 8;
   standalone: false,
 })
 export class VoucherRedeemComponent implements OnInit {
+  constructor() {
+    registerPaymentIcons();
+  }
+
   private readonly wallet = inject(WalletService);
   private readonly loading = new LoaderTurn(inject(LoaderService));
   private readonly alerts = inject(AlertsService);
