@@ -136,3 +136,10 @@ describe('partner clips', () => {
     );
   });
 });
+
+describe('tier pictures', () => {
+  it('draws the picture a tier names on the content host', async () => {
+    const reply = await server().inject({ method: 'GET', url: '/content/img/coins-500.svg' });
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+  });
+});

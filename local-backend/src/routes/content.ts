@@ -71,10 +71,11 @@ function lessonFile(name: string): string | null {
  */
 export default async function content(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>('/content/img/:name', async (request, reply) => {
-    const match = /^(course|cover|teacher|bundle|space)-([\w-]+)\.svg$/.exec(request.params.name);
+    const match = /^(course|cover|teacher|bundle|space|coins)-([\w-]+)\.svg$/.exec(request.params.name);
     if (!match) return reply.code(404).send({ message: 'no such picture' });
     const [, kind, key] = match;
-    const colour = COLOURS[key] ?? (kind === 'teacher' ? '#5d6d7e' : '#1f618d');
+    const colour =
+      COLOURS[key] ?? (kind === 'teacher' ? '#5d6d7e' : kind === 'coins' ? '#c98a00' : '#1f618d');
     const wide = kind === 'cover';
     const [width, height] = wide ? [640, 360] : [320, 320];
     const figure =
