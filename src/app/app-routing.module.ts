@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
+import { Router, RouterModule, Routes } from '@angular/router';
 import { ForgotPasswordPage, LoginPage, VerificationCodeComponent } from './account/account-root.module';
 import { RegistrationPageModule } from './account/registration/registration.module';
 import { AuthGuard, canMatchSignedIn } from './shell/auth/auth.guard';
@@ -159,8 +159,22 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
+  imports: [
+    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, initialNavigation: 'disabled' }),
+  ],
   exports: [RouterModule],
+  providers: [
+    {
+      // Creating the root screen and matching the first address are each a long task on a
+      // phone: the first navigation starts in the task after the root screen exists.
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => setTimeout(() => router.initialNavigation());
+      },
+    },
+  ],
 })
 export class AppRoutingModule {}
 

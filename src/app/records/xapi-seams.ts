@@ -42,7 +42,10 @@ export function webViewSeams(): XapiSeams {
     userAgent: () => globalThis.navigator?.userAgent ?? '',
     timeZone: () => {
       try {
-        return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+        // The first date format made loads the locale's calendar data, a long task on a
+        // phone; where Temporal exists it names the zone without that.
+        const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal;
+        return temporal?.Now?.timeZoneId?.() || Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
       } catch {
         return undefined;
       }
