@@ -14,12 +14,12 @@ test.describe('start-up and launch routing', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.locator('html')).toHaveClass(/\bdark\b/);
-    const first = await page.evaluate(() => [
-      localStorage.getItem('serialNumber'),
-      localStorage.getItem('theme'),
-    ]);
+    // The identity and the theme are stored once the launch decision has run.
+    const stored = () =>
+      page.evaluate(() => [localStorage.getItem('serialNumber'), localStorage.getItem('theme')]);
+    await expect.poll(async () => (await stored())[1]).toBe('dark');
+    const first = await stored();
     expect(first[0]).toMatch(UUID_V4);
-    expect(first[1]).toBe('dark');
 
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);

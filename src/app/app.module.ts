@@ -12,13 +12,14 @@ import { AppRoutingModule } from './app-routing.module';
 import { AuthInterceptor } from './shell/api/auth.interceptor';
 import { provideHostedServices } from './shell/hosted/hosted.providers';
 import { ShellRootModule } from './shell/shell-root.module';
+import { initializersInOwnTask } from './shell/start-up/own-task';
 import { SharedModule } from './shell/widgets/shared.module';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ swipeBackEnabled: false }),
+    IonicModule,
     TranslateModule.forRoot({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
@@ -28,6 +29,8 @@ import { SharedModule } from './shell/widgets/shared.module';
     AppRoutingModule,
   ],
   providers: [
+    // Ionic's root providers; registering its elements is a long task of its own on a phone.
+    ...initializersInOwnTask(IonicModule.forRoot({ swipeBackEnabled: false }).providers ?? []),
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),

@@ -118,7 +118,7 @@ export class KitavoPage implements OnInit, OnDestroy {
   }
 
   ionViewDidLeave(): void {
-    void this.restorePortrait();
+    void this.extras.restorePortrait();
   }
 
   ngOnDestroy(): void {
@@ -202,7 +202,7 @@ export class KitavoPage implements OnInit, OnDestroy {
     const watch = handle.events.subscribe((event) => {
       if (event.type !== 'exit') return;
       watch.unsubscribe();
-      void this.restorePortrait();
+      void this.extras.restorePortrait();
     });
     handle.show();
   }
@@ -409,11 +409,5 @@ export class KitavoPage implements OnInit, OnDestroy {
         this.reload();
       },
     };
-  }
-
-  private async restorePortrait(): Promise<void> {
-    await this.orientation.unlock().catch(() => undefined);
-    await this.orientation.lock('portrait').catch(() => undefined);
-    await this.statusBar.showBesideWebView('#672892').catch(() => undefined);
   }
 }

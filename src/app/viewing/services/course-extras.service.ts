@@ -300,7 +300,8 @@ export class CourseExtrasService {
     }
   }
 
-  private async restorePortrait(): Promise<void> {
+  /** Back to portrait with the status bar beside the page, as after a landscape viewer. */
+  async restorePortrait(): Promise<void> {
     await this.orientation.unlock().catch(() => undefined);
     await this.orientation.lock('portrait').catch(() => undefined);
     await this.statusBar.showBesideWebView('#672892').catch(() => undefined);
