@@ -139,7 +139,10 @@ test.describe('lesson quiz', () => {
   async function answerAll(page: Page): Promise<void> {
     const quiz = page.locator('app-quiz');
     for (let step = 0; step < 4; step++) {
-      const title = quiz.locator('[data-question] [data-title]');
+      // Read the question only once this step's text or picture is on screen.
+      const question = quiz.locator(`[data-question][data-step="${step}"]`);
+      await expect(question.locator('[data-title], [data-title-picture]')).toHaveCount(1);
+      const title = question.locator('[data-title]');
       const key = (await title.count()) ? (await title.innerText()).trim() : 'picture';
       await quiz.locator('[data-answer]', { hasText: RIGHT[key] }).click();
       if (step < 3) await quiz.locator('[data-next]').click();
