@@ -88,10 +88,6 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
     return this.session.language === 'en' ? 'EGP' : '\u062C';
   }
 
-  choose(card: ChargeCard): void {
-    if (!this.session.busy) this.choice.choose(card);
-  }
-
   pay(): void {
     if (this.hasBundle) this.choice.pay();
   }

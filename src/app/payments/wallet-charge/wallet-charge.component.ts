@@ -59,10 +59,6 @@ export class WalletChargeComponent implements OnInit, OnDestroy {
     return this.session.language === 'en' ? 'EGP' : '\u062C';
   }
 
-  choose(card: ChargeCard): void {
-    if (!this.session.busy) this.choice.choose(card);
-  }
-
   pay(): void {
     if (this.tierVM) this.choice.pay();
   }

@@ -1,11 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../shell/widgets/shared.module';
+import { ChargeCardsModule } from '../channels/charge-cards.component';
 import { WalletChargeComponent } from './wallet-charge.component';
 
 /** The tier payment page, also the page of the wallet's child route `wallet-charge`. */
 @NgModule({
   declarations: [WalletChargeComponent],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WalletChargeComponent }])],
+  imports: [
+    SharedModule,
+    ChargeCardsModule,
+    RouterModule.forChild([{ path: '', component: WalletChargeComponent }]),
+  ],
 })
 export class WalletChargePageModule {}
