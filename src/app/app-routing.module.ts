@@ -5,6 +5,7 @@ import { RegistrationPageModule } from './account/registration/registration.modu
 import { AuthGuard, canMatchSignedIn } from './shell/auth/auth.guard';
 import { IdlePreloading } from './shell/idle-preloading.strategy';
 import { ExternalQuizComponent } from './shell/shell-root.module';
+import { nextTask } from './shell/start-up/own-task';
 
 /**
  * The root route table, matched top to bottom; there is no catch-all, so an
@@ -171,7 +172,7 @@ const routes: Routes = [
       multi: true,
       useFactory: () => {
         const router = inject(Router);
-        return () => setTimeout(() => router.initialNavigation());
+        return () => void nextTask().then(() => router.initialNavigation());
       },
     },
   ],

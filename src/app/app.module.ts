@@ -12,7 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AuthInterceptor } from './shell/api/auth.interceptor';
 import { provideHostedServices } from './shell/hosted/hosted.providers';
 import { ShellRootModule } from './shell/shell-root.module';
-import { initializersInOwnTask } from './shell/start-up/own-task';
+import { initializersInOwnTask, nextTask } from './shell/start-up/own-task';
 import { SharedModule } from './shell/widgets/shared.module';
 
 @NgModule({
@@ -38,7 +38,7 @@ import { SharedModule } from './shell/widgets/shared.module';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHostedServices(),
     // The root screen is created in a task of its own, after Ionic has registered its elements.
-    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
+    provideAppInitializer(nextTask),
   ],
   bootstrap: [AppComponent],
 })

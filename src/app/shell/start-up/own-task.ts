@@ -10,6 +10,11 @@ function isInitializerFactory(provider: Provider | EnvironmentProviders): provid
   );
 }
 
+/** Resolves in a task of its own, after the tasks already waiting. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /**
  * The same providers, whose app initializers each run in a task of their own instead of in
  * the one that creates the root injector. The app still starts only once they have all
@@ -25,16 +30,7 @@ export function initializersInOwnTask(
       ...provider,
       useFactory: (...deps: unknown[]) => {
         const initializer = factory(...deps);
-        return () =>
-          new Promise<void>((resolve, reject) =>
-            setTimeout(() => {
-              try {
-                Promise.resolve(initializer()).then(() => resolve(), reject);
-              } catch (error) {
-                reject(error);
-              }
-            }),
-          );
+        return () => nextTask().then(() => initializer());
       },
     };
   });
