@@ -13,10 +13,11 @@ const config: CapacitorConfig = {
   loggingBehavior: 'none',
   server: { androidScheme: 'https' },
   plugins: {
-    // The app hides the splash screen itself once it has started (see SplashScreenService).
+    // The app hides the splash screen itself once it has started (SplashScreenService); its colour is
+    // that of the in-app splash that follows it (scripts/make-phone-assets.mjs).
     SplashScreen: {
       launchAutoHide: false,
-      backgroundColor: '#000000',
+      backgroundColor: '#10132a',
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
     },

@@ -16,21 +16,28 @@ export const ICON_BACKGROUND = '#364dc7';
 
 // The logo is the mark (a rounded square, 88 units wide at 4,4) followed by the word "Lumo".
 const markRect = /<rect x="4" y="4" width="88" height="88" rx="24"[^>]*\/>/;
-if (!markRect.test(logo)) throw new Error('logo-dark.svg no longer starts with its 88-unit mark; update this script');
+if (!markRect.test(logo))
+  throw new Error('logo-dark.svg no longer starts with its 88-unit mark; update this script');
 const svgOf = (viewBox, body) => body.replace(/viewBox="[^"]*"/, `viewBox="${viewBox}"`);
 /** The mark filling a square edge to edge: the platforms cut their own corners. */
-const fullMark = svgOf('4 4 88 88', logo.replace(markRect, (rect) => rect.replace('rx="24"', 'rx="0"')));
+const fullMark = svgOf(
+  '4 4 88 88',
+  logo.replace(markRect, (rect) => rect.replace('rx="24"', 'rx="0"')),
+);
 /** The mark as drawn in the logo, rounded corners included. */
 const roundedMark = svgOf('4 4 88 88', logo);
 /** The glyph alone on a transparent ground, for the adaptive icon's foreground layer. */
 const glyph = svgOf('4 4 88 88', logo.replace(markRect, ''));
 
-const render = (svg, size) => sharp(Buffer.from(svg), { density: Math.max(72, (72 * size) / 88) * 2 }).resize(size, size);
+const render = (svg, size) =>
+  sharp(Buffer.from(svg), { density: Math.max(72, (72 * size) / 88) * 2 }).resize(size, size);
 
 /** `svg` scaled to `size`, centred on a transparent square of `canvas`. */
 async function padded(svg, size, canvas) {
   const inner = await render(svg, size).png().toBuffer();
-  return sharp({ create: { width: canvas, height: canvas, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+  return sharp({
+    create: { width: canvas, height: canvas, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+  })
     .composite([{ input: inner, gravity: 'center' }])
     .png();
 }
@@ -43,7 +50,7 @@ async function write(path, image) {
 
 /** The whole logo, `width` wide, centred on the splash background. */
 async function splash(width, height, logoWidth) {
-  const logoPng = await sharp(Buffer.from(logo), { density: (72 * logoWidth) / 304 * 2 })
+  const logoPng = await sharp(Buffer.from(logo), { density: ((72 * logoWidth) / 304) * 2 })
     .resize({ width: Math.round(logoWidth) })
     .png()
     .toBuffer();
@@ -66,15 +73,25 @@ const densities = [
 for (const [density, scale, short, long] of densities) {
   const icon = Math.round(48 * scale);
   // Launcher icons before adaptive icons: the rounded mark with the usual 1/12 margin, and a round one.
-  await write(`${res}/mipmap-${density}/ic_launcher.png`, await padded(roundedMark, Math.round((icon * 44) / 48), icon));
-  const circle = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${icon}" height="${icon}"><circle cx="${icon / 2}" cy="${icon / 2}" r="${icon / 2}"/></svg>`);
+  await write(
+    `${res}/mipmap-${density}/ic_launcher.png`,
+    await padded(roundedMark, Math.round((icon * 44) / 48), icon),
+  );
+  const circle = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${icon}" height="${icon}"><circle cx="${icon / 2}" cy="${icon / 2}" r="${icon / 2}"/></svg>`,
+  );
   await write(
     `${res}/mipmap-${density}/ic_launcher_round.png`,
-    render(fullMark, icon).composite([{ input: circle, blend: 'dest-in' }]).png(),
+    render(fullMark, icon)
+      .composite([{ input: circle, blend: 'dest-in' }])
+      .png(),
   );
   // Adaptive foreground: a 108 dp layer whose middle 66 dp is always shown, whatever the mask.
   const layer = Math.round(108 * scale);
-  await write(`${res}/mipmap-${density}/ic_launcher_foreground.png`, await padded(glyph, Math.round(72 * scale), layer));
+  await write(
+    `${res}/mipmap-${density}/ic_launcher_foreground.png`,
+    await padded(glyph, Math.round(72 * scale), layer),
+  );
   // Splash before Android 12 (later ones show the icon on the splash colour): screen-shaped, the logo at
   // about the width the in-app splash gives it.
   await write(`${res}/drawable-port-${density}/splash.png`, await splash(short, long, short * 0.6));
@@ -91,7 +108,10 @@ writeFileSync(
 
 // iOS takes one 1024 px icon without transparency and makes the other sizes itself.
 const assets = 'ios/App/App/Assets.xcassets';
-await write(`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, render(fullMark, 1024).flatten({ background: ICON_BACKGROUND }).png());
+await write(
+  `${assets}/AppIcon.appiconset/AppIcon-512@2x.png`,
+  render(fullMark, 1024).flatten({ background: ICON_BACKGROUND }).png(),
+);
 // The launch screen fills the screen with this square, cropping its sides: the logo stays in the middle.
 const square = await (await splash(2732, 2732, 800)).toBuffer();
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {

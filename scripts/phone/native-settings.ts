@@ -70,7 +70,10 @@ function propertyValue(value: string): string {
       if (char === '\\') return '\\\\';
       const code = char.codePointAt(0) ?? 0;
       if (code >= 0x20 && code < 0x7f) return char;
-      return Array.from({ length: char.length }, (_, at) => `\\u${char.charCodeAt(at).toString(16).padStart(4, '0')}`).join('');
+      return Array.from(
+        { length: char.length },
+        (_, at) => `\\u${char.charCodeAt(at).toString(16).padStart(4, '0')}`,
+      ).join('');
     })
     .join('');
 }

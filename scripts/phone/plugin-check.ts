@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import semver from 'semver';
 
 /** What the checks need to know of one installed package. */
 export interface InstalledPackage {
@@ -27,19 +28,26 @@ export function lowestMajor(range: string): number | null {
 }
 
 /**
- * Packages built for another Capacitor line than the installed core. A package that names the
- * core it needs (its peer range) is judged by that, since some plugins number their own
- * releases apart from Capacitor's (`@capacitor/inappbrowser` 2.x is of the 7 line); the
- * others, the CLI among them, by their own major.
+ * Packages built for another Capacitor line than the installed core. A package without a core peer
+ * range (the CLI, a platform of old) must share the core's major. One with a range must accept the
+ * installed core and be of its line: its own major or, since some plugins number their releases
+ * apart from Capacitor's (`@capacitor/inappbrowser` 2.x is of the 7 line), the lowest major its
+ * range names. A plugin of the previous line that accepts any later core is refused that way.
  */
 export function lineProblems(coreVersion: string, packages: InstalledPackage[]): string[] {
   const core = majorOf(coreVersion);
+  const fits = (found: InstalledPackage): boolean => {
+    const own = majorOf(found.version);
+    if (found.corePeer === null) return own === core;
+    const accepts = semver.satisfies(coreVersion, found.corePeer, { includePrerelease: true });
+    return accepts && (own === core || lowestMajor(found.corePeer) === core);
+  };
   return packages
-    .filter((found) => (found.corePeer === null ? majorOf(found.version) : lowestMajor(found.corePeer)) !== core)
+    .filter((found) => !fits(found))
     .map((found) =>
       found.corePeer === null
         ? `${found.name} ${found.version} is not of the Capacitor ${core} line of @capacitor/core ${coreVersion}`
-        : `${found.name} ${found.version} is built for @capacitor/core ${found.corePeer}, not for the installed ${coreVersion}`,
+        : `${found.name} ${found.version} (for @capacitor/core ${found.corePeer}) is not of the line of the installed @capacitor/core ${coreVersion}`,
     );
 }
 
@@ -59,18 +67,25 @@ export function importedPackages(sources: string[]): Set<string> {
  * A plugin the code uses must be registered on both platforms, and a registered plugin must be
  * used: an unused one still ships its native code and its permissions.
  */
-export function registrationProblems(used: Set<string>, registered: { android: string[]; ios: string[] }): string[] {
+export function registrationProblems(
+  used: Set<string>,
+  registered: { android: string[]; ios: string[] },
+): string[] {
   const problems: string[] = [];
   for (const [platform, list] of Object.entries(registered)) {
-    for (const name of used) if (!list.includes(name)) problems.push(`${name} is used but not registered on ${platform}`);
-    for (const name of list) if (!used.has(name)) problems.push(`${name} is registered on ${platform} but nothing imports it`);
+    for (const name of used)
+      if (!list.includes(name)) problems.push(`${name} is used but not registered on ${platform}`);
+    for (const name of list)
+      if (!used.has(name)) problems.push(`${name} is registered on ${platform} but nothing imports it`);
   }
   return problems;
 }
 
 /** Plugin packages of the synced Android project. */
 export function androidPlugins(root: string): string[] {
-  const list = JSON.parse(readFileSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8')) as unknown;
+  const list = JSON.parse(
+    readFileSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
+  ) as unknown;
   if (!Array.isArray(list)) throw new Error('capacitor.plugins.json is not a list');
   return list.map((entry: { pkg?: unknown; classpath?: unknown }) => {
     if (typeof entry?.pkg !== 'string' || typeof entry.classpath !== 'string') {
@@ -92,10 +107,12 @@ export function iosPlugins(root: string): string[] {
   const classes = config.packageClassList;
   if (!Array.isArray(classes)) throw new Error('ios/App/App/capacitor.config.json has no packageClassList');
   const manifest = readFileSync(join(root, 'ios/App/CapApp-SPM/Package.swift'), 'utf8');
-  const packages = [...manifest.matchAll(/\.package\(name:\s*"[^"]+",\s*path:\s*"[^"]*node_modules\/([^"]+)"\)/g)].map(
-    (match) => match[1],
+  const packages = [
+    ...manifest.matchAll(/\.package\(name:\s*"[^"]+",\s*path:\s*"[^"]*node_modules\/([^"]+)"\)/g),
+  ].map((match) => match[1]);
+  return packages.filter((name) =>
+    pluginClasses(join(root, 'node_modules', name)).some((found) => classes.includes(found)),
   );
-  return packages.filter((name) => pluginClasses(join(root, 'node_modules', name)).some((found) => classes.includes(found)));
 }
 
 function pluginClasses(packageDir: string): string[] {

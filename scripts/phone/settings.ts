@@ -41,7 +41,9 @@ export function phoneSettings(env: Env = process.env, cwd = process.cwd()): Phon
   // Android string resources, xcconfig files (where "//" starts a comment) and Info.plist
   // (where "$" starts a variable) would each read these differently.
   if (/[<>&"'\\$\u0000-\u001f]|\/\//.test(appName)) {
-    throw new Error(`LUMO_APP_NAME "${appName}" holds a character the native projects cannot take: < > & " ' \\ $ // or a control character`);
+    throw new Error(
+      `LUMO_APP_NAME "${appName}" holds a character the native projects cannot take: < > & " ' \\ $ // or a control character`,
+    );
   }
 
   const prefix = deepLinkPrefix(env, cwd);
@@ -52,7 +54,9 @@ export function phoneSettings(env: Env = process.env, cwd = process.cwd()): Phon
     throw new Error(`deepLinkPrefixURL "${prefix}" is not an address`);
   }
   if (link.protocol !== 'https:' || !link.hostname || link.port || link.search || link.hash) {
-    throw new Error(`deepLinkPrefixURL "${prefix}" must be an https address of a host, without port, query or fragment`);
+    throw new Error(
+      `deepLinkPrefixURL "${prefix}" must be an https address of a host, without port, query or fragment`,
+    );
   }
 
   const googleServices = nonEmpty(env['LUMO_GOOGLE_SERVICES_FILE']);
