@@ -4,16 +4,10 @@ import { join } from 'node:path';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
 import { writeNativeSettings } from '../native-settings';
-import type { PhoneSettings } from '../settings';
+import { phoneSettings } from '../settings';
 
-const base: PhoneSettings = {
-  appId: 'com.orvanta.lumo',
-  appName: 'Orvanta Lumo',
-  deepLinkHost: 'lumo.example',
-  deepLinkPathPrefix: '/link/',
-  googleServicesFile: null,
-  apsEnvironment: null,
-};
+/** The development build's settings. */
+const base = phoneSettings({}, tmpdir());
 
 function projectRoot(): string {
   const root = mkdtempSync(join(tmpdir(), 'phone-native-'));
