@@ -10,9 +10,9 @@ const root = join(dirname(new URL(import.meta.url).pathname), '..');
 const logo = readFileSync(join(root, 'src/assets/imgs/sign-in/logo-dark.svg'), 'utf8');
 
 /** Behind the native splash: the in-app splash overlay's own dark background, so one follows the other unseen. */
-export const SPLASH_BACKGROUND = '#10132a';
+const SPLASH_BACKGROUND = '#10132a';
 /** Behind the Android adaptive icon's glyph: the middle of the mark's blue gradient. */
-export const ICON_BACKGROUND = '#364dc7';
+const ICON_BACKGROUND = '#364dc7';
 
 // The logo is the mark (a rounded square, 88 units wide at 4,4) followed by the word "Lumo".
 const markRect = /<rect x="4" y="4" width="88" height="88" rx="24"[^>]*\/>/;
