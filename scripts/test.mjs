@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Every check, in order: lint, unit tests, stand-in backend tests, production build, end-to-end tests.
+// Every check, in order: lint, unit tests, stand-in backend tests, phone build script tests, production build,
+// end-to-end tests.
 // Stops at the first failing step. `npm test -- --skip-e2e` leaves out the browser steps.
 import { spawnSync, execSync } from 'node:child_process';
 
@@ -21,6 +22,7 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['backend tests', 'npm', ['run', 'test:backend']],
+  ['phone build script tests', 'npx', ['vitest', 'run', '--dir', 'scripts/phone']],
   ...(skipE2e
     ? []
     : [
