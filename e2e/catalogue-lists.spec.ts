@@ -1,4 +1,5 @@
 import { backendURL } from './support/fixtures';
+import { failingLoadTests } from './catalogue-load-failures';
 import { openRoute, readAppStorage, startSignedIn } from './shell-session';
 import { expect, test } from './support/fixtures';
 
@@ -66,50 +67,29 @@ test.describe('my courses and search', () => {
   }
 });
 
-test.describe('my courses and bookmarks when their load fails', () => {
-  test('my courses shows the error with a retry for a malformed reply, then the courses', async ({
-    page,
-    request,
-    backend,
-  }) => {
-    void backend;
-    await page.route(
-      (url) => url.pathname.endsWith('/api/Courses/GetStudentEnrolledCourses'),
-      (route) => route.fulfill({ json: {} }),
-    );
-    await startSignedIn(page, request, 'en', 'light');
-    await page.locator('ion-tab-button[data-tab="my-courses"]').click();
-    const myCourses = page.locator('app-my-courses');
-    await expect(myCourses.locator('[data-load-error]')).toContainText(
-      'Something went wrong, please try again',
-    );
-    await expect(myCourses.locator('[data-empty]')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-
-    await page.unrouteAll();
-    await myCourses.locator('[data-load-error] [data-test="retry"]').click();
-    await expect(myCourses.locator('[data-course]').first()).toBeVisible();
-    await expect(myCourses.locator('[data-load-error]')).toHaveCount(0);
-  });
-
-  test('bookmarks with an unreadable entry show the error, not "no bookmarks", until the retry', async ({
-    page,
-    request,
-    backend,
-  }) => {
-    void backend;
-    await page.route(
-      (url) => url.pathname.endsWith('/api/BookmarkedCourses/GetByStudentId'),
-      (route) => route.fulfill({ json: [null, { id: 'x' }] }),
-    );
-    await startSignedIn(page, request);
-    await openRoute(page, '/courses/bookmarked-courses', true);
-    const bookmarks = page.locator('app-bookmarked-courses');
-    await expect(bookmarks.locator('[data-load-error]')).toContainText('حدث خطأ ما، برجاء المحاولة مرة أخرى');
-    await expect(bookmarks.locator('[data-empty]')).toHaveCount(0);
-
-    await page.unrouteAll();
-    await bookmarks.locator('[data-load-error] [data-test="retry"]').click();
-    await expect(bookmarks.locator('[data-tile]').first()).toBeVisible();
-  });
-});
+failingLoadTests('my courses and bookmarks when their load fails', [
+  [
+    'my courses answered with an object',
+    {
+      path: 'Courses/GetStudentEnrolledCourses',
+      body: '{}',
+      language: 'en',
+      theme: 'light',
+      open: (page) => page.locator('ion-tab-button[data-tab="my-courses"]').click(),
+      screen: 'app-my-courses',
+      loaded: '[data-course]',
+    },
+  ],
+  [
+    'bookmarks with unreadable entries',
+    {
+      path: 'BookmarkedCourses/GetByStudentId',
+      body: '[null, {"id": "x"}]',
+      language: 'ar',
+      theme: 'dark',
+      open: (page) => openRoute(page, '/courses/bookmarked-courses', true),
+      screen: 'app-bookmarked-courses',
+      loaded: '[data-tile]',
+    },
+  ],
+]);

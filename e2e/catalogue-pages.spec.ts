@@ -1,5 +1,6 @@
 import { openRoute, startSignedIn } from './shell-session';
 import { expect, test } from './support/fixtures';
+import { failingLoadTests } from './catalogue-load-failures';
 
 test.describe('catalogue pages', () => {
   test('the week view pages back to earlier weeks and forward again', async ({ page, request, backend }) => {
@@ -72,51 +73,29 @@ test.describe('catalogue pages', () => {
   });
 });
 
-test.describe('catalogue pages when their load fails', () => {
-  test('notifications show the error instead of "no notifications", and the retry loads them', async ({
-    page,
-    request,
-    backend,
-  }) => {
-    void backend;
-    await page.route(
-      (url) => url.pathname.endsWith('/api/Notification/GetStudentNotifications'),
-      (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: '{"success": true, "returnOb' }),
-    );
-    await startSignedIn(page, request, 'en', 'dark');
-    await page.locator('ion-tab-button[data-tab="notification"]').click();
-    const notices = page.locator('app-notifications');
-    await expect(notices.locator('[data-load-error]')).toContainText(
-      'Something went wrong, please try again',
-    );
-    await expect(notices.locator('[data-empty]')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-
-    await page.unrouteAll();
-    await notices.locator('[data-load-error] [data-test="retry"]').click();
-    await expect(notices.locator('[data-notice]')).toHaveCount(10);
-    await expect(notices.locator('[data-load-error]')).toHaveCount(0);
-  });
-
-  test('a teacher reply without its members shows the error, not an empty profile', async ({
-    page,
-    request,
-    backend,
-  }) => {
-    void backend;
-    await page.route(
-      (url) => url.pathname.endsWith('/api/Courses/GetTeacherByCourseId/'),
-      (route) => route.fulfill({ json: {} }),
-    );
-    await startSignedIn(page, request, 'ar', 'light');
-    await openRoute(page, '/courses/teacher-profile/3312');
-    const profile = page.locator('app-teacher-profile');
-    await expect(profile.locator('[data-load-error]')).toContainText('حدث خطأ ما، برجاء المحاولة مرة أخرى');
-    await expect(profile.locator('[data-subscribers]')).toHaveCount(0);
-
-    await page.unrouteAll();
-    await profile.locator('[data-load-error] [data-test="retry"]').click();
-    await expect(profile.locator('[data-name]')).toHaveText('أحمد سمير');
-  });
-});
+failingLoadTests('catalogue pages when their load fails', [
+  [
+    'notifications answered with truncated JSON',
+    {
+      path: 'Notification/GetStudentNotifications',
+      body: '{"success": true, "returnOb',
+      language: 'en',
+      theme: 'dark',
+      open: (page) => page.locator('ion-tab-button[data-tab="notification"]').click(),
+      screen: 'app-notifications',
+      loaded: '[data-notice]',
+    },
+  ],
+  [
+    'a teacher reply without its members',
+    {
+      path: 'Courses/GetTeacherByCourseId/',
+      body: '{}',
+      language: 'ar',
+      theme: 'light',
+      open: (page) => openRoute(page, '/courses/teacher-profile/3312'),
+      screen: 'app-teacher-profile',
+      loaded: '[data-name]',
+    },
+  ],
+]);
