@@ -1,4 +1,5 @@
 import { backendURL } from './support/fixtures';
+import { failingLoadTests } from './catalogue-load-failures';
 import { openRoute, readAppStorage, startSignedIn } from './shell-session';
 import { expect, test } from './support/fixtures';
 
@@ -65,3 +66,30 @@ test.describe('my courses and search', () => {
     });
   }
 });
+
+failingLoadTests('my courses and bookmarks when their load fails', [
+  [
+    'my courses answered with an object',
+    {
+      path: 'Courses/GetStudentEnrolledCourses',
+      body: '{}',
+      language: 'en',
+      theme: 'light',
+      open: (page) => page.locator('ion-tab-button[data-tab="my-courses"]').click(),
+      screen: 'app-my-courses',
+      loaded: '[data-course]',
+    },
+  ],
+  [
+    'bookmarks with unreadable entries',
+    {
+      path: 'BookmarkedCourses/GetByStudentId',
+      body: '[null, {"id": "x"}]',
+      language: 'ar',
+      theme: 'dark',
+      open: (page) => openRoute(page, '/courses/bookmarked-courses', true),
+      screen: 'app-bookmarked-courses',
+      loaded: '[data-tile]',
+    },
+  ],
+]);

@@ -1,5 +1,6 @@
 import { openRoute, startSignedIn } from './shell-session';
 import { expect, test } from './support/fixtures';
+import { failingLoadTests } from './catalogue-load-failures';
 
 test.describe('catalogue pages', () => {
   test('the week view pages back to earlier weeks and forward again', async ({ page, request, backend }) => {
@@ -71,3 +72,30 @@ test.describe('catalogue pages', () => {
     await expect(page).toHaveURL(/\/courses\/course-details\/3312$/);
   });
 });
+
+failingLoadTests('catalogue pages when their load fails', [
+  [
+    'notifications answered with truncated JSON',
+    {
+      path: 'Notification/GetStudentNotifications',
+      body: '{"success": true, "returnOb',
+      language: 'en',
+      theme: 'dark',
+      open: (page) => page.locator('ion-tab-button[data-tab="notification"]').click(),
+      screen: 'app-notifications',
+      loaded: '[data-notice]',
+    },
+  ],
+  [
+    'a teacher reply without its members',
+    {
+      path: 'Courses/GetTeacherByCourseId/',
+      body: '{}',
+      language: 'ar',
+      theme: 'light',
+      open: (page) => openRoute(page, '/courses/teacher-profile/3312'),
+      screen: 'app-teacher-profile',
+      loaded: '[data-name]',
+    },
+  ],
+]);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { waitForStartUp, writeAppStorage } from './shell-session';
 import { backendURL, expect, test } from './support/fixtures';
+import { openRoute } from './shell-session';
 
 const PREFERENCE = {
   id: 33,
@@ -117,5 +118,54 @@ test.describe('home tab', () => {
     await expect(home(page).locator('[data-bundle-row]')).toContainText('Bundles');
     const cards = row(page, 'Featured courses').locator('.slide');
     expect((await cards.nth(0).boundingBox())!.x).toBeLessThan((await cards.nth(1).boundingBox())!.x);
+  });
+});
+
+test.describe('home tab when a part fails to load', () => {
+  test('the first-run popup closes when the student leaves the home tab, so the next page takes taps', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request, 'ar');
+    const popup = page.locator('ion-modal.loading-popup');
+    await expect(popup.getByText('لحظات و سوف يتم تحضير كورساتك')).toBeVisible();
+    await openRoute(page, '/support-list', true);
+    // Well before the popup's own five ticks are over.
+    await expect(popup).toHaveCount(0, { timeout: 2_000 });
+    await page.locator('app-support-list [data-add]').click();
+    await expect(page).toHaveURL(/\/support$/);
+  });
+
+  test('a failed resume strip and a malformed row say so, and the retries bring them back', async ({
+    page,
+    request,
+  }) => {
+    await page.route(
+      (url) => url.pathname.endsWith('/api/Courses/GetStudentContinueWatchingCourses'),
+      (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html>error</html>' }),
+    );
+    await page.route(
+      (url) => url.pathname.endsWith('/api/RowManagement/GetAllRowsWithContent'),
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        reply.returnObject.push({ id: 999, name: 'Broken', arabicName: 'معطوب', isEnable: 1, contents: 'x' });
+        await route.fulfill({ json: reply });
+      },
+    );
+    await openHome(page, request, 'en', { loadedProfile: true, firstTime: true });
+    const failed = home(page).locator('[data-strip-failed="continueWatching"]');
+    await expect(failed).toContainText('Something went wrong, please try again');
+    await expect(row(page, 'Resume')).toBeVisible();
+    const incomplete = home(page).locator('.rows-incomplete');
+    await incomplete.scrollIntoViewIfNeeded();
+    await expect(incomplete).toContainText('Some of your home content could not be loaded');
+    await expect(row(page, 'Featured courses').locator('.slide')).toHaveCount(3);
+
+    await page.unrouteAll();
+    await failed.locator('[data-test="retry"]').click();
+    await expect(row(page, 'Resume').locator('.slide')).toHaveCount(3);
+    await expect(failed).toHaveCount(0);
+    await incomplete.locator('[data-test="retry"]').click();
+    await expect(incomplete).toHaveCount(0);
   });
 });

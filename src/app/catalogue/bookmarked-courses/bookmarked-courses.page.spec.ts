@@ -103,11 +103,25 @@ describe('BookmarkedCoursesPage', () => {
     ]);
   });
 
-  it('a failed load hides the loader, shows the error and a retry, and no empty text', async () => {
-    await render(() => throwError(() => new Error('offline')));
+  it.each<[string, () => Observable<unknown>]>([
+    ['a failed request', () => throwError(() => new Error('offline'))],
+    ['an object', () => of({})],
+    ['null', () => of(null)],
+    ['entries that are neither courses nor groups', () => of([null, 'x'])],
+    ['courses without ids', () => of([{ name: 'x' }])],
+    ['a group whose courses are no list', () => of([{ categoryName: 'Physics', courses: {} }])],
+    ['a course named by a number', () => of([{ ...course(1), name: 12345 }])],
+  ])('after %s hides the loader, shows the error and a retry, and no empty text', async (_case, failing) => {
+    const replies = [failing, () => of([course(1)])];
+    await render(() => replies.shift()!());
     expect(ionic.loaders.open).toHaveLength(0);
-    expect(ionic.toasts.last()?.options.message).toBe('Something went wrong, please try again');
+    expect(page().querySelector('[data-load-error]')?.textContent).toContain(
+      'Something went wrong, please try again',
+    );
     expect(page().querySelector('[data-empty]')).toBeNull();
-    expect(page().querySelector('[data-retry]')).not.toBeNull();
+    (page().querySelector('[data-load-error] [data-test="retry"]') as HTMLElement).click();
+    await settleFixture(fixture, 10);
+    expect(page().querySelector('[data-load-error]')).toBeNull();
+    expect(tiles()).toEqual(['1']);
   });
 });

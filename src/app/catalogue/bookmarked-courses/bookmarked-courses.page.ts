@@ -6,7 +6,6 @@ import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { bookmarkedCourses, readBookmarks } from '../services/replies';
 import { priceOf } from '../shared/course-display';
-import { LoadFailureService } from '../shared/load-failure.service';
 
 /**
  * The bookmarked courses as price tiles. The list loads when the page is built;
@@ -23,7 +22,6 @@ export class BookmarkedCoursesPage {
   private readonly loader = inject(LoaderService);
   private readonly languageService = inject(LanguageService);
   private readonly nav = inject(NavController);
-  private readonly failure = inject(LoadFailureService);
 
   protected bookmarkedList: Course[] | null = null;
   protected language: 'ar' | 'en' = 'en';
@@ -72,6 +70,5 @@ export class BookmarkedCoursesPage {
   private fail(): void {
     this.loadFailed = true;
     void this.loader.hideLoader();
-    void this.failure.show();
   }
 }

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { api, settleFixture } from '../../../testing/async-steps';
 import { provideFakeIonic, FakeIonic } from '../../../testing/fake-ionic';
@@ -19,6 +20,10 @@ import { LoadingPage } from '../loading/loading.page';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 import { TourHandoverService } from './tour-handover.service';
+
+/** Whatever page the router shows when the student leaves the home tab. */
+@Component({ template: '' })
+class OtherPage {}
 
 const envelope = (returnObject: unknown, extra: Record<string, unknown> = {}) => ({
   success: true,
@@ -111,7 +116,7 @@ describe('HomePage', () => {
         provideTestTranslate('ar'),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideRouter([]),
+        provideRouter([{ path: '**', component: OtherPage }]),
         { provide: NavController, useValue: nav },
         { provide: RealtimeDatabase, useValue: new FakeRealtimeDatabase() },
         { provide: TourHandoverService, useValue: tour },
@@ -263,6 +268,118 @@ describe('HomePage', () => {
     expect(all('.content-row')).toHaveLength(1);
   });
 
+  describe('a part that fails to load says so where it would be', () => {
+    const serverError = (request: TestRequest) =>
+      request.flush('<html>500</html>', { status: 500, statusText: 'x' });
+    const noAnswer = (request: TestRequest) => request.error(new ProgressEvent('error'));
+    const body = (value: unknown) => (request: TestRequest) => request.flush(value as object);
+    const LESSON = { id: 1, name: 'Intro', arabicName: 'مقدمة', fileUrl: 'courses/1/a.mp4' };
+    const COURSE = { id: 10, name: 'Physics', arabicName: 'فيزياء', image: 'p.svg' };
+    const WEEK = { startDate: '2026-12-26', endDate: '2027-01-01', days: [], lessons: [] };
+
+    it.each<[string, string, string, (request: TestRequest) => void, unknown]>([
+      [
+        'continue watching after a 500',
+        'continueWatching',
+        'Courses/GetStudentContinueWatchingCourses',
+        serverError,
+        [LESSON],
+      ],
+      [
+        'continue watching after no answer',
+        'continueWatching',
+        'Courses/GetStudentContinueWatchingCourses',
+        noAnswer,
+        [LESSON],
+      ],
+      [
+        'continue watching with an object',
+        'continueWatching',
+        'Courses/GetStudentContinueWatchingCourses',
+        body({}),
+        [LESSON],
+      ],
+      [
+        'continue watching with a null entry',
+        'continueWatching',
+        'Courses/GetStudentContinueWatchingCourses',
+        body([LESSON, null]),
+        [LESSON],
+      ],
+      [
+        'continue watching with a name that is a number',
+        'continueWatching',
+        'Courses/GetStudentContinueWatchingCourses',
+        body([{ ...LESSON, name: 12345 }]),
+        [LESSON],
+      ],
+      ['the enrolled list after a 500', 'enrolled', 'Courses/GetHomeEnrolledList', serverError, [COURSE]],
+      [
+        'this week after a refusal',
+        'thisWeek',
+        'ThisWeekLessons/GetThisWeekLessons',
+        body(envelope(null, { success: false })),
+        envelope(WEEK),
+      ],
+      [
+        'this week with a week that is text',
+        'thisWeek',
+        'ThisWeekLessons/GetThisWeekLessons',
+        body(envelope('week')),
+        envelope(WEEK),
+      ],
+    ])('%s: the strip shows its error until the retry loads it', async (_case, strip, path, fail, good) => {
+      await create({ loadedProfile: true });
+      void page.ionViewWillEnter();
+      for (const request of await requests(path)) fail(request);
+      await answer('RowManagement/GetAllRowsWithContent', envelope(ROWS));
+      await settleFixture(fixture, 10);
+      const failed = all(`[data-strip-failed="${strip}"]`);
+      expect(failed).toHaveLength(1);
+      expect(failed[0].textContent).toContain('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+      expect(all('.content-row').map((row) => row.dataset['row'])).toEqual(['1']);
+
+      (failed[0].querySelector('[data-test="retry"]') as HTMLElement).click();
+      await answer(path, good);
+      await settleFixture(fixture, 10);
+      expect(all('[data-strip-failed]')).toHaveLength(0);
+    });
+
+    it('a strip that still shows its list keeps it when a reload fails', async () => {
+      await create({ loadedProfile: true });
+      await enterAsStudent();
+      TestBed.inject(EventsService).publish('backEventOnTabs', { data: true });
+      for (const request of await requests('Courses/GetHomeEnrolledList')) serverError(request);
+      await settleFixture(fixture, 10);
+      expect(all('[data-strip-failed]')).toHaveLength(0);
+      expect(all('.strip-ongoing')).toHaveLength(1);
+    });
+
+    it('rows of another shape are left out and the page says some content is missing', async () => {
+      await create({ loadedProfile: true });
+      const [good] = ROWS;
+      const malformed = [
+        good,
+        { ...good, id: 4, contents: 'x' },
+        { ...good, id: 5, contents: [{ contentType: 'Course', course: 12345 }] },
+        { ...good, id: 6, isEnable: '1' },
+        null,
+      ];
+      void page.ionViewWillEnter();
+      await answer('RowManagement/GetAllRowsWithContent', envelope(malformed));
+      await settleFixture(fixture, 10);
+      expect(all('.content-row').map((row) => row.dataset['row'])).toEqual(['1']);
+      const notice = all('.rows-incomplete');
+      expect(notice).toHaveLength(1);
+      expect(notice[0].textContent).toContain('تعذّر تحميل جزء من محتوى الصفحة الرئيسية');
+
+      (notice[0].querySelector('[data-test="retry"]') as HTMLElement).click();
+      await answer('RowManagement/GetAllRowsWithContent', envelope(ROWS));
+      await settleFixture(fixture, 10);
+      expect(all('.rows-incomplete')).toHaveLength(0);
+    });
+  });
+
   describe('first-run loading popup', () => {
     const tick = async (count = 1) => {
       for (let i = 0; i < count; i++) {
@@ -322,6 +439,36 @@ describe('HomePage', () => {
       expect(ionic.modals.created[0].dismissed).toBe(true);
       await new Promise((resolve) => setTimeout(resolve, 150));
       expect(tour.dataLoaded).not.toHaveBeenCalled();
+    });
+
+    it('closes when the student leaves the home tab, and hands over to the tour on the way back', async () => {
+      await enterWithPopup();
+      await settleFixture(fixture, 10);
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/support-list');
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(ionic.modals.created[0].dismissed).toBe(true);
+      expect(tour.dataLoaded).not.toHaveBeenCalled();
+
+      await router.navigateByUrl('/tabs/home');
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(tour.dataLoaded).toHaveBeenCalledTimes(1);
+      expect(ionic.modals.created).toHaveLength(1);
+    });
+
+    it('closes with the page and opens no popup once the student has left', async () => {
+      await enterWithPopup();
+      await settleFixture(fixture, 10);
+      fixture.destroy();
+      expect(ionic.modals.created[0].dismissed).toBe(true);
+
+      TestBed.resetTestingModule();
+      await create();
+      await TestBed.inject(Router).navigateByUrl('/tabs/more');
+      void page.ionViewWillEnter();
+      await settleFixture(fixture, 10);
+      expect(ionic.modals.created).toHaveLength(0);
+      expect(storage.appStorage.data.get('loadedProfile')).toBeUndefined();
     });
 
     it('a guest gets the guest home and no popup', async () => {

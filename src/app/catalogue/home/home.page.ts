@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { XapisService } from '../../records/xapis.service';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
@@ -35,8 +36,13 @@ const REELS_FLAGS = [
   'reels-coming-soon-math',
 ];
 const TOUR_HANDOVER_MS = 100;
+/** The dismissal role of a loading popup closed because the student left the home tab. */
+const LEFT_HOME = 'left-home';
+const HOME_ADDRESS = /^\/tabs\/home(?:[/?#;]|$)/;
 
 type RefresherEvent = Event & { target: { complete?: () => void } | null };
+/** The strips above the rows that load on their own. */
+type Strip = 'continueWatching' | 'enrolled' | 'thisWeek';
 
 /**
  * The home tab: curated rows and their ads, the ads slider, continue watching,
@@ -70,6 +76,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly popupAnswers = inject(PopupAnswersUploadService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly tour = inject(TourHandoverService);
+  private readonly router = inject(Router);
   /** The carried openers (lessons, partner pages, ask-teacher, reels, bundles, game previews). */
   readonly openers = inject(HomeOpenersService);
 
@@ -82,6 +89,14 @@ export class HomePage implements OnInit, OnDestroy {
   finishedData = false;
   /** True after a rows load failed while no rows had ever arrived: the screen offers a retry. */
   rowsFailed = false;
+  /** True when the last rows reply held rows of another shape: the screen says some are missing. */
+  rowsIncomplete = false;
+  /**
+   * Strips whose latest load failed while they had nothing to show. Each then
+   * shows its title with the error and a retry, so an empty spot never reads as
+   * "you have nothing to resume"; a later successful load clears it.
+   */
+  readonly failedStrips = new Set<Strip>();
   language: 'ar' | 'en' = 'en';
   ads: Ad[] = [];
   guest = false;
@@ -104,7 +119,12 @@ export class HomePage implements OnInit, OnDestroy {
   private loadingPopupClaimed = false;
   private backEvent: Subscription | undefined;
   private goneBack: Subscription | undefined;
+  private navigation: Subscription | undefined;
   private destroyed = false;
+  /** True while another address than the home tab's is shown (the page lives on behind the tab shell). */
+  private leftHome = false;
+  /** The popup was closed by leaving: the tour waits for the student's return to the home tab. */
+  private tourOwed = false;
 
   ngOnInit(): void {
     if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
@@ -112,13 +132,18 @@ export class HomePage implements OnInit, OnDestroy {
     this.backEvent = this.events.subscribe('backEventOnTabs', (payload) => {
       if (payload?.data) void this.returnToTab();
     });
+    this.navigation = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => this.followAddress(event.urlAfterRedirects));
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.backEvent?.unsubscribe();
     this.goneBack?.unsubscribe();
+    this.navigation?.unsubscribe();
     if (this.interval) clearInterval(this.interval);
+    this.closeLoadingPopup();
   }
 
   /** The entry: every load of the screen, issued in this order; each waits only for its own reply. */
@@ -191,6 +216,7 @@ export class HomePage implements OnInit, OnDestroy {
         if (reply.success && reply.returnObject) {
           this.rows = contentRows(reply.returnObject, this.currentDate);
           this.rowsFailed = false;
+          this.rowsIncomplete = reply.malformedRows > 0;
           this.loadRowAds();
           this.bundleRows = bundleRows(reply.returnObject, this.currentDate);
         } else if (!this.rows) this.rowsFailed = true;
@@ -203,11 +229,15 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  /** The first-run popup, shown once after each sign-in; at most one at a time. */
+  /**
+   * The first-run popup, shown once after each sign-in; at most one at a time.
+   * It belongs to the home tab: it is not opened once the student has left,
+   * and leaving closes it, so it never covers another page.
+   */
   async openLoadingPage(): Promise<void> {
     if (this.loadingPopupClaimed) return;
     this.loadingPopupClaimed = true;
-    if ((await this.storage.get('loadedProfile')) || this.destroyed) {
+    if ((await this.storage.get('loadedProfile')) || this.destroyed || this.leftHome) {
       this.loadingPopupClaimed = false;
       return;
     }
@@ -216,8 +246,9 @@ export class HomePage implements OnInit, OnDestroy {
     const modal = await this.modals.create({ component: LoadingPage, cssClass: 'loading-popup' });
     this.loadingModal = modal;
     this.loaderTimer();
-    void modal.onDidDismiss().then(() => this.handOverToTour());
+    void modal.onDidDismiss().then(({ role }) => this.loadingPopupClosed(role));
     await modal.present();
+    if (this.leftHome || this.destroyed) this.closeLoadingPopup();
   }
 
   /** At least five ticks of 1 s, then until the rows load has ended. */
@@ -324,6 +355,18 @@ export class HomePage implements OnInit, OnDestroy {
     return new Intl.NumberFormat(this.language === 'ar' ? 'ar-EG' : 'en').format(this.pendingTransactions);
   }
 
+  /** Shown as failed only once the entry's loads are over, so the spinners come first. */
+  protected stripFailed(strip: Strip): boolean {
+    return !this.loading && this.failedStrips.has(strip);
+  }
+
+  protected retryStrip(strip: Strip): void {
+    this.failedStrips.delete(strip);
+    if (strip === 'continueWatching') this.loadContinueWatching();
+    else if (strip === 'enrolled') this.loadEnrolledList();
+    else this.loadThisWeek();
+  }
+
   protected retryRows(): void {
     this.rowsFailed = false;
     this.loading = true;
@@ -343,10 +386,29 @@ export class HomePage implements OnInit, OnDestroy {
     this.loadEnrolledList();
   }
 
-  private handOverToTour(): void {
+  /** Leaving the home tab closes the popup; coming back pays the tour it owed. */
+  private followAddress(address: string): void {
+    this.leftHome = !HOME_ADDRESS.test(address);
+    if (this.leftHome) this.closeLoadingPopup();
+    else if (this.tourOwed) {
+      this.tourOwed = false;
+      this.handOverToTour();
+    }
+  }
+
+  private closeLoadingPopup(): void {
+    void this.loadingModal?.dismiss(undefined, LEFT_HOME);
+  }
+
+  private loadingPopupClosed(role: string | undefined): void {
     this.loadingModal = undefined;
     if (this.interval) clearInterval(this.interval);
     this.interval = undefined;
+    if (role !== LEFT_HOME) this.handOverToTour();
+    else if (!this.destroyed) this.tourOwed = true;
+  }
+
+  private handOverToTour(): void {
     void this.languageService.getFirstTime().then((firstTime) => {
       if (firstTime) return;
       setTimeout(() => this.tour.dataLoaded(), TOUR_HANDOVER_MS);
@@ -400,9 +462,14 @@ export class HomePage implements OnInit, OnDestroy {
     this.thisWeek.getThisWeekLessons('').subscribe({
       next: (reply) => {
         if (reply.success && reply.returnObject) this.thisWeekLessons = reply.returnObject;
+        if (reply.success) this.failedStrips.delete('thisWeek');
+        else this.stripLoadFailed('thisWeek', this.thisWeekLessons === null);
         void this.loader.hideLoader();
       },
-      error: () => void this.loader.hideLoader(),
+      error: () => {
+        this.stripLoadFailed('thisWeek', this.thisWeekLessons === null);
+        void this.loader.hideLoader();
+      },
     });
   }
 
@@ -410,9 +477,10 @@ export class HomePage implements OnInit, OnDestroy {
     this.home.getContinueWatchingCourses().subscribe({
       next: (list) => {
         this.continueWatchingList = list;
+        this.failedStrips.delete('continueWatching');
         void this.filterNativeStorage();
       },
-      error: () => undefined,
+      error: () => this.stripLoadFailed('continueWatching', this.continueWatchingList.length === 0),
     });
   }
 
@@ -420,9 +488,15 @@ export class HomePage implements OnInit, OnDestroy {
     this.home.getHomeEnrolledList().subscribe({
       next: (list) => {
         this.enrolledCourses = list;
+        this.failedStrips.delete('enrolled');
         void this.storage.set('enrolledCourses', list).catch(() => undefined);
       },
-      error: () => undefined,
+      error: () => this.stripLoadFailed('enrolled', this.enrolledCourses.length === 0),
     });
+  }
+
+  /** A strip that still shows what it had keeps it; an empty one says its load failed. */
+  private stripLoadFailed(strip: Strip, nothingShown: boolean): void {
+    if (nothingShown) this.failedStrips.add(strip);
   }
 }

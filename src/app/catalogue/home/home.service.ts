@@ -5,7 +5,15 @@ import { ApiResponse } from '../../shell/api/api-response';
 import { isRecord, listOf, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
 import { Course } from '../../shell/models/course';
 import { backend } from '../../shell/services/backend-url';
-import { UnexpectedReply, readCourse, readCourseList, readEnvelope } from '../services/replies';
+import {
+  UnexpectedReply,
+  everyEntry,
+  looseText,
+  readCourse,
+  readCourseList,
+  readEnvelope,
+  readShownCourse,
+} from '../services/replies';
 import { Ad, ContinueWatchingItem, GuestHomeData, HomeRow, RowContent } from './home.models';
 
 /**
@@ -18,13 +26,24 @@ import { Ad, ContinueWatchingItem, GuestHomeData, HomeRow, RowContent } from './
 export class HomeService {
   private readonly http = inject(HttpClient);
 
-  /** `returnObject` is the rows in display order; null when the reply carries none. */
-  GetAllRowsWithContent(): Observable<ApiResponse<HomeRow[]>> {
+  /**
+   * `returnObject` is the rows in display order; null when the reply carries none.
+   * A row of another shape is left out and counted in `malformedRows`, so the
+   * screen can say that something is missing instead of dropping it unseen.
+   */
+  GetAllRowsWithContent(): Observable<RowsReply> {
     return this.http.get<unknown>(backend('RowManagement/GetAllRowsWithContent')).pipe(
       map((value) => {
         const reply = readEnvelope(value, 'home rows');
-        const rows = Array.isArray(reply.returnObject) ? listOf(reply.returnObject, readRow) : null;
-        return { ...reply, returnObject: rows, returnObjectList: null };
+        if (!Array.isArray(reply.returnObject))
+          return { ...reply, returnObject: null, returnObjectList: null, malformedRows: 0 };
+        const rows = listOf(reply.returnObject, readRow);
+        return {
+          ...reply,
+          returnObject: rows,
+          returnObjectList: null,
+          malformedRows: reply.returnObject.length - rows.length,
+        };
       }),
     );
   }
@@ -41,13 +60,11 @@ export class HomeService {
     return this.http.get<unknown>(backend('Ad/GetAd')).pipe(map((value) => readAds(value, 'ads')));
   }
 
+  /** An entry of another shape refuses the whole list: the strip then says it failed. */
   getContinueWatchingCourses(): Observable<ContinueWatchingItem[]> {
-    return this.http.get<unknown>(backend('Courses/GetStudentContinueWatchingCourses')).pipe(
-      map((value) => {
-        if (!Array.isArray(value)) throw new UnexpectedReply('continue watching');
-        return listOf(value, readContinueWatching);
-      }),
-    );
+    return this.http
+      .get<unknown>(backend('Courses/GetStudentContinueWatchingCourses'))
+      .pipe(map((value) => everyEntry(value, readContinueWatching, 'continue watching')));
   }
 
   /** The courses the student is enrolled in; also the cache `enrolledCourses`. */
@@ -80,17 +97,54 @@ export class HomeService {
   }
 }
 
+/** The rows reply with the count of rows left out for their shape. */
+export type RowsReply = ApiResponse<HomeRow[]> & { malformedRows: number };
+
+const absent = (value: unknown): boolean => value === null || value === undefined;
+const flagShaped = (value: unknown): boolean =>
+  absent(value) || typeof value === 'number' || typeof value === 'boolean';
+const CONTENT_RECORDS = [
+  'course',
+  'bundle',
+  'lesson',
+  'learningObject',
+  'externalQuiz',
+  'teacherUser',
+  'teachers',
+];
+const CONTENT_TEXTS = [
+  'contentType',
+  'contentStatus',
+  'courseExpirationDate',
+  'fileUrl',
+  'name',
+  'arabicName',
+];
+
+/** An item of a row whose members have the types the cards and the row filter read. */
+function readContent(value: unknown): RowContent | null {
+  if (!isRecord(value)) return null;
+  if (!CONTENT_RECORDS.every((key) => absent(value[key]) || isRecord(value[key]))) return null;
+  if (!CONTENT_TEXTS.every((key) => looseText(value[key]) !== null)) return null;
+  if (!absent(value['course']) && readShownCourse(value['course']) === null) return null;
+  for (const key of ['learningObjectId', 'bundleId'])
+    if (!absent(value[key]) && numberOrNull(value[key]) === null) return null;
+  if (!flagShaped(value['isCourseLifeTime']) || !flagShaped(value['isEntertainment'])) return null;
+  return value as RowContent;
+}
+
 function readRow(value: unknown): HomeRow | null {
   if (!isRecord(value)) return null;
   const id = numberOrNull(value['id']);
-  if (id === null) return null;
-  return {
-    ...(value as unknown as HomeRow),
-    id,
-    name: textOrNull(value['name']) ?? '',
-    arabicName: textOrNull(value['arabicName']) ?? '',
-    contents: listOf(value['contents'], (entry) => (isRecord(entry) ? (entry as RowContent) : null)),
-  };
+  const name = looseText(value['name']);
+  const arabicName = looseText(value['arabicName']);
+  const platform = value['rowPlatformType'];
+  if (id === null || name === null || arabicName === null) return null;
+  if (!flagShaped(value['isEnable']) || !flagShaped(value['allBundles'])) return null;
+  if (!absent(platform) && typeof platform !== 'number') return null;
+  const contents = Array.isArray(value['contents']) ? value['contents'].map(readContent) : null;
+  if (!contents || contents.some((item) => item === null)) return null;
+  return { ...(value as unknown as HomeRow), id, name, arabicName, contents: contents as RowContent[] };
 }
 
 function readAd(value: unknown): Ad | null {
@@ -108,9 +162,16 @@ function readAds(value: unknown, what: string): ApiResponse<never, Ad> {
 
 function readContinueWatching(value: unknown): ContinueWatchingItem | null {
   if (!isRecord(value)) return null;
-  const percent = numberOrNull(value['continueWatchingLessonPercentage']);
+  const id = numberOrNull(value['id']);
+  const percentage = value['continueWatchingLessonPercentage'];
+  const percent = numberOrNull(percentage);
+  const texts = ['name', 'arabicName', 'continueWatchingRoute', 'fileUrl', 'image', 'coverImage'];
+  if (id === null || !texts.every((key) => looseText(value[key]) !== null)) return null;
+  if (!absent(percentage) && percent === null) return null;
+  if (!absent(value['popupQuestions']) && !Array.isArray(value['popupQuestions'])) return null;
   return {
     ...(value as unknown as ContinueWatchingItem),
+    id,
     name: textOrNull(value['name']) ?? '',
     arabicName: textOrNull(value['arabicName']) ?? '',
     continueWatchingRoute: textOrNull(value['continueWatchingRoute']),

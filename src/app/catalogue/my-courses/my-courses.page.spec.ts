@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -169,11 +170,52 @@ describe('MyCoursesPage', () => {
     expect(shown()).toEqual(['3']);
   });
 
-  it('a failed load hides the loader, says so and keeps what was shown', async () => {
-    await render({ courses: [() => of(enrolled), () => throwError(() => new Error('offline'))] });
+  const failure =
+    (status: number, error: unknown = 'x') =>
+    () =>
+      throwError(() => new HttpErrorResponse({ status, error, url: 'Courses/GetStudentEnrolledCourses' }));
+  const reply = (body: unknown) => () => of(body);
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['an HTML 500', failure(500, '<html>error</html>')],
+    ['no answer', failure(0, new ProgressEvent('error'))],
+    ['a body that is not JSON', failure(200, new SyntaxError('Unexpected token <'))],
+    ['null', reply(null)],
+    ['an object', reply({})],
+    ['a group whose courses are no list', reply([{ ...enrolled[0], courses: 'x' }])],
+    ['a group name of another type', reply([{ ...enrolled[0], categoryName: 12345 }])],
+    ['a course without an id', reply([{ ...enrolled[0], courses: [{ name: 'x' }] }])],
+    ['a null group', reply([enrolled[0], null])],
+  ])('after %s shows the error with a retry, and the courses once the retry succeeds', async (_case, bad) => {
+    await render({ courses: [bad, () => of(enrolled)] }, 'en');
+    expect(page().querySelector('[data-load-error]')?.textContent).toContain(
+      'Something went wrong, please try again',
+    );
+    expect(page().querySelector('[data-empty]')).toBeNull();
+    expect(ionic.loaders.open).toHaveLength(0);
+    await tap('[data-load-error] [data-test="retry"]');
+    await settleFixture(fixture, 10);
+    expect(page().querySelector('[data-load-error]')).toBeNull();
+    expect(shown()).toEqual(['1', '2', '3']);
+  });
+
+  it('a failed reload keeps what was shown and says so until a load succeeds', async () => {
+    await render({ courses: [() => of(enrolled), failure(500)] });
     await enter();
     expect(ionic.loaders.open).toHaveLength(0);
-    expect(ionic.toasts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+    expect(page().querySelector('[data-load-error]')?.textContent).toContain(
+      'حدث خطأ ما، برجاء المحاولة مرة أخرى',
+    );
     expect(shown()).toEqual(['1', '2', '3']);
+    await enter();
+    expect(page().querySelector('[data-load-error]')).toBeNull();
+  });
+
+  it('the favourite segment shows the error when the bookmarks fail, and the courses segment does not', async () => {
+    await render({ courses: [() => of(enrolled)], bookmarks: [reply([{ id: 'x' }])] });
+    expect(page().querySelector('[data-load-error]')).toBeNull();
+    chooseSegment('favourite');
+    expect(page().querySelector('[data-load-error]')).not.toBeNull();
+    expect(page().querySelector('[data-empty]')).toBeNull();
   });
 });

@@ -8,7 +8,6 @@ import { Course, EnrolledBundle, EnrolledCategoryGroup } from '../../shell/model
 import { CourseService } from '../../shell/services/course.service';
 import { courseRoute, routeToEncodedUrl } from '../content-routes';
 import { readBookmarks, readEnrolledBundles, readEnrolledGroups } from '../services/replies';
-import { LoadFailureService } from '../shared/load-failure.service';
 import { filterByBundle } from './my-courses-rules';
 
 export type MyCoursesSegment = 'ongoing_courses' | 'favourite';
@@ -18,7 +17,8 @@ type ListKind = 'courses' | 'bundles' | 'bookmarks';
  * The student's enrolled courses by subject with their progress, the bundles
  * that filter them, and the bookmarks. Every entry, every re-entry of the tab
  * shell and every pull reloads the three lists; of overlapping reloads only the
- * latest reply of each list is shown.
+ * latest reply of each list is shown. A list whose load fails keeps what it
+ * showed and its segment says so, with a retry, until a later load succeeds.
  */
 @Component({
   selector: 'app-my-courses',
@@ -32,7 +32,6 @@ export class MyCoursesPage implements OnDestroy {
   private readonly languageService = inject(LanguageService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
-  private readonly failure = inject(LoadFailureService);
 
   protected courses: EnrolledCategoryGroup[] | null = null;
   protected bundleList: EnrolledBundle[] = [];
@@ -40,6 +39,8 @@ export class MyCoursesPage implements OnDestroy {
   protected activeBundle: number | null = null;
   protected currentSegment: MyCoursesSegment = 'ongoing_courses';
   protected language: 'ar' | 'en' = 'en';
+  /** The lists whose latest load failed; each segment shows its error with a retry until a load succeeds. */
+  protected readonly failed = new Set<ListKind>();
   private readonly latest: Record<ListKind, number> = { courses: 0, bundles: 0, bookmarks: 0 };
   private readonly reentry: Subscription;
 
@@ -75,6 +76,10 @@ export class MyCoursesPage implements OnDestroy {
       this.nav,
       courseRoute({ id, name, arabicName, categoryId }, course.subIntersetArabicName),
     );
+  }
+
+  protected retry(): void {
+    void this.reload();
   }
 
   protected groupName(group: EnrolledCategoryGroup): string {
@@ -136,13 +141,14 @@ export class MyCoursesPage implements OnDestroy {
         if (id !== this.latest[kind]) return;
         try {
           apply(reply);
+          this.failed.delete(kind);
         } catch {
-          void this.failure.show();
+          this.failed.add(kind);
         }
       },
       error: () => {
         done();
-        if (id === this.latest[kind]) void this.failure.show();
+        if (id === this.latest[kind]) this.failed.add(kind);
       },
       complete: done,
     });

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { provideFakeStorage } from '../../../testing/fake-storage';
@@ -10,6 +10,7 @@ import { provideTestTranslate } from '../../../testing/translate-testing';
 import { ApiResponse } from '../../shell/api/api-response';
 import { NotificationsPage as NoticesReply, StudentNotification } from '../models/catalogue';
 import { NotificationService } from '../services/notification.service';
+import { readNotificationsPage } from '../services/replies';
 import { NotificationsPageModule } from './notifications.module';
 import { NEXT_PAGE_DELAY_MS, NotificationsPage } from './notifications.page';
 
@@ -35,7 +36,7 @@ describe('NotificationsPage', () => {
   let ionic: FakeIonic;
   let xapis: FakeXapisService;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let requests: { page: number; reply: Subject<ApiResponse<NoticesReply>> }[];
+  let requests: { page: number; reply: Subject<unknown> }[];
 
   async function render(language = 'ar'): Promise<void> {
     ionic = provideFakeIonic();
@@ -55,15 +56,16 @@ describe('NotificationsPage', () => {
       ],
     });
     vi.spyOn(TestBed.inject(NotificationService), 'getStudentNotifications').mockImplementation((page) => {
-      const reply = new Subject<ApiResponse<NoticesReply>>();
+      // The replies go through the service's own reader, as the backend's would.
+      const reply = new Subject<unknown>();
       requests.push({ page, reply });
-      return reply;
+      return reply.pipe(map(readNotificationsPage));
     });
     fixture = TestBed.createComponent(NotificationsPage);
     await settleFixture(fixture, 10);
   }
 
-  async function answer(index: number, reply: ApiResponse<NoticesReply> | Error): Promise<void> {
+  async function answer(index: number, reply: unknown): Promise<void> {
     const request = requests[index].reply;
     if (reply instanceof Error) request.error(reply);
     else {
@@ -120,24 +122,47 @@ describe('NotificationsPage', () => {
     expect(titles()).toEqual(['Notice 1', 'Notice 2', 'Notice 3']);
   });
 
-  it('asks a failed page again at the next scroll instead of skipping it', async () => {
+  it('asks a failed page again at the next scroll instead of skipping it, and says so meanwhile', async () => {
     await render('en');
     await answer(0, pageReply([notice(1)], 3));
     await scrollToEnd();
     await waitForNextPage();
     await answer(1, new Error('offline'));
-    expect(ionic.toasts.last()?.options.message).toBe('Something went wrong, please try again');
+    expect(titles()).toEqual(['Notice 1']);
+    expect(page().querySelector('[data-load-error]')?.textContent).toContain(
+      'Something went wrong, please try again',
+    );
     expect(ionic.loaders.open).toHaveLength(0);
     await scrollToEnd();
     await waitForNextPage();
     expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
+    await answer(2, pageReply([notice(2)], 3));
+    expect(page().querySelector('[data-load-error]')).toBeNull();
   });
 
-  it('a refused page adds nothing and sends no statement', async () => {
-    await render('en');
-    await answer(0, { ...pageReply([notice(1)], 2), success: false });
-    expect(titles()).toEqual([]);
+  const refused = { ...pageReply([notice(1)], 2), success: false };
+  const malformed = (returnObject: unknown) => ({ ...pageReply([], 1), returnObject });
+
+  it.each<[string, unknown]>([
+    ['a failed request', new Error('offline')],
+    ['a refused reply', refused],
+    ['a reply without its list', malformed({ pagesNumber: 2 })],
+    ['a list of nulls', malformed({ studentNotifications: [null], pagesNumber: 1 })],
+    ['an HTML page', '<html>error</html>'],
+  ])('after %s shows the error, not "no_notifications", and the retry loads the page', async (_case, bad) => {
+    await render('ar');
+    await answer(0, bad);
+    expect(page().querySelector('[data-empty]')).toBeNull();
+    expect(page().querySelector('[data-load-error]')?.textContent).toContain(
+      'حدث خطأ ما، برجاء المحاولة مرة أخرى',
+    );
     expect(xapis.argsOf('sawNotifications')).toEqual([]);
+    (page().querySelector('[data-load-error] [data-test="retry"]') as HTMLElement).click();
+    await settleFixture(fixture, 10);
+    expect(requests.map((r) => r.page)).toEqual([1, 1]);
+    await answer(1, pageReply([notice(1)], 1));
+    expect(titles()).toEqual(['إشعار 1']);
+    expect(page().querySelector('[data-load-error]')).toBeNull();
   });
 
   it.each([

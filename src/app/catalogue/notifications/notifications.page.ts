@@ -6,7 +6,6 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { StudentNotification } from '../models/catalogue';
 import { inAppRoute } from '../services/in-app-route';
 import { NotificationService } from '../services/notification.service';
-import { LoadFailureService } from '../shared/load-failure.service';
 
 /** The next page is asked this long after the list's end comes into reach. */
 export const NEXT_PAGE_DELAY_MS = 500;
@@ -14,7 +13,8 @@ export const NEXT_PAGE_DELAY_MS = 500;
 /**
  * The student's notices, page by page with endless scrolling. One page request
  * is out at a time, so pages arrive in order; a page that fails is asked again
- * at the next scroll instead of being skipped.
+ * at the retry or the next scroll instead of being skipped, and its error stays
+ * on screen until then.
  */
 @Component({
   selector: 'app-notifications',
@@ -28,12 +28,13 @@ export class NotificationsPage {
   private readonly languageService = inject(LanguageService);
   private readonly xapis = inject(XapisService);
   private readonly nav = inject(NavController);
-  private readonly failure = inject(LoadFailureService);
 
   protected notices: StudentNotification[] = [];
   protected pagesNumber: number | null = null;
   protected scrollOff = false;
   protected language: 'ar' | 'en' = 'en';
+  /** The page that failed last, until it loads: the screen shows the error with a retry instead of "none". */
+  protected failedPage: number | null = null;
   private pageNumber = 1;
   private busy = false;
   /** Replies to requests made before a pull refresh are dropped. */
@@ -66,8 +67,18 @@ export class NotificationsPage {
     this.pagesNumber = null;
     this.pageNumber = 1;
     this.scrollOff = false;
+    this.failedPage = null;
     this.busy = true;
     void this.getNotificationsList().finally(() => void event.target.complete());
+  }
+
+  /** Asks the failed page again; the list keeps what it holds. */
+  protected retry(): void {
+    if (this.busy || this.failedPage === null) return;
+    this.pageNumber = this.failedPage;
+    this.failedPage = null;
+    this.busy = true;
+    void this.getNotificationsList();
   }
 
   /** Only an in-app path opens; the statement names the first notice of the list with that route. */
@@ -100,6 +111,8 @@ export class NotificationsPage {
           }
           this.notices = [...this.notices, ...found.studentNotifications];
           this.pagesNumber = found.pagesNumber;
+          this.failedPage = null;
+          if (page >= found.pagesNumber) this.scrollOff = true;
           void this.xapis.sawNotifications(this.notices);
         },
         error: () => {
@@ -113,12 +126,12 @@ export class NotificationsPage {
     await this.loader.hideLoader();
   }
 
-  /** The page is asked again at the next scroll (or pull, for the first page). */
+  /** The page is asked again by the retry, the next scroll or a pull. */
   private failed(page: number): void {
     if (page > 1) {
       this.pageNumber = page - 1;
       this.scrollOff = false;
     }
-    void this.failure.show();
+    this.failedPage = page;
   }
 }

@@ -5,8 +5,21 @@ import {
   readEnrolledGroups,
   readLearningObjectSearch,
   readNotificationsPage,
+  readTeacher,
   readThisWeek,
 } from './replies';
+
+const group = (courses: unknown[]) => ({ categoryName: 'Physics', categoryArabicName: 'الفيزياء', courses });
+const TEACHER = {
+  firstName: 'Ahmad',
+  lastName: 'Samir',
+  institution: 'Cairo',
+  numberOfSubscribers: 1200,
+  numberOfCourses: '4',
+  brief: 'Physics teacher',
+  profilePictureUrl: 'p.svg',
+  courses: [{ id: 3312, name: 'Physics', arabicName: 'فيزياء' }],
+};
 
 const envelope = (returnObject: unknown, success = true) => ({
   success,
@@ -28,28 +41,43 @@ describe('catalogue reply readers', () => {
     ['a notices page without its list', () => readNotificationsPage(envelope({ pagesNumber: 2 }))],
     ['a learning-object search without data', () => readLearningObjectSearch(envelope({ count: 3 }))],
     ['an HTML error page', () => readThisWeek('<html>')],
+    ['enrolled courses with a course without an id', () => readEnrolledGroups([group([{ name: 'x' }])])],
+    ['enrolled courses with a null group', () => readEnrolledGroups([group([{ id: 1 }]), null])],
+    ['a subject name that is a number', () => readEnrolledGroups([{ ...group([]), categoryName: 7 }])],
+    ['a progress that is no number', () => readEnrolledGroups([{ ...group([]), progress: 'n25%' }])],
+    ['a bookmark that is neither course nor group', () => readBookmarks([{ id: 1 }, 'junk'])],
+    ['a bookmarked course named by a number', () => readBookmarks([{ id: 1, name: 12345 }])],
+    ['a notice that is no record', () => readNotificationsPage(envelope({ studentNotifications: [null] }))],
+    [
+      'a notice route that is no text',
+      () => readNotificationsPage(envelope({ studentNotifications: [{ title: 'a', route: 5 }] })),
+    ],
+    ['an empty teacher', () => readTeacher({})],
+    ['a teacher of nulls', () => readTeacher({ ...TEACHER, firstName: null, numberOfSubscribers: null })],
+    ['a teacher count that is no number', () => readTeacher({ ...TEACHER, numberOfCourses: 'many' })],
+    ['a teacher brief that is a number', () => readTeacher({ ...TEACHER, brief: 12345 })],
+    ['a teacher course without an id', () => readTeacher({ ...TEACHER, courses: [{ name: 'x' }] })],
   ])('refuses %s', (_case, read) => {
     expect(read).toThrow(UnexpectedReply);
   });
 
-  it('drops malformed entries and keeps the good ones', () => {
-    const groups = readEnrolledGroups([
+  it('reads enrolled groups and a teacher of the expected shape, and drops bundles without an id', () => {
+    expect(
+      readEnrolledGroups([{ ...group([{ id: '1', name: null }]), progress: '40', categoryArabicName: null }]),
+    ).toEqual([
       {
         categoryName: 'Physics',
-        categoryArabicName: 'الفيزياء',
-        progress: '40',
-        courses: [{ id: 1 }, { name: 'x' }, null],
-      },
-      'junk',
-    ]);
-    expect(groups).toEqual([
-      {
-        categoryName: 'Physics',
-        categoryArabicName: 'الفيزياء',
+        categoryArabicName: '',
         progress: 40,
         courses: [{ id: 1, name: '', arabicName: '' }],
       },
     ]);
+    expect(readTeacher({ ...TEACHER, profilePictureUrl: '', courses: null })).toMatchObject({
+      firstName: 'Ahmad',
+      profilePictureUrl: null,
+      numberOfSubscribers: 1200,
+      courses: [],
+    });
     expect(readEnrolledBundles(envelope([{ id: 5, icon: 'a.svg' }, { icon: 'b.svg' }]))).toEqual([
       { id: 5, icon: 'a.svg' },
     ]);

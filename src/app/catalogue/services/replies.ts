@@ -1,5 +1,5 @@
 import { ApiResponse } from '../../shell/api/api-response';
-import { isRecord, listOf, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
+import { isRecord, listOf, nonEmptyText, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
 import {
   Course,
   EnrolledBundle,
@@ -30,6 +30,26 @@ export class UnexpectedReply extends Error {
 
 const text = (value: unknown): string => textOrNull(value) ?? '';
 
+/** Text, or '' for a member the reply leaves out or sends as null; null for a member of another type. */
+export function looseText(value: unknown): string | null {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Every entry of a list as `read` gives it. One entry that `read` refuses makes
+ * the whole reply unexpected: a list shown with entries silently missing would
+ * read as "you have none of these" to the student.
+ */
+export function everyEntry<T>(value: unknown, read: (entry: unknown) => T | null, what: string): T[] {
+  if (!Array.isArray(value)) throw new UnexpectedReply(what);
+  return value.map((entry) => {
+    const item = read(entry);
+    if (item === null) throw new UnexpectedReply(what);
+    return item;
+  });
+}
+
 /** The envelope with its `success` tested; anything else is no reply. */
 export function readEnvelope(value: unknown, what: string): ApiResponse<unknown> {
   if (!isRecord(value) || typeof value['success'] !== 'boolean') throw new UnexpectedReply(what);
@@ -55,6 +75,13 @@ export function readCourse(value: unknown): Course | null {
   };
 }
 
+/** A course a list shows by name: an id and names that are text (or left out). */
+export function readShownCourse(value: unknown): Course | null {
+  if (!isRecord(value) || looseText(value['name']) === null || looseText(value['arabicName']) === null)
+    return null;
+  return readCourse(value);
+}
+
 export function readCourseList(value: unknown, what = 'course list'): Course[] {
   if (!Array.isArray(value)) throw new UnexpectedReply(what);
   return listOf(value, readCourse);
@@ -62,43 +89,52 @@ export function readCourseList(value: unknown, what = 'course list'): Course[] {
 
 function readGroup(value: unknown): EnrolledCategoryGroup | null {
   if (!isRecord(value) || !Array.isArray(value['courses'])) return null;
-  const progress = numberOrNull(value['progress']);
+  const categoryName = looseText(value['categoryName']);
+  const categoryArabicName = looseText(value['categoryArabicName']);
+  const progress = value['progress'] ?? null;
+  const progressValue = numberOrNull(progress);
+  if (categoryName === null || categoryArabicName === null) return null;
+  if (progress !== null && progressValue === null) return null;
+  const courses = value['courses'].map(readShownCourse);
+  if (courses.some((course) => course === null)) return null;
   return {
-    categoryName: text(value['categoryName']),
-    categoryArabicName: text(value['categoryArabicName']),
-    ...(progress === null ? {} : { progress }),
-    courses: listOf(value['courses'], readCourse),
+    categoryName,
+    categoryArabicName,
+    ...(progressValue === null ? {} : { progress: progressValue }),
+    courses: courses as Course[],
   };
 }
 
+/** The enrolled courses by subject; any group or course of another shape refuses the reply. */
 export function readEnrolledGroups(value: unknown): EnrolledCategoryGroup[] {
-  if (!Array.isArray(value)) throw new UnexpectedReply('enrolled courses');
-  return listOf(value, readGroup);
+  return everyEntry(value, readGroup, 'enrolled courses');
 }
 
 /**
  * The bookmarks reply as subject groups, in reply order. The backend answers
  * groups; a flat list of courses is read too, each run of bare courses becoming
- * one group without a subject name.
+ * one group without a subject name. An entry that is neither refuses the reply.
  */
 export function readBookmarks(value: unknown): EnrolledCategoryGroup[] {
-  if (!Array.isArray(value)) throw new UnexpectedReply('bookmarks');
+  const entries = everyEntry(
+    value,
+    (entry): EnrolledCategoryGroup | Course | null =>
+      isRecord(entry) && 'courses' in entry ? readGroup(entry) : readShownCourse(entry),
+    'bookmarks',
+  );
   const groups: EnrolledCategoryGroup[] = [];
   let loose: EnrolledCategoryGroup | null = null;
-  for (const entry of value) {
-    const group = readGroup(entry);
-    if (group) {
-      groups.push(group);
+  for (const entry of entries) {
+    if ('courses' in entry) {
+      groups.push(entry);
       loose = null;
       continue;
     }
-    const course = readCourse(entry);
-    if (!course) continue;
     if (!loose) {
       loose = { categoryName: '', categoryArabicName: '', courses: [] };
       groups.push(loose);
     }
-    loose.courses.push(course);
+    loose.courses.push(entry);
   }
   return groups;
 }
@@ -165,17 +201,39 @@ export function readCategories(value: unknown): Category[] {
   });
 }
 
+/**
+ * The teacher of a course. The name and both counts must be there: a profile
+ * without them ("0 subscribed, 0 courses" under an empty name) is no profile.
+ * The other texts may be left out; a member of another type refuses the reply.
+ */
 export function readTeacher(value: unknown): TeacherDetails {
   if (!isRecord(value)) throw new UnexpectedReply('teacher');
+  const firstName = nonEmptyText(value['firstName']);
+  const lastName = looseText(value['lastName']);
+  const institution = looseText(value['institution']);
+  const brief = looseText(value['brief']);
+  const picture = looseText(value['profilePictureUrl']);
+  const numberOfSubscribers = numberOrNull(value['numberOfSubscribers']);
+  const numberOfCourses = numberOrNull(value['numberOfCourses']);
+  if (
+    firstName === null ||
+    lastName === null ||
+    institution === null ||
+    brief === null ||
+    picture === null ||
+    numberOfSubscribers === null ||
+    numberOfCourses === null
+  )
+    throw new UnexpectedReply('teacher');
   return {
-    profilePictureUrl: textOrNull(value['profilePictureUrl']),
-    firstName: text(value['firstName']),
-    lastName: text(value['lastName']),
-    institution: text(value['institution']),
-    numberOfSubscribers: numberOrNull(value['numberOfSubscribers']) ?? 0,
-    numberOfCourses: numberOrNull(value['numberOfCourses']) ?? 0,
-    brief: text(value['brief']),
-    courses: listOf(value['courses'], readCourse),
+    profilePictureUrl: picture || null,
+    firstName,
+    lastName,
+    institution,
+    numberOfSubscribers,
+    numberOfCourses,
+    brief,
+    courses: value['courses'] == null ? [] : everyEntry(value['courses'], readShownCourse, 'teacher'),
   };
 }
 
@@ -234,14 +292,11 @@ export function readThisWeek(value: unknown): ApiResponse<ThisWeekLessons> {
 
 function readNotice(value: unknown): StudentNotification | null {
   if (!isRecord(value)) return null;
-  return {
-    title: text(value['title']),
-    arabicTitle: text(value['arabicTitle']),
-    body: text(value['body']),
-    arabicBody: text(value['arabicBody']),
-    time: text(value['time']),
-    route: textOrNull(value['route']),
-  };
+  const texts = ['title', 'arabicTitle', 'body', 'arabicBody', 'time'].map((key) => looseText(value[key]));
+  const route = value['route'] ?? null;
+  if (texts.some((member) => member === null) || (route !== null && typeof route !== 'string')) return null;
+  const [title, arabicTitle, body, arabicBody, time] = texts as string[];
+  return { title, arabicTitle, body, arabicBody, time, route };
 }
 
 /** A notifications page; a refused reply carries no page. */
@@ -249,14 +304,16 @@ export function readNotificationsPage(value: unknown): ApiResponse<Notifications
   const reply = readEnvelope(value, 'notifications');
   if (!reply.success) return { ...reply, returnObjectList: null, returnObject: null };
   const page = reply.returnObject;
-  if (!isRecord(page) || !Array.isArray(page['studentNotifications']))
-    throw new UnexpectedReply('notifications');
+  if (!isRecord(page)) throw new UnexpectedReply('notifications');
+  const pages = page['pagesNumber'] ?? null;
+  const pagesNumber = numberOrNull(pages);
+  if (pages !== null && pagesNumber === null) throw new UnexpectedReply('notifications');
   return {
     ...reply,
     returnObjectList: null,
     returnObject: {
-      studentNotifications: listOf(page['studentNotifications'], readNotice),
-      pagesNumber: numberOrNull(page['pagesNumber']) ?? 1,
+      studentNotifications: everyEntry(page['studentNotifications'], readNotice, 'notifications'),
+      pagesNumber: pagesNumber ?? 1,
     },
   };
 }

@@ -94,15 +94,24 @@ describe('TeacherProfilePage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith(['/courses/course-details', '2']);
   });
 
-  it.each([
+  it.each<[string, () => Observable<unknown>]>([
     ['a failed request', () => throwError(() => new Error('offline'))],
     ['a reply that is no teacher', () => of('<html>')],
-  ])('%s hides the loader, says so and offers a retry', async (_case, failing) => {
+    ['an empty record', () => of({})],
+    ['a teacher of nulls', () => of(Object.fromEntries(Object.keys(teacher).map((key) => [key, null])))],
+    ['counts that are no numbers', () => of({ ...teacher, numberOfSubscribers: 'n25%' })],
+    ['a name that is a number', () => of({ ...teacher, firstName: 12345 })],
+    ['courses without ids', () => of({ ...teacher, courses: [{ name: 'x' }] })],
+  ])('after %s shows the error, no empty profile, and the teacher after a retry', async (_case, failing) => {
     await render(failing, () => of(teacher));
     expect(ionic.loaders.open).toHaveLength(0);
-    expect(ionic.toasts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
-    (page().querySelector('[data-retry]') as HTMLElement).click();
+    expect(page().querySelector('[data-load-error]')?.textContent).toContain(
+      'حدث خطأ ما، برجاء المحاولة مرة أخرى',
+    );
+    expect(page().querySelector('[data-subscribers]')).toBeNull();
+    (page().querySelector('[data-load-error] [data-test="retry"]') as HTMLElement).click();
     await settleFixture(fixture, 10);
-    expect(page().querySelector('[data-name]')).not.toBeNull();
+    expect(page().querySelector('[data-load-error]')).toBeNull();
+    expect(page().querySelector('[data-name]')?.textContent?.trim()).toBe('أحمد سمير');
   });
 });

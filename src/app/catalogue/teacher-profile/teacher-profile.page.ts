@@ -6,7 +6,6 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { Course, TeacherDetails } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { readTeacher } from '../services/replies';
-import { LoadFailureService } from '../shared/load-failure.service';
 import { priceOf, starsOf } from '../shared/course-display';
 
 export const DEFAULT_AVATAR = 'assets/imgs/avatar.png';
@@ -24,7 +23,6 @@ export class TeacherProfilePage {
   private readonly languageService = inject(LanguageService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly failure = inject(LoadFailureService);
 
   protected teacherData: TeacherDetails | null = null;
   protected activeTab: 'details' | 'courses' = 'details';
@@ -71,6 +69,5 @@ export class TeacherProfilePage {
   private fail(): void {
     this.loadFailed = true;
     void this.loader.hideLoader();
-    void this.failure.show();
   }
 }
