@@ -99,7 +99,10 @@ test.describe('payment screens when things go wrong', () => {
     expect(problems).toEqual([]);
   });
 
-  test('the wallet says when its tiers could not load and shows them after the retry', async ({ page, request }) => {
+  test('the wallet says when its tiers could not load and shows them after the retry', async ({
+    page,
+    request,
+  }) => {
     await startSignedIn(page, request, 'en', 'dark');
     let failing = true;
     await page.route(`${backendURL}/api/Tier/GetTiers**`, async (route) =>

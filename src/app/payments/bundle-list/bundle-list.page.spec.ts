@@ -67,7 +67,11 @@ describe('BundleListPage', () => {
 
   it.each([
     ['a refusal', { success: false, message: 'Try later', returnObject: null }, 'Try later'],
-    ['a refusal without text', { success: false, returnObject: null }, 'Something went wrong, please try again'],
+    [
+      'a refusal without text',
+      { success: false, returnObject: null },
+      'Something went wrong, please try again',
+    ],
     ['a reply that is no envelope', { returnObject: [{ id: 1 }] }, 'Something went wrong, please try again'],
     ['a null list', { success: true, returnObject: null }, null],
   ])('%s marks nothing and says whether the marks may be missing', async (_, reply, error) => {

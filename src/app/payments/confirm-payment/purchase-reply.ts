@@ -13,9 +13,7 @@ import { errorBody, isRecord, replyText } from '../../shell/api/reply-shape';
  *   read back, under the same attempt key, before anything new is sent.
  */
 export type PurchaseVerdict =
-  | { kind: 'done' }
-  | { kind: 'refused'; message: string | null }
-  | { kind: 'unknown' };
+  { kind: 'done' } | { kind: 'refused'; message: string | null } | { kind: 'unknown' };
 
 export function verdictOfReply(reply: unknown, language: string | null | undefined): PurchaseVerdict {
   if (isApiResponse(reply)) {

@@ -1,4 +1,4 @@
-import { Observable, catchError, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, of, switchMap } from 'rxjs';
 import { isApiResponse } from '../../shell/api/api-response';
 import { errorBody, listOf, replyText } from '../../shell/api/reply-shape';
 import { TransactionLogItem, TransactionStatusFilter } from '../models';
