@@ -53,6 +53,13 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   @Input() paymentMethod?: PaymentMethod | number | string | null;
 
   protected countdown: Countdown = { ...ZERO_COUNTDOWN };
+  /** The counter's units, read left to right whatever the text direction. */
+  protected readonly countdownUnits: { part: keyof Countdown; key: string }[] = [
+    { part: 'days', key: 'day' },
+    { part: 'hours', key: 'hour' },
+    { part: 'minutes', key: 'minute' },
+    { part: 'seconds', key: 'second' },
+  ];
   protected cancelling = false;
   /** Opened by its route: the row is being read, or could not be (a translation key or the reply's text). */
   protected routeLoading = false;
