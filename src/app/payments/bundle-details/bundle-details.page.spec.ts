@@ -14,6 +14,7 @@ import { PurchaseProfileService } from '../channels/profile-check';
 import { BundleCourse } from '../models';
 import { PaymentDialogsService } from '../payment-dialogs.service';
 import { groupByTeacher } from './bundle-groups';
+import { readBundle } from './bundle-view';
 import { BundleDetailsPage } from './bundle-details.page';
 import { BundleDetailsPageModule } from './bundle-details.module';
 
@@ -44,7 +45,10 @@ describe('groupByTeacher', () => {
     ['every course its own teacher', [course(1, 7), course(2, 8)], [[1], [2]]],
     ['no courses', [], []],
   ])('%s', (_, courses, ids) => {
-    expect(groupByTeacher(courses).map((group) => group.courses.map((entry) => entry.id))).toEqual(ids);
+    const views = readBundle({ bundle: { id: 1 }, courses })!.view.courses;
+    expect(groupByTeacher(views).map((group) => group.courses.map((entry) => entry.name))).toEqual(
+      ids.map((group) => group.map((id) => `Course ${id}`)),
+    );
   });
 });
 
@@ -204,6 +208,46 @@ describe('BundleDetailsPage', () => {
       expect(ionic.alerts.last()!.options.message).toBe('Something went wrong please try again later');
     },
   );
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    [
+      'members of the wrong type',
+      { finalFees: '12345', discountPercentage: 'n25', name: 12345, canSubscribe: 'no' },
+      { name: 12345, numOfChapters: 'many', numOfLessons: { n: 1 }, numOfQuizes: [3], teacher: 'T' },
+      ['12345', 'n25', 'NaN', 'undefined', '[object Object]'],
+    ],
+    [
+      'null members',
+      { finalFees: null, discountPercentage: null, name: null, canSubscribe: null, subInterests: null },
+      { name: null, numOfChapters: null, numOfLessons: null, numOfQuizes: null, teacher: null },
+      ['Save', '0 Units', '0 Video', 'null'],
+    ],
+  ])('a bundle with %s shows what it can read and nothing made up', async (_, bundle, member, absent) => {
+    await open('501');
+    const reply = details(450);
+    Object.assign(reply.returnObject.bundle, bundle);
+    reply.returnObject.courses = [{ ...course(1, 7), ...member } as BundleCourse, course(2, 8)];
+    await answer(reply);
+    const text = el().textContent!.replace(/\s+/g, ' ');
+    for (const shown of absent) expect(text).not.toContain(shown);
+    expect(el().querySelector('[data-testid="bundle-price"]')).toBeNull();
+    expect(el().querySelectorAll('[data-testid="bundle-course"]')).toHaveLength(2);
+    expect(text).toContain('Course 2');
+    expect(el().querySelector('[data-testid="bundle-buy"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['no bundle member', { success: true, returnObject: { id: 501, courses: [] } }],
+    ['a bundle id of the wrong type', { success: true, returnObject: { bundle: { id: 'x', finalFees: 1 } } }],
+    ['a list', { success: true, returnObject: [details(450).returnObject] }],
+    ['a success that is text', { ...details(450), success: 'true' }],
+  ])('a reply with %s shows the error and a retry, never a blank page', async (_, reply) => {
+    await open('501');
+    await answer(reply);
+    expect(ionic.alerts.last()!.options.message).toBe('Something went wrong please try again later');
+    expect(el().querySelector('[data-test="retry"]')).not.toBeNull();
+    expect(el().querySelector('[data-testid="bundle-summary"]')).toBeNull();
+  });
 
   it('a failed request hides the loader and offers a retry', async () => {
     await open('501');

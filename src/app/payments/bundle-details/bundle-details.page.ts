@@ -19,6 +19,7 @@ import { BundleService } from '../services/bundle.service';
 import { newAttemptKey } from '../services/idempotency';
 import { WalletService } from '../services/wallet.service';
 import { groupByTeacher, TeacherGroup, teacherName } from './bundle-groups';
+import { BundleView, NamePair, nameIn, readBundle } from './bundle-view';
 
 /** Which way a purchase goes, by the bundle's fee. */
 export type BundlePurchaseWay = 'charge' | 'free' | 'dialog';
@@ -63,6 +64,8 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
 
   bundleId: string | null = null;
   bundle: BundleDetails | null = null;
+  /** What the page shows of `bundle`, read member by member. */
+  view: BundleView | null = null;
   groups: TeacherGroup[] = [];
   bundleImage: string | null = null;
   language = 'en';
@@ -100,18 +103,15 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   teacherName = teacherName;
 
   get grade(): string {
-    const grade = this.bundle?.bundle?.subInterests?.[0];
-    if (!grade) return '';
-    return (this.language === 'ar' ? grade.arabicName : grade.name) ?? '';
+    return nameIn(this.view?.grade, this.language);
   }
 
   get name(): string {
-    const bundle = this.bundle?.bundle;
-    return (this.language === 'ar' ? bundle?.arabicName : bundle?.name) ?? '';
+    return nameIn(this.view, this.language);
   }
 
-  courseName(course: { name?: string; arabicName?: string }): string {
-    return (this.language === 'ar' ? course.arabicName : course.name) ?? '';
+  courseName(course: NamePair): string {
+    return nameIn(course, this.language);
   }
 
   load(): void {
@@ -128,15 +128,16 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
       next: (reply) => {
         void this.loading.hide();
         if (request !== this.request) return;
-        const details = isApiResponse(reply) && reply.success ? reply.returnObject : null;
-        if (!isRecord(details) || !isRecord(details.bundle)) {
+        const read = isApiResponse(reply) && reply.success ? readBundle(reply.returnObject) : null;
+        if (!read) {
           void this.showLoadError();
           return;
         }
-        this.bundle = details;
-        this.groups = groupByTeacher(Array.isArray(details.courses) ? details.courses : []);
-        this.bundleImage = details.bundle.icon ?? null;
-        void this.xapis.sawBundle(details as never);
+        this.bundle = read.source;
+        this.view = read.view;
+        this.groups = groupByTeacher(read.view.courses);
+        this.bundleImage = read.view.icon;
+        void this.xapis.sawBundle(read.source as never);
       },
       error: () => {
         void this.loading.hide();
@@ -250,7 +251,9 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
     });
   }
 
+  /** A refused or unreadable bundle: the alert leads to the bundle list; the page behind it offers a retry. */
   private async showLoadError(): Promise<void> {
+    this.loadFailed = true;
     await this.alerts.DefaultAlert({
       Header: this.translate.instant('Error'),
       Message: this.translate.instant('process_error'),

@@ -1,20 +1,19 @@
-import { BundleCourse, BundleCourseTeacher } from '../models';
+import { BundleCourseView, BundleTeacherView } from './bundle-view';
 
 export interface TeacherGroup {
-  teacher: BundleCourseTeacher | null;
-  courses: BundleCourse[];
+  teacher: BundleTeacherView | null;
+  courses: BundleCourseView[];
 }
 
 /** The courses of a bundle, one group per teacher, groups and courses in bundle order. */
-export function groupByTeacher(courses: readonly BundleCourse[] | null | undefined): TeacherGroup[] {
+export function groupByTeacher(courses: readonly BundleCourseView[]): TeacherGroup[] {
   const groups: TeacherGroup[] = [];
   const byTeacher = new Map<string, TeacherGroup>();
-  for (const course of courses ?? []) {
-    const id = course?.teacher?.teacherId;
-    const key = id === undefined || id === null ? null : String(id);
+  for (const course of courses) {
+    const key = course.teacher?.key ?? null;
     let group = key === null ? undefined : byTeacher.get(key);
     if (!group) {
-      group = { teacher: course?.teacher ?? null, courses: [] };
+      group = { teacher: course.teacher, courses: [] };
       groups.push(group);
       if (key !== null) byTeacher.set(key, group);
     }
@@ -24,6 +23,6 @@ export function groupByTeacher(courses: readonly BundleCourse[] | null | undefin
 }
 
 /** A teacher's name as the bundle page writes it: first name directly followed by last name. */
-export function teacherName(teacher: BundleCourseTeacher | null | undefined): string {
+export function teacherName(teacher: BundleTeacherView | null | undefined): string {
   return `${teacher?.firstName ?? ''}${teacher?.lastName ?? ''}`;
 }

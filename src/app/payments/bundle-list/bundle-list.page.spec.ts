@@ -66,13 +66,20 @@ describe('BundleListPage', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, returnObject: null }],
-    ['a null list', { success: true, returnObject: null }],
-  ])('%s marks nothing', async (_, reply) => {
+    ['a refusal', { success: false, message: 'Try later', returnObject: null }, 'Try later'],
+    [
+      'a refusal without text',
+      { success: false, returnObject: null },
+      'Something went wrong, please try again',
+    ],
+    ['a reply that is no envelope', { returnObject: [{ id: 1 }] }, 'Something went wrong, please try again'],
+    ['a null list', { success: true, returnObject: null }, null],
+  ])('%s marks nothing and says whether the marks may be missing', async (_, reply, error) => {
     await open(JSON.stringify([item(1)]));
     http.expectOne(api('Bundles/CheckSubscribedBundels')).flush(reply);
     await settleFixture(fixture);
     expect(el().querySelector('[data-testid="bundle-owned"]')).toBeNull();
+    expect(el().querySelector('app-load-error .load-error-text')?.textContent ?? null).toBe(error);
     expect(ionic.loaders.open).toHaveLength(0);
   });
 

@@ -3,7 +3,7 @@ import { registerPaymentIcons } from '../channels/payment-icons';
 import { NavController } from '@ionic/angular';
 import { RowContent } from '../../catalogue/home/home.models';
 import { isApiResponse } from '../../shell/api/api-response';
-import { isRecord } from '../../shell/api/reply-shape';
+import { isRecord, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
@@ -50,8 +50,12 @@ export class BundleListPage {
 
   bundles: BundleListItem[] = [];
   language = 'en';
-  /** The ownership check failed: every row offers "buy", and the page offers to ask again. */
-  loadFailed = false;
+  /**
+   * The ownership check failed or was refused (a translation key or the reply's
+   * text): every row offers "buy", so the page says the marks may be missing and
+   * offers to ask again.
+   */
+  loadError: string | null = null;
 
   ionViewWillEnter(): void {
     this.bundles = storedBundles(this.local.getItem('bundlesList'));
@@ -63,16 +67,16 @@ export class BundleListPage {
   }
 
   checkOwned(): void {
-    this.loadFailed = false;
+    this.loadError = null;
     this.loading.show();
     this.bundlesService.CheckSubscribedBundels().subscribe({
       next: (reply) => {
         void this.loading.hide();
-        if (!isApiResponse(reply)) {
-          this.loadFailed = true;
+        if (!isApiResponse(reply) || !reply.success) {
+          this.loadError = replyText(reply, this.language) ?? 'genaralError';
           return;
         }
-        if (!reply.success || !Array.isArray(reply.returnObject)) return;
+        if (!Array.isArray(reply.returnObject)) return;
         const owned = new Set(reply.returnObject.map((entry) => bundleIdOf(entry?.id)));
         for (const item of this.bundles) {
           if (owned.has(bundleIdOf(item.bundleId))) item.selected = true;
@@ -80,7 +84,7 @@ export class BundleListPage {
       },
       error: () => {
         void this.loading.hide();
-        this.loadFailed = true;
+        this.loadError = 'genaralError';
       },
     });
   }

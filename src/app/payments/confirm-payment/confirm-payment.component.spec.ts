@@ -10,7 +10,9 @@ import { provideFakeXapis } from '../../../testing/fake-xapis';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { Course } from '../../shell/models/course';
+import { LanguageService } from '../../shell/lang/language.service';
 import { CourseService } from '../../shell/services/course.service';
+import { TestRequest } from '@angular/common/http/testing';
 import { ConfirmPaymentComponent } from './confirm-payment.component';
 import { ConfirmPaymentPageModule } from './confirm-payment.module';
 
@@ -24,7 +26,7 @@ describe('ConfirmPaymentComponent', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let analytics: { logGAEvent: ReturnType<typeof vi.fn> };
 
-  function render(inputs: Record<string, unknown>): void {
+  function render(inputs: Record<string, unknown>, language: 'ar' | 'en' = 'en'): void {
     ionic = provideFakeIonic();
     nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
     analytics = { logGAEvent: vi.fn() };
@@ -34,14 +36,15 @@ describe('ConfirmPaymentComponent', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        ...provideTestTranslate('en'),
+        ...provideTestTranslate(language),
         ...ionic.providers,
         ...provideFakeXapis().providers,
         { provide: NavController, useValue: nav },
         { provide: AnalyticsService, useValue: analytics },
+        { provide: LanguageService, useValue: { getLanguageKey: async () => language } },
       ],
     });
-    TestBed.inject(TranslateService).use('en');
+    TestBed.inject(TranslateService).use(language);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ConfirmPaymentComponent);
     Object.assign(fixture.componentInstance, inputs);
@@ -87,23 +90,101 @@ describe('ConfirmPaymentComponent', () => {
     request.flush({ success: false, message: 'no', arabicMessage: null });
   });
 
-  it('after a refusal the dialog stays open, the loader goes, and a new tap is a new attempt', async () => {
-    render({ courseDetails: course });
+  const notice = () => el().querySelector('[data-testid="confirm-notice"]')?.textContent?.trim() ?? null;
+  const confirmLabel = () => el().querySelector('[data-testid="confirm-pay"]')!.textContent!.trim();
+  const refusal = { success: false, message: 'Not enough coins', arabicMessage: 'الرصيد غير كاف' };
+  const checking =
+    'We could not read the result of this payment, and it may have gone through. Tap "Check payment" to read it again before you pay another way.';
+
+  it.each<[string, 'ar' | 'en', (request: TestRequest) => void, string, 'new' | 'same', string]>([
+    ['a clean refusal', 'en', (r) => r.flush(refusal), 'Not enough coins', 'new', 'Confirm'],
+    ['a clean refusal in Arabic', 'ar', (r) => r.flush(refusal), 'الرصيد غير كاف', 'new', 'تأكيد'],
+    [
+      'a refusal without a message',
+      'en',
+      (r) => r.flush({ success: false, message: null, arabicMessage: null }),
+      'Something went wrong please try again later',
+      'new',
+      'Confirm',
+    ],
+    [
+      'a refusal sent with status 400',
+      'en',
+      (r) => r.flush(refusal, { status: 400, statusText: 'Bad Request' }),
+      'Not enough coins',
+      'new',
+      'Confirm',
+    ],
+    [
+      'a 500',
+      'en',
+      (r) => r.flush('<html>500</html>', { status: 500, statusText: 'x' }),
+      checking,
+      'same',
+      'Check payment',
+    ],
+    ['a null reply', 'en', (r) => r.flush(null), checking, 'same', 'Check payment'],
+    ['an empty object', 'en', (r) => r.flush({}), checking, 'same', 'Check payment'],
+    ['a reply that is not JSON', 'en', (r) => r.flush('<html>ok</html>'), checking, 'same', 'Check payment'],
+    [
+      'a "success" that is text',
+      'en',
+      (r) => r.flush({ success: 'true', message: 'تم' }),
+      checking,
+      'same',
+      'Check payment',
+    ],
+    [
+      'no answer (time-out)',
+      'en',
+      (r) => r.error(new ProgressEvent('timeout')),
+      checking,
+      'same',
+      'Check payment',
+    ],
+  ])(
+    'after %s the dialog stays open and says why; the loader goes',
+    async (_name, language, respond, text, key, label) => {
+      render({ courseDetails: course }, language);
+      const dialog = await ionic.modals.create({});
+      await dialog.present();
+      await turns();
+      confirm();
+      const first = http.expectOne(api('Enrollments/CreateEnrollment'));
+      respond(first);
+      await turns();
+      fixture.detectChanges();
+      expect(notice()).toBe(text);
+      expect(confirmLabel()).toBe(label);
+      expect(ionic.loaders.open).toHaveLength(0);
+      expect(dialog.dismissed).toBe(false);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+
+      confirm();
+      fixture.detectChanges();
+      expect(notice()).toBeNull();
+      const second = http.expectOne(api('Enrollments/CreateEnrollment'));
+      const sameKey =
+        second.request.headers.get('Idempotency-Key') === first.request.headers.get('Idempotency-Key');
+      expect(sameKey).toBe(key === 'same');
+      second.flush(refusal);
+    },
+  );
+
+  it('a check after an unreadable reply that finds the purchase made goes on to my courses', async () => {
+    render({ bundleDetails: { ...bundleDetails, bundle: { ...bundleDetails.bundle, finalFees: 450 } } });
     confirm();
-    const first = http.expectOne(api('Enrollments/CreateEnrollment'));
-    const key = first.request.headers.get('Idempotency-Key');
-    first.flush({ success: false, message: 'Not enough coins', arabicMessage: null });
+    http.expectOne(api('Enrollments/CreateBundleEnrollment')).flush(null, { status: 502, statusText: 'x' });
     await turns();
-    expect(ionic.loaders.open).toHaveLength(0);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     confirm();
-    const second = http.expectOne(api('Enrollments/CreateEnrollment'));
-    expect(second.request.headers.get('Idempotency-Key')).not.toBe(key);
-    second.flush(null, { status: 500, statusText: 'x' });
+    http
+      .expectOne(api('Enrollments/CreateBundleEnrollment'))
+      .flush({ success: true, message: 'ok', arabicMessage: null, returnObject: 'SUB-1' });
+    vi.advanceTimersByTime(6000);
+    vi.useRealTimers();
     await turns();
-    confirm();
-    const third = http.expectOne(api('Enrollments/CreateEnrollment'));
-    expect(third.request.headers.get('Idempotency-Key')).toBe(second.request.headers.get('Idempotency-Key'));
-    third.flush({ success: false, message: 'x', arabicMessage: null });
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/my-courses');
   });
 
   it('a bundle bought waits 6 s, closes this dialog and the one beneath, announces the purchase and opens my courses', async () => {

@@ -1,8 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { XapisService } from '../../records/xapis.service';
-import { isApiResponse } from '../../shell/api/api-response';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
+import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LoaderTurn } from '../channels/loader-turn';
 import { Course } from '../../shell/models/course';
@@ -11,13 +11,23 @@ import { RedirectCountdown } from '../channels/redirect-countdown';
 import { BundleDetails, BundleEnrollmentVM, CreateEnrollmentVm, PaymentMethod } from '../models';
 import { BundleService } from '../services/bundle.service';
 import { newAttemptKey } from '../services/idempotency';
+import { PurchaseVerdict, verdictOfError, verdictOfReply } from './purchase-reply';
+
+/** What the dialog says under the price after a send that did not go through. */
+export type ConfirmNotice =
+  | { kind: 'refused'; text: string }
+  /** The reply could not be read: the coins may have been taken. */
+  | { kind: 'checking' };
 
 /**
  * Buys one course or one bundle with wallet coins once the opener has seen that
  * the balance covers it. "confirm" is disabled from the tap until the reply, and
  * every send of one purchase carries the same attempt key, so a double tap or a
- * resend after a lost reply is charged once. Once the purchase has gone through,
- * the 6 s wait runs to its end whatever happens to the dialog.
+ * resend after a lost reply is charged once. A refusal shows its message and
+ * the next tap is a new attempt; a reply that cannot be read says that the
+ * result is being checked, and the next tap only sends the same attempt again,
+ * which the backend answers with what it did the first time. Once the purchase
+ * has gone through, the 6 s wait runs to its end whatever happens to the dialog.
  */
 @Component({
   selector: 'app-confirm-payment',
@@ -33,6 +43,7 @@ export class ConfirmPaymentComponent implements OnInit {
   private readonly bundles = inject(BundleService);
   private readonly analytics = inject(AnalyticsService);
   private readonly xapis = inject(XapisService);
+  private readonly languages = inject(LanguageService);
 
   @Input() courseDetails?: Course;
   @Input() bundleDetails?: BundleDetails;
@@ -43,6 +54,8 @@ export class ConfirmPaymentComponent implements OnInit {
 
   protected fees: number | null = null;
   protected busy = false;
+  protected notice: ConfirmNotice | null = null;
+  private language: string | null = null;
   private readonly createEnrollmentVm = new CreateEnrollmentVm();
   private readonly bundleEnrollmentVM = new BundleEnrollmentVM();
   private readonly redirect = new RedirectCountdown();
@@ -50,6 +63,10 @@ export class ConfirmPaymentComponent implements OnInit {
 
   ngOnInit(): void {
     this.fees = this.priceOf();
+    void this.languages
+      .getLanguageKey()
+      .catch(() => null)
+      .then((key) => (this.language = key || 'en'));
   }
 
   protected dismissModal(): void {
@@ -61,6 +78,7 @@ export class ConfirmPaymentComponent implements OnInit {
   protected enroll(): void {
     if (this.busy || this.fees === null) return;
     this.busy = true;
+    this.notice = null;
     this.loading.show();
     if (this.courseDetails) this.enrollInCourse(this.courseDetails);
     else if (this.bundleDetails) this.enrollInBundle(this.bundleDetails);
@@ -76,7 +94,7 @@ export class ConfirmPaymentComponent implements OnInit {
           this.analytics.logGAEvent('subscribe', `Course: ${course.id}`);
           void this.xapis.subscribedCourse(course);
         }),
-      error: () => this.fail(true),
+      error: (error: unknown) => this.fail(verdictOfError(error, this.language)),
     });
   }
 
@@ -89,13 +107,14 @@ export class ConfirmPaymentComponent implements OnInit {
           this.analytics.logGAEvent('subscribe', `Bundle: ${details.bundle.id}`);
           void this.xapis.subscribeBundle(details.bundle);
         }),
-      error: () => this.fail(true),
+      error: (error: unknown) => this.fail(verdictOfError(error, this.language)),
     });
   }
 
   private settle(reply: unknown, reportSuccess: () => void): void {
-    if (!isApiResponse(reply) || !reply.success) {
-      this.fail(false);
+    const verdict = verdictOfReply(reply, this.language);
+    if (verdict.kind !== 'done') {
+      this.fail(verdict);
       return;
     }
     // The loader stays up through the wait.
@@ -104,11 +123,17 @@ export class ConfirmPaymentComponent implements OnInit {
   }
 
   /**
-   * A refusal charged nothing, so a new tap is a new attempt; after a lost reply
-   * the same key goes again, and the backend answers what it did the first time.
+   * A refusal charged nothing, so a new tap is a new attempt; after a reply that
+   * cannot be read the same key goes again, and the backend answers what it did
+   * the first time.
    */
-  private fail(keepKey: boolean): void {
-    if (!keepKey) this.attemptKey = newAttemptKey();
+  private fail(verdict: Exclude<PurchaseVerdict, { kind: 'done' }>): void {
+    if (verdict.kind === 'refused') {
+      this.attemptKey = newAttemptKey();
+      this.notice = { kind: 'refused', text: verdict.message ?? 'process_error' };
+    } else {
+      this.notice = { kind: 'checking' };
+    }
     this.busy = false;
     void this.loading.hide();
   }

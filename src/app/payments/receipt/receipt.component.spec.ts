@@ -1,13 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeNative } from '../../../testing/fake-native';
 import { api } from '../../../testing/async-steps';
 import { provideTestTranslate } from '../../../testing/translate-testing';
+import { LanguageService } from '../../shell/lang/language.service';
 import { ReceiptData } from '../models';
 import { formatCountdown } from './receipt-countdown';
 import { ReceiptComponent } from './receipt.component';
@@ -31,24 +32,26 @@ describe('ReceiptComponent', () => {
   let http: HttpTestingController;
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
 
-  function render(inputs: ReceiptData): void {
+  async function render(inputs: ReceiptData, url?: string, language: 'ar' | 'en' = 'en'): Promise<void> {
     ionic = provideFakeIonic();
     native = new FakeNative();
     nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [ReceiptPageModule],
       providers: [
-        provideRouter([]),
+        provideRouter([{ path: '**', children: [] }]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        ...provideTestTranslate('en'),
+        ...provideTestTranslate(language),
         ...ionic.providers,
         ...native.providers(),
         { provide: NavController, useValue: nav },
+        { provide: LanguageService, useValue: { getLanguageKey: async () => language } },
       ],
     });
-    TestBed.inject(TranslateService).use('en');
+    TestBed.inject(TranslateService).use(language);
     http = TestBed.inject(HttpTestingController);
+    if (url) await TestBed.inject(Router).navigateByUrl(url);
     fixture = TestBed.createComponent(ReceiptComponent);
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
@@ -76,8 +79,8 @@ describe('ReceiptComponent', () => {
     ['a card method', true, 1, ['receipt-back', 'receipt-cancel'], false],
   ])(
     '%s shows its buttons and the kiosk parts only for method 4',
-    (_name, fromLog, method, buttons, kiosk) => {
-      render({
+    async (_name, fromLog, method, buttons, kiosk) => {
+      await render({
         fromTransactionLog: fromLog,
         paymentMethod: method,
         transactionBillReference: 'B-1',
@@ -91,9 +94,9 @@ describe('ReceiptComponent', () => {
     },
   );
 
-  it('counts down to the expiry each second and stops at zero', () => {
+  it('counts down to the expiry each second and stops at zero', async () => {
     vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
-    render({ paymentMethod: 4, transactionExpirationDate: '2027-01-02T12:03:05Z' });
+    await render({ paymentMethod: 4, transactionExpirationDate: '2027-01-02T12:03:05Z' });
     const counter = () =>
       [...el().querySelectorAll('.unit-box b')].map((unit) => unit.textContent).join(' : ');
     expect(counter()).toBe('0 : 0 : 0 : 0');
@@ -111,7 +114,7 @@ describe('ReceiptComponent', () => {
   });
 
   it('copies a numeric reference as text and says so; without a reference it copies nothing', async () => {
-    render({ transactionBillReference: 7788990011 as unknown as string });
+    await render({ transactionBillReference: 7788990011 as unknown as string });
     tap('receipt-copy');
     await settle();
     expect(native.clipboard).toEqual(['7788990011']);
@@ -128,39 +131,156 @@ describe('ReceiptComponent', () => {
   });
 
   it.each([
-    [true, 'Success', 'Transaction Cancelled Successfully'],
-    [false, 'Failed', 'Can Not Cancel This Transaction'],
-  ])('cancel answered %s: alert, then its button closes the receipt', async (success, header, message) => {
-    render({ fromTransactionLog: true, transactionId: 4412 });
-    const modal = await ionic.modals.create({});
-    await modal.present();
-    tap('receipt-cancel');
-    tap('receipt-cancel');
-    const request = http.expectOne(api('Paymob/CancelTransaction?Id=4412'));
-    expect(request.request.body).toBeNull();
-    request.flush({ success, message: 'x', arabicMessage: 'x' });
-    await settle();
-    expect(ionic.alerts.last()?.options).toMatchObject({ header, message, cssClass: 'my-custom-class' });
-    expect(ionic.loaders.open).toHaveLength(0);
-    await ionic.alerts.tap('Ok');
-    await settle();
-    expect(modal.dismissed).toBe(true);
-  });
+    ['true', 200, true, 'Success', 'Transaction Cancelled Successfully'],
+    ['false', 200, false, 'Failed', 'Can Not Cancel This Transaction'],
+    ['false with status 400', 400, false, 'Failed', 'Can Not Cancel This Transaction'],
+  ])(
+    'cancel answered %s: alert, then its button closes the receipt',
+    async (_, status, success, header, message) => {
+      await render({ fromTransactionLog: true, transactionId: 4412 });
+      const modal = await ionic.modals.create({});
+      await modal.present();
+      tap('receipt-cancel');
+      tap('receipt-cancel');
+      const request = http.expectOne(api('Paymob/CancelTransaction?Id=4412'));
+      expect(request.request.body).toBeNull();
+      request.flush({ success, message: 'x', arabicMessage: 'x' }, { status, statusText: 'x' });
+      await settle();
+      expect(ionic.alerts.last()?.options).toMatchObject({ header, message, cssClass: 'my-custom-class' });
+      expect(ionic.loaders.open).toHaveLength(0);
+      await ionic.alerts.tap('Ok');
+      await settle();
+      expect(modal.dismissed).toBe(true);
+    },
+  );
 
-  it('a failed cancel request hides the loader and leaves the receipt open without an alert', async () => {
-    render({ fromTransactionLog: true, transactionId: 4412 });
-    tap('receipt-cancel');
-    http.expectOne(api('Paymob/CancelTransaction?Id=4412')).error(new ProgressEvent('error'));
-    await settle();
-    expect(ionic.alerts.created).toHaveLength(0);
-    expect(ionic.loaders.open).toHaveLength(0);
+  it.each<[string, 'ar' | 'en', (request: TestRequest) => void, string]>([
+    ['no answer', 'en', (r) => r.error(new ProgressEvent('error')), 'Something went wrong, please try again'],
+    [
+      'a 500 page',
+      'en',
+      (r) => r.flush('<html>500</html>', { status: 500, statusText: 'x' }),
+      'Something went wrong, please try again',
+    ],
+    [
+      'a 500 with its message, in Arabic',
+      'ar',
+      (r) => r.flush({ message: 'Busy', arabicMessage: 'الخادم مشغول' }, { status: 500, statusText: 'x' }),
+      'الخادم مشغول',
+    ],
+    ['a null reply', 'en', (r) => r.flush(null), 'Something went wrong, please try again'],
+    ['an empty object', 'en', (r) => r.flush({}), 'Something went wrong, please try again'],
+    ['a reply that is not JSON', 'en', (r) => r.flush('<html>'), 'Something went wrong, please try again'],
+  ])(
+    'a cancel that gets %s says so and keeps the receipt open to try again',
+    async (_, language, respond, text) => {
+      await render({ fromTransactionLog: true, transactionId: 4412 }, undefined, language);
+      const modal = await ionic.modals.create({});
+      await modal.present();
+      tap('receipt-cancel');
+      respond(http.expectOne(api('Paymob/CancelTransaction?Id=4412')));
+      await settle();
+      expect(ionic.alerts.last()?.options.message).toBe(text);
+      expect(ionic.loaders.open).toHaveLength(0);
+      await ionic.alerts.tap(language === 'en' ? 'Ok' : 'حسناً');
+      await settle();
+      expect(modal.dismissed).toBe(false);
+      tap('receipt-cancel');
+      http.expectOne(api('Paymob/CancelTransaction?Id=4412')).flush({ success: true });
+    },
+  );
+
+  describe('opened by its route with a transaction id', () => {
+    const row = (transactionId: number, amount: unknown = 450) => ({
+      transactionId,
+      transactionStatus: 1,
+      billReference: 9911,
+      createdAt: '2027-01-01T09:00:00Z',
+      expexpirationDate: '2027-01-05T09:00:00Z',
+      amount,
+      transactionDescription: 'Sciences bundle',
+      transactionDescriptionArabic: 'باقة العلوم',
+      timeUntilExpiry: '4 days',
+      timeUntilExpiryArabic: '4 أيام',
+      paymentMethod: 4,
+    });
+    const page = (index: number) =>
+      http.expectOne(api(`TransactionsLog/GetTransactionLog?pageIndex=${index}&status=1`));
+    const errorText = () =>
+      shown('load-error')?.textContent ?? el().querySelector('app-load-error')?.textContent;
+
+    it('finds the row on a later page and shows it as the log would', async () => {
+      await render({}, '/receipt?transactionId=77');
+      await settle();
+      const others = Array.from({ length: 20 }, (_, index) => row(100 + index));
+      page(1).flush({ success: true, returnObject: 25, returnObjectList: others });
+      await settle();
+      page(2).flush({ success: true, returnObject: 25, returnObjectList: [row(76), row(77, { x: 1 })] });
+      await settle();
+      expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe('Sciences bundle');
+      expect(shown('receipt-code')?.textContent?.trim()).toBe('9911');
+      expect(shown('receipt-amount')?.textContent?.trim()).toBe('');
+      expect(shown('receipt-cancel')).not.toBeNull();
+      expect(el().querySelector('app-load-error')).toBeNull();
+      expect(ionic.loaders.open).toHaveLength(0);
+    });
+
+    it.each<[string, (request: TestRequest) => void, string]>([
+      [
+        'a 500',
+        (r) => r.flush('<html>', { status: 500, statusText: 'x' }),
+        'Something went wrong, please try again',
+      ],
+      ['no answer', (r) => r.error(new ProgressEvent('error')), 'Something went wrong, please try again'],
+      ['null', (r) => r.flush(null), 'Something went wrong, please try again'],
+      ['{}', (r) => r.flush({}), 'Something went wrong, please try again'],
+      ['a list', (r) => r.flush([row(77)]), 'Something went wrong, please try again'],
+      ['text that is not JSON', (r) => r.flush('<html>'), 'Something went wrong, please try again'],
+      ['a refusal', (r) => r.flush({ success: false, message: 'Denied', returnObject: null }), 'Denied'],
+      [
+        'rows that are an object',
+        (r) => r.flush({ success: true, returnObject: 1, returnObjectList: { 0: row(77) } }),
+        'Something went wrong, please try again',
+      ],
+      [
+        'a count of the wrong type',
+        (r) => r.flush({ success: true, returnObject: '1', returnObjectList: [row(77)] }),
+        'Something went wrong, please try again',
+      ],
+      [
+        'no such open row',
+        (r) => r.flush({ success: true, returnObject: 1, returnObjectList: [row(78)] }),
+        'This transaction is not open any more. Check the transactions log.',
+      ],
+    ])('%s shows an error with a retry instead of an empty receipt', async (_, respond, text) => {
+      await render({}, '/receipt?transactionId=77');
+      await settle();
+      respond(page(1));
+      await settle();
+      expect(errorText()).toContain(text);
+      expect(shown('receipt-amount')).toBeNull();
+      expect(ionic.loaders.open).toHaveLength(0);
+      (el().querySelector('[data-test="retry"]') as HTMLElement).click();
+      await settle();
+      page(1).flush({ success: true, returnObject: 1, returnObjectList: [row(77)] });
+      await settle();
+      expect(shown('receipt-amount')?.textContent?.trim()).toBe('450');
+      expect(el().querySelector('app-load-error')).toBeNull();
+    });
+
+    it('an id that is no whole number asks nothing and says the transaction is not open', async () => {
+      await render({}, '/receipt?transactionId=1%2F..%2F2');
+      await settle();
+      http.expectNone(() => true);
+      expect(errorText()).toContain('This transaction is not open any more.');
+    });
   });
 
   it.each([
     ['receipt-home', '/tabs/home'],
     ['receipt-transactions', '/transaction'],
   ])('%s closes the dialog and opens %s as the new root', async (button, route) => {
-    render({});
+    await render({});
     const modal = await ionic.modals.create({});
     await modal.present();
     tap(button);

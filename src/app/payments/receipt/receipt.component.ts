@@ -5,14 +5,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, copyOutline } from 'ionicons/icons';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isApiResponse } from '../../shell/api/api-response';
+import { errorBody, nonEmptyText, numberOrNull, replyText, textOrNull } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LoaderTurn } from '../channels/loader-turn';
 import { ClipboardService } from '../../shell/native/clipboard.service';
 import { LanguageService } from '../../shell/lang/language.service';
-import { PaymentMethod, TransactionLogItem, TransactionStatusFilter } from '../models';
+import { PurchaseVerdict, verdictOfError, verdictOfReply } from '../confirm-payment/purchase-reply';
+import { PaymentMethod, TransactionLogItem } from '../models';
 import { TransactionService } from '../services/transaction.service';
 import { PaymobCancelService } from '../services/paymob-cancel.service';
+import { findOpenTransaction } from './open-transaction';
 import { Countdown, formatCountdown, timeLeft, ZERO_COUNTDOWN } from './receipt-countdown';
 
 /**
@@ -51,7 +53,17 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   @Input() paymentMethod?: PaymentMethod | number | string | null;
 
   protected countdown: Countdown = { ...ZERO_COUNTDOWN };
+  /** The counter's units, read left to right whatever the text direction. */
+  protected readonly countdownUnits: { part: keyof Countdown; key: string }[] = [
+    { part: 'days', key: 'day' },
+    { part: 'hours', key: 'hour' },
+    { part: 'minutes', key: 'minute' },
+    { part: 'seconds', key: 'second' },
+  ];
   protected cancelling = false;
+  /** Opened by its route: the row is being read, or could not be (a translation key or the reply's text). */
+  protected routeLoading = false;
+  protected routeError: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
@@ -68,40 +80,53 @@ export class ReceiptComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.timer = setInterval(() => this.tick(), 1000);
-    if (this.transactionId === undefined) this.loadFromRoute();
+    if (this.transactionId === undefined) void this.loadFromRoute();
   }
 
   /**
    * Opened as the route `receipt` (a link or a notice), the screen has no
    * inputs; a `transactionId` in the query names one of the student's open
-   * transactions, read from the log as the log would open it.
+   * transactions, read from the log as the log would open it. Without that
+   * query the screen stays the bare receipt; with it, every failure and a row
+   * that is not (or no longer) open show an error with a retry, never an
+   * empty receipt.
    */
-  private loadFromRoute(): void {
-    const id = this.router.parseUrl(this.router.url).queryParams['transactionId'];
-    if (typeof id !== 'string' || !/^\d+$/.test(id)) return;
-    this.transactions.getTransactioLogList(1, TransactionStatusFilter.Pinding).subscribe({
-      next: (reply) => {
-        const rows =
-          isApiResponse(reply) && Array.isArray(reply.returnObjectList) ? reply.returnObjectList : [];
-        const row = rows.find((entry: TransactionLogItem) => String(entry?.transactionId) === id);
-        if (row) void this.showRow(row);
-      },
-      error: () => undefined,
+  protected async loadFromRoute(): Promise<void> {
+    const query = this.router.parseUrl(this.router.url).queryParams['transactionId'];
+    if (query === undefined) return;
+    this.routeError = null;
+    const id = typeof query === 'string' && /^\d{1,15}$/.test(query) ? Number(query) : 0;
+    if (id <= 0) {
+      this.routeError = 'receipt_not_found';
+      return;
+    }
+    this.routeLoading = true;
+    this.loading.show();
+    const language = await this.language.getLanguageKey().catch(() => null);
+    findOpenTransaction(this.transactions, id, language).subscribe((found) => {
+      this.routeLoading = false;
+      void this.loading.hide();
+      if (found.kind === 'found') this.showRow(found.row, language === 'en');
+      else if (found.kind === 'missing') this.routeError = 'receipt_not_found';
+      else this.routeError = found.message ?? 'genaralError';
     });
   }
 
-  private async showRow(row: TransactionLogItem): Promise<void> {
-    const english = (await this.language.getLanguageKey()) === 'en';
+  /** The row's members read by type: one of the wrong type shows as nothing, never as "[object Object]". */
+  private showRow(row: TransactionLogItem, english: boolean): void {
+    const bill: unknown = row.billReference;
     this.transactionId = row.transactionId;
-    this.transactionBillReference = row.billReference;
-    this.transactionCreationDate = row.createdAt;
-    this.transactionExpirationDate = row.expexpirationDate;
-    this.transactionDescription = english ? row.transactionDescription : row.transactionDescriptionArabic;
-    this.transactionAmount = row.amount;
-    this.transactionTimeUntilExpiry = row.timeUntilExpiry;
-    this.transactionTimeUntilExpiryArabic = row.timeUntilExpiryArabic;
+    this.transactionBillReference = typeof bill === 'number' ? bill : textOrNull(bill);
+    this.transactionCreationDate = textOrNull(row.createdAt);
+    this.transactionExpirationDate = textOrNull(row.expexpirationDate);
+    this.transactionDescription = nonEmptyText(
+      english ? row.transactionDescription : row.transactionDescriptionArabic,
+    );
+    this.transactionAmount = numberOrNull(row.amount);
+    this.transactionTimeUntilExpiry = textOrNull(row.timeUntilExpiry);
+    this.transactionTimeUntilExpiryArabic = textOrNull(row.timeUntilExpiryArabic);
     this.fromTransactionLog = true;
-    this.paymentMethod = row.paymentMethod;
+    this.paymentMethod = numberOrNull(row.paymentMethod);
   }
 
   ngOnDestroy(): void {
@@ -134,22 +159,41 @@ export class ReceiptComponent implements OnInit, OnDestroy {
     this.cancelling = true;
     this.loading.show();
     this.cancelService.cancelTransaction(this.transactionId).subscribe({
-      next: (reply) => {
-        this.cancelling = false;
-        void this.loading.hide();
-        const done = isApiResponse(reply) && reply.success;
-        void this.alerts.DefaultAlert({
-          Header: this.translate.instant(done ? 'Success' : 'failed'),
-          Message: this.translate.instant(done ? 'TransactionCancelled' : 'canNotCancel'),
-          CssClass: 'my-custom-class',
-          // On the route form there is no dialog to close: the button leads home.
-          Buttons: [{ text: this.translate.instant('ok'), handler: () => void this.modelDismiss() }],
-        });
-      },
-      error: () => {
-        this.cancelling = false;
-        void this.loading.hide();
-      },
+      next: (reply) => this.cancelSettled(verdictOfReply(reply, null), reply),
+      error: (error: unknown) => this.cancelSettled(verdictOfError(error, null), errorBody(error)),
+    });
+  }
+
+  /** A clear answer closes the receipt through its alert; anything else keeps it (below). */
+  private cancelSettled(verdict: PurchaseVerdict, body: unknown): void {
+    this.cancelling = false;
+    void this.loading.hide();
+    if (verdict.kind === 'unknown') {
+      void this.cancelFailed(body);
+      return;
+    }
+    const done = verdict.kind === 'done';
+    void this.alerts.DefaultAlert({
+      Header: this.translate.instant(done ? 'Success' : 'failed'),
+      Message: this.translate.instant(done ? 'TransactionCancelled' : 'canNotCancel'),
+      CssClass: 'my-custom-class',
+      // On the route form there is no dialog to close: the button leads home.
+      Buttons: [{ text: this.translate.instant('ok'), handler: () => void this.modelDismiss() }],
+    });
+  }
+
+  /**
+   * A cancel that failed or whose reply cannot be read: the transaction may
+   * still be open, so the receipt stays, with the reply's own text in the
+   * interface language or the general error, and cancel can be tried again.
+   */
+  private async cancelFailed(body: unknown): Promise<void> {
+    const language = await this.language.getLanguageKey().catch(() => null);
+    await this.alerts.DefaultAlert({
+      Header: this.translate.instant('failed'),
+      Message: replyText(body, language) ?? this.translate.instant('genaralError'),
+      CssClass: 'my-custom-class',
+      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
     });
   }
 

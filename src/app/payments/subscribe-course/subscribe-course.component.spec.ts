@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
@@ -56,9 +56,16 @@ describe('SubscribeCourseComponent', () => {
     openWalletRecharge: ReturnType<typeof vi.fn>;
   };
   let signal: CourseService['modalService'];
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
 
-  async function render(details: Course, stored: Record<string, unknown> = {}, held: boolean | null = null) {
+  async function render(
+    details: Course | null,
+    stored: Record<string, unknown> = {},
+    held: boolean | null = null,
+    url?: string,
+  ) {
     ionic = provideFakeIonic();
+    nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
     dialogs = {
       openConfirmPayment: vi.fn(async () => undefined),
       openConfirmBundlePayment: vi.fn(async () => undefined),
@@ -67,13 +74,13 @@ describe('SubscribeCourseComponent', () => {
     TestBed.configureTestingModule({
       imports: [SubscribeCoursePageModule],
       providers: [
-        provideRouter([]),
+        provideRouter([{ path: '**', children: [] }]),
         provideHttpClient(),
         provideHttpClientTesting(),
         ...provideTestTranslate('en'),
         ...ionic.providers,
         ...provideFakeStorage({ userLanguage: 'en', ...stored }).providers,
-        { provide: NavController, useValue: { navigateRoot: vi.fn().mockResolvedValue(true) } },
+        { provide: NavController, useValue: nav },
         { provide: PaymentDialogsService, useValue: dialogs },
       ],
     });
@@ -81,8 +88,9 @@ describe('SubscribeCourseComponent', () => {
     http = TestBed.inject(HttpTestingController);
     signal = TestBed.inject(CourseService).modalService;
     if (held !== null) signal.next(held);
+    if (url) await TestBed.inject(Router).navigateByUrl(url);
     fixture = TestBed.createComponent(SubscribeCourseComponent);
-    Object.assign(fixture.componentInstance, { courseId: details.id, courseDetails: details });
+    if (details) Object.assign(fixture.componentInstance, { courseId: details.id, courseDetails: details });
     fixture.detectChanges();
     await settle();
   }
@@ -157,6 +165,72 @@ describe('SubscribeCourseComponent', () => {
     await settle();
     expect(ionic.loaders.open).toHaveLength(0);
     expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+  });
+
+  it('a bundle with members of the wrong type shows no made-up price and cannot be bought', async () => {
+    const odd = { ...bundle, bundle: { ...bundle.bundle, finalFees: '150', originalFees: 'x', name: 7 } };
+    await render(course({ courseBundles: [odd, bundle] as unknown as Course['courseBundles'] }));
+    const cards = el().querySelectorAll('[data-testid="bundle-card"]');
+    expect(cards).toHaveLength(2);
+    expect(cards[0].textContent).not.toMatch(/150|Free|NaN/);
+    expect(cards[1].textContent).toContain('150');
+    tap('subscribe-bundle', 0);
+    await settle();
+    http.expectNone(api('Wallet/GetStudentWalletSummary'));
+  });
+
+  describe('opened by its route', () => {
+    const problem = () => el().querySelector('[data-testid="subscribe-problem"]')?.textContent ?? null;
+    const courseRequest = () => http.expectOne(api('Courses/getCourseById/?id=3313'));
+    const noBundles = 'This course is not sold in any bundle at the moment.';
+
+    it.each<[string, unknown]>([
+      ['sold in no bundle', []],
+      ['with no bundles member', undefined],
+      ['with bundles that are an object', { 0: bundle }],
+      ['with bundles that are text', '[{"bundle":{}}]'],
+      [
+        'with bundle entries that are null or have no bundle',
+        [null, { courses: [] }, { bundle: { id: 'x' } }],
+      ],
+    ])('a course %s shows the error with a way back, not a white dialog', async (_, courseBundles) => {
+      await render(null, {}, null, '/courses/subscribe-course?courseId=3313');
+      courseRequest().flush(course({ courseBundles: courseBundles as Course['courseBundles'] }));
+      await settle();
+      expect(problem()).toContain(noBundles);
+      expect(problem()).toContain('Subscribe Options');
+      expect(el().querySelector('[data-testid="bundle-card"]')).toBeNull();
+      tap('subscribe-close');
+      await settle();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+    });
+
+    it.each<[string, (request: TestRequest) => void]>([
+      ['a 500', (r) => r.flush('<html>', { status: 500, statusText: 'x' })],
+      ['no answer', (r) => r.error(new ProgressEvent('error'))],
+      ['null', (r) => r.flush(null)],
+      ['{}', (r) => r.flush({})],
+    ])('a course load that gets %s shows the error; the retry offers the course', async (_, respond) => {
+      await render(null, {}, null, '/courses/subscribe-course?courseId=3313');
+      respond(courseRequest());
+      await settle();
+      expect(problem()).toContain('Something went wrong, please try again');
+      expect(ionic.loaders.open).toHaveLength(0);
+      (el().querySelector('[data-test="retry"]') as HTMLElement).click();
+      courseRequest().flush(course());
+      await settle();
+      expect(problem()).toBeNull();
+      expect(el().querySelectorAll('[data-testid="bundle-card"]')).toHaveLength(1);
+    });
+
+    it.each(['/courses/subscribe-course', '/courses/subscribe-course?courseId=..%2Flogin'])(
+      '%s without a course id asks nothing and shows the error',
+      async (url) => {
+        await render(null, {}, null, url);
+        http.expectNone(() => true);
+        expect(problem()).toContain('Something went wrong, please try again');
+      },
+    );
   });
 
   describe('closing on a finished purchase', () => {

@@ -13,7 +13,9 @@ import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { closeOwnDialog } from '../channels/own-dialog';
 import { PurchaseProfileService } from '../channels/profile-check';
-import { BundleDetails, WalletSummary } from '../models';
+import { listOf, nonEmptyText, numberOrNull } from '../../shell/api/reply-shape';
+import { moneyOrNull, NamePair, nameIn, readBundle, ReadBundle } from '../bundle-details/bundle-view';
+import { WalletSummary } from '../models';
 import { PaymentDialogsService } from '../payment-dialogs.service';
 import { WalletService } from '../services/wallet.service';
 
@@ -23,6 +25,8 @@ const CLOSE_AFTER_PAYMENT_MS = 700;
  * Buying, with coins, a paid course that bundles also hold: the course alone or
  * one of its bundles. The wallet summary decides between confirm-payment and
  * wallet-recharge. A finished purchase announced while it is open closes it.
+ * A course it cannot offer (no course, a failed load, no readable bundle) shows
+ * the error with its close and a retry, never an empty dialog.
  */
 @Component({
   selector: 'app-subscribe-course',
@@ -51,6 +55,11 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   protected lang = 'en';
   protected isLogedIn = false;
   protected busy = false;
+  protected loadingCourse = false;
+  /** The course read failed (a translation key); the dialog shows it with a retry. */
+  protected loadError: string | null = null;
+  /** `courseBundles` read once per course: the cards shown, each with the record handed on. */
+  protected bundles: ReadBundle[] = [];
   private signal?: Subscription;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -58,11 +67,24 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
     addIcons({ closeOutline });
   }
 
-  protected get bundles(): BundleDetails[] {
-    const list = this.courseDetails?.courseBundles as unknown as BundleDetails[] | undefined;
-    return Array.isArray(list)
-      ? list.filter((entry) => entry && typeof entry.bundle === 'object' && entry.bundle)
-      : [];
+  /** Only a real number is a price; a fee of another type is shown as nothing and not bought. */
+  protected get coursePrice(): number | null {
+    return moneyOrNull(this.courseDetails?.finalFees);
+  }
+
+  protected get courseOriginal(): number | null {
+    return moneyOrNull(this.courseDetails?.originalFees);
+  }
+
+  protected get courseDiscount(): number | null {
+    return numberOrNull(this.courseDetails?.discountPercentage);
+  }
+
+  /** The error the dialog shows in place of its panels, if any. */
+  protected get problem(): string | null {
+    if (this.loadingCourse) return null;
+    if (this.loadError) return this.loadError;
+    return this.bundles.length === 0 ? 'subscribe_no_bundles' : null;
   }
 
   protected get showCoursePanel(): boolean {
@@ -77,28 +99,41 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
       if (value === true) this.closeAfterPayment();
     });
     void this.profile.hasCompleteProfile().then((complete) => (this.isLogedIn = complete));
-    if (!this.courseDetails) this.loadFromRoute();
+    if (this.courseDetails) this.offer(this.courseDetails);
+    else this.loadFromRoute();
+  }
+
+  private offer(course: Course): void {
+    this.courseDetails = course;
+    this.bundles = listOf(course.courseBundles, readBundle);
   }
 
   /**
    * Opened as the route `courses/subscribe-course` (a link), the screen has no
    * inputs; a `courseId` in the query names the course to offer.
    */
-  private loadFromRoute(): void {
-    const courseId = this.router.parseUrl(this.router.url).queryParams['courseId'];
-    if (typeof courseId !== 'string' || !/^\d+$/.test(courseId)) return;
+  protected loadFromRoute(): void {
+    const query = this.router.parseUrl(this.router.url).queryParams['courseId'] ?? this.courseId;
+    const courseId = typeof query === 'number' ? String(query) : query;
+    this.loadError = null;
+    if (typeof courseId !== 'string' || !/^[1-9]\d{0,14}$/.test(courseId)) {
+      this.loadError = 'genaralError';
+      return;
+    }
     this.courseId = courseId;
+    this.loadingCourse = true;
     this.loading.show();
     this.courses.getCourseById(courseId).subscribe({
       next: (course) => {
+        this.loadingCourse = false;
         void this.loading.hide();
-        if (course && typeof course === 'object' && typeof course.id === 'number')
-          this.courseDetails = course;
-        else this.showError();
+        if (course && typeof course === 'object' && typeof course.id === 'number') this.offer(course);
+        else this.loadError = 'genaralError';
       },
       error: () => {
+        this.loadingCourse = false;
         void this.loading.hide();
-        this.showError();
+        this.loadError = 'genaralError';
       },
     });
   }
@@ -108,19 +143,22 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
   }
 
-  protected name(record: { name?: string; arabicName?: string } | undefined): string {
+  protected name(record: Partial<Record<keyof NamePair, unknown>> | null | undefined): string {
     if (!record) return '';
-    return (this.lang === 'en' ? record.name : record.arabicName) ?? '';
+    return nameIn(
+      { name: nonEmptyText(record.name), arabicName: nonEmptyText(record.arabicName) },
+      this.lang,
+    );
   }
 
   protected currencyName(): string {
     const course = this.courseDetails;
-    return (this.lang === 'en' ? course?.currency_Name : course?.currency_ArabicName) ?? '';
+    return nonEmptyText(this.lang === 'en' ? course?.currency_Name : course?.currency_ArabicName) ?? '';
   }
 
   protected description(): string {
     const course = this.courseDetails;
-    return (this.lang === 'ar' ? course?.arabicDescription : course?.description) ?? '';
+    return nonEmptyText(this.lang === 'ar' ? course?.arabicDescription : course?.description) ?? '';
   }
 
   protected close(): void {
@@ -131,19 +169,21 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
 
   protected buyCourse(): void {
     const course = this.courseDetails;
-    if (!course || this.busy) return;
-    this.decide(Number(course.finalFees) || 0, () =>
+    const price = this.coursePrice;
+    if (!course || price === null || this.busy) return;
+    this.decide(price, () =>
       this.dialogs.openConfirmPayment(course, course.currency_Name, course.currency_ArabicName),
     );
   }
 
-  protected async buyBundle(entry: BundleDetails): Promise<void> {
-    if (this.busy) return;
+  protected async buyBundle(entry: ReadBundle): Promise<void> {
+    const price = entry.view.finalFees;
+    if (this.busy || price === null) return;
     if (this.courseDetails?.bundleOnly && !this.isLogedIn) {
       await this.profile.showCompleteProfileAlert(() => this.close());
       return;
     }
-    this.decide(Number(entry.bundle.finalFees) || 0, () => this.dialogs.openConfirmBundlePayment(entry));
+    this.decide(price, () => this.dialogs.openConfirmBundlePayment(entry.source));
   }
 
   /** Enough coins (equal counts) open confirm-payment, anything else the recharge dialog. */

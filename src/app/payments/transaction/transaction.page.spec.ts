@@ -186,15 +186,66 @@ describe('TransactionPage', () => {
     expect(fixture.componentInstance.totalPages).toBe(1);
   });
 
-  it('a failed first page shows the error and a retry', async () => {
-    logRequest().flush(null, { status: 500, statusText: 'x' });
-    await settleFixture(fixture);
-    expect(el().textContent).toContain('Something went wrong');
-    (el().querySelector('[data-test="retry"]') as HTMLElement).click();
-    logRequest().flush({ success: true, returnObject: 1, returnObjectList: [row(1, 0)] });
-    await settleFixture(fixture);
-    expect(rows()).toHaveLength(1);
-  });
+  const general = 'Something went wrong, please try again';
+  const badPages: [string, (request: TestRequest) => void, string][] = [
+    ['a 500', (r) => r.flush('<html>', { status: 500, statusText: 'x' }), general],
+    ['no answer', (r) => r.error(new ProgressEvent('error')), general],
+    ['null', (r) => r.flush(null), general],
+    ['{}', (r) => r.flush({}), general],
+    ['a list', (r) => r.flush(page(1, 2)), general],
+    ['a refusal', (r) => r.flush({ success: false, message: 'Log closed', returnObject: 0 }), 'Log closed'],
+    [
+      'rows that are an object',
+      (r) => r.flush({ success: true, returnObject: 3, returnObjectList: {} }),
+      general,
+    ],
+    [
+      'only unreadable rows',
+      (r) => r.flush({ success: true, returnObject: 3, returnObjectList: [{ transactionId: '1' }, null] }),
+      general,
+    ],
+  ];
+  const errorOf = (testId: string) => el().querySelector(`[data-testid="${testId}"]`)?.textContent ?? null;
+
+  it.each(badPages)(
+    'a first page that gets %s shows the error and a retry, not an empty tab',
+    async (_, respond, text) => {
+      logRequest().flush({ success: true, returnObject: 0, returnObjectList: [] });
+      tab('pending');
+      respond(logRequest());
+      await settleFixture(fixture);
+      expect(errorOf('log-error')).toContain(text);
+      expect(rows()).toHaveLength(0);
+      expect(ionic.loaders.open).toHaveLength(0);
+      (el().querySelector('[data-test="retry"]') as HTMLElement).click();
+      logRequest().flush({ success: true, returnObject: 1, returnObjectList: [row(1, 1, future)] });
+      await settleFixture(fixture);
+      expect(rows()).toHaveLength(1);
+      expect(errorOf('log-error')).toBeNull();
+    },
+  );
+
+  it.each(badPages)(
+    'a later page that gets %s says so under the rows; its retry asks for that page',
+    async (_, respond, text) => {
+      logRequest().flush({ success: true, returnObject: 45, returnObjectList: page(1, 20) });
+      await settleFixture(fixture);
+      await scroll();
+      respond(logRequest());
+      await settleFixture(fixture);
+      expect(rows()).toHaveLength(20);
+      expect(errorOf('log-more-error')).toContain(text);
+      expect(more()).toBeNull();
+      (el().querySelector('[data-testid="log-more-error"] [data-test="retry"]') as HTMLElement).click();
+      const again = logRequest();
+      expect(new URL(again.request.urlWithParams).searchParams.get('pageIndex')).toBe('2');
+      again.flush({ success: true, returnObject: 45, returnObjectList: page(21, 20) });
+      await settleFixture(fixture);
+      expect(rows()).toHaveLength(40);
+      expect(errorOf('log-more-error')).toBeNull();
+      expect(more()).not.toBeNull();
+    },
+  );
 
   it('rows are coloured by status; a pending row shows its code and opens its receipt; the log reloads after', async () => {
     logRequest().flush({

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { shortDateTime } from '../../catalogue/shared/local-format';
 import { isApiResponse } from '../../shell/api/api-response';
-import { listOf } from '../../shell/api/reply-shape';
+import { errorBody, listOf, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LoaderTurn } from '../channels/loader-turn';
@@ -26,7 +26,10 @@ interface ScrollTrigger {
 /**
  * The student's payments, 20 to a page, in four tabs. Only the reply to the
  * latest request of the current tab is shown: a late reply of an earlier tab,
- * page or visit is dropped. A page that fails is asked for again on the next scroll.
+ * page or visit is dropped. A page that fails, or whose reply cannot be read,
+ * shows an error with a retry where its rows would be (the first page in place
+ * of the list, a later one under the rows already shown) and is asked for
+ * again on the retry or the next scroll.
  */
 @Component({
   selector: 'app-transaction',
@@ -48,8 +51,10 @@ export class TransactionPage {
   totalPages = 0;
   language = 'en';
   countPending: number | null = null;
-  /** The first page failed: the list offers to try again. */
-  loadFailed = false;
+  /** The first page failed: the message (a key or the reply's text) shown with a retry in place of the list. */
+  loadError: string | null = null;
+  /** A later page failed: shown under the rows already there, with a retry for that page. */
+  moreError: string | null = null;
   private request = 0;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private waitingTrigger: ScrollTrigger | null = null;
@@ -106,32 +111,46 @@ export class TransactionPage {
   getTRansactionList(trigger?: ScrollTrigger): void {
     const id = ++this.request;
     const page = this.currrentPage;
-    if (page === 1) this.loadFailed = false;
+    if (page === 1) this.loadError = null;
+    this.moreError = null;
     this.loading.show();
     this.service.getTransactioLogList(page, this.status).subscribe({
       next: (reply) => {
         void this.loading.hide();
         trigger?.complete();
         if (id !== this.request) return;
-        if (!isApiResponse(reply) || typeof reply.returnObject !== 'number') {
-          this.failed(page);
+        const rows = isApiResponse(reply) ? listOf(reply.returnObjectList, logRowOf) : [];
+        if (
+          !isApiResponse(reply) ||
+          !reply.success ||
+          typeof reply.returnObject !== 'number' ||
+          !Array.isArray(reply.returnObjectList) ||
+          (reply.returnObjectList.length > 0 && rows.length === 0)
+        ) {
+          this.failed(page, replyText(reply, this.language));
           return;
         }
-        const rows = listOf(reply.returnObjectList, logRowOf);
         this.transactions = page === 1 ? rows : [...this.transactions, ...rows];
         this.pagesNumber = reply.returnObject;
         this.totalPages = pagesFor(this.pagesNumber);
       },
-      error: () => {
+      error: (error: unknown) => {
         void this.loading.hide();
         trigger?.complete();
-        if (id === this.request) this.failed(page);
+        if (id === this.request) this.failed(page, replyText(errorBody(error), this.language));
       },
     });
   }
 
   retry(): void {
     this.currrentPage = 1;
+    this.getTRansactionList();
+  }
+
+  /** Asks again for the page after the last one shown. */
+  retryMore(): void {
+    this.stopScrollTimer();
+    this.currrentPage += 1;
     this.getTRansactionList();
   }
 
@@ -197,11 +216,13 @@ export class TransactionPage {
     await this.ionViewWillEnter();
   }
 
-  /** A failed later page is asked for again on the next scroll; a failed first page offers a retry. */
-  private failed(page: number): void {
-    if (page > 1) this.currrentPage = page - 1;
-    else {
-      this.loadFailed = true;
+  /** A failed later page is asked for again on its retry or the next scroll; a failed first page offers a retry. */
+  private failed(page: number, message: string | null): void {
+    if (page > 1) {
+      this.currrentPage = page - 1;
+      this.moreError = message ?? 'genaralError';
+    } else {
+      this.loadError = message ?? 'genaralError';
       this.transactions = [];
       this.totalPages = 0;
     }

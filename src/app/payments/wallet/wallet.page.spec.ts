@@ -75,30 +75,81 @@ describe('WalletPage', () => {
     expect(cards[1].textContent).toContain('400 Egyptian Pound');
   });
 
-  it.each([
-    ['a refusal', () => tiersRequest().flush({ success: false, message: 'no', returnObject: null })],
-    ['a failed request', () => tiersRequest().flush(null, { status: 500, statusText: 'x' })],
-  ])('after %s of the tiers the heading stays without cards and the loader goes', async (_, answer) => {
-    summary().flush({ balance: 5 });
-    answer();
-    await settleFixture(fixture);
-    expect(el().textContent).toContain('Charge your wallet');
-    expect(el().querySelectorAll('[data-testid="wallet-tier"]')).toHaveLength(0);
-    expect(ionic.loaders.open).toHaveLength(0);
-  });
+  const generalError = 'Something went wrong, please try again';
+  const errorIn = (testId: string) => el().querySelector(`[data-testid="${testId}"]`)?.textContent ?? null;
 
-  it('a failed summary keeps the last balance, hides the loader and offers a retry that asks again', async () => {
-    summary().flush(null, { status: 500, statusText: 'x' });
+  it.each<[string, object | string | null, { status: number; statusText: string } | undefined, string]>([
+    [
+      'a refusal',
+      { success: false, message: 'Tiers are closed', returnObject: null },
+      undefined,
+      'Tiers are closed',
+    ],
+    ['a 500', '<html>', { status: 500, statusText: 'x' }, generalError],
+    ['null', null, undefined, generalError],
+    ['{}', {}, undefined, generalError],
+    ['a list instead of the envelope', tiers, undefined, generalError],
+    ['an object for the list', { success: true, returnObject: { 0: tiers[0] } }, undefined, generalError],
+    [
+      'only unreadable tiers',
+      {
+        success: true,
+        returnObject: [
+          { id: '1', coin: null },
+          { id: 2, coin: 5, fees: {} },
+        ],
+      },
+      undefined,
+      generalError,
+    ],
+  ])(
+    'after %s of the tiers the heading stays with the error and a retry, and the loader goes',
+    async (_, body, status, text) => {
+      summary().flush({ balance: 5 });
+      tiersRequest().flush(body, status);
+      await settleFixture(fixture);
+      expect(el().textContent).toContain('Charge your wallet');
+      expect(el().querySelectorAll('[data-testid="wallet-tier"]')).toHaveLength(0);
+      expect(errorIn('tiers-error')).toContain(text);
+      expect(errorIn('summary-error')).toBeNull();
+      expect(ionic.loaders.open).toHaveLength(0);
+      (el().querySelector('[data-testid="tiers-error"] [data-test="retry"]') as HTMLElement).click();
+      tiersRequest().flush({ success: true, returnObject: tiers });
+      http.expectNone(api('Wallet/GetStudentWalletSummary'));
+      await settleFixture(fixture);
+      expect(el().querySelectorAll('[data-testid="wallet-tier"]')).toHaveLength(3);
+      expect(errorIn('tiers-error')).toBeNull();
+    },
+  );
+
+  it('an empty tier list is no error', async () => {
+    summary().flush({ balance: 5 });
     tiersRequest().flush({ success: true, returnObject: [] });
     await settleFixture(fixture);
-    expect(balanceText()).toBe('');
-    expect(ionic.loaders.open).toHaveLength(0);
-    (el().querySelector('[data-test="retry"]') as HTMLElement).click();
-    summary().flush({ balance: 7 });
-    tiersRequest().flush({ success: true, returnObject: tiers });
-    await settleFixture(fixture);
-    expect(balanceText()).toBe('7.00');
+    expect(errorIn('tiers-error')).toBeNull();
   });
+
+  it.each<[string, object | null, { status: number; statusText: string } | undefined]>([
+    ['a 500', null, { status: 500, statusText: 'x' }],
+    ['null', null, undefined],
+    ['a balance of the wrong type', { balance: '7' }, undefined],
+  ])(
+    'a summary that gets %s keeps the last balance, hides the loader and offers a retry that asks again',
+    async (_, body, status) => {
+      summary().flush(body, status);
+      tiersRequest().flush({ success: true, returnObject: tiers });
+      await settleFixture(fixture);
+      expect(balanceText()).toBe('');
+      expect(errorIn('summary-error')).toContain(generalError);
+      expect(ionic.loaders.open).toHaveLength(0);
+      (el().querySelector('[data-testid="summary-error"] [data-test="retry"]') as HTMLElement).click();
+      summary().flush({ balance: 7 });
+      http.expectNone(api('Tier/GetTiers'));
+      await settleFixture(fixture);
+      expect(balanceText()).toBe('7.00');
+      expect(errorIn('summary-error')).toBeNull();
+    },
+  );
 
   it('updateWallet reloads the balance, not the tiers, and stops once the page is gone', async () => {
     summary().flush({ balance: 10 });

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { isApiResponse } from '../../shell/api/api-response';
-import { isRecord, replyText } from '../../shell/api/reply-shape';
+import { isRecord, numberOrNull, replyText } from '../../shell/api/reply-shape';
 import { EventsService } from '../../shell/events/events.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -19,7 +19,9 @@ import { VoucherRedeemComponent } from './voucher-redeem/voucher-redeem.componen
 /**
  * The coin balance and the charge tiers. A tier tap opens the tier payment
  * page; the balance follows `updateWallet`, which the payment pages publish
- * while a payment runs, for as long as this page is open.
+ * while a payment runs, for as long as this page is open. Each of the two loads
+ * that fails (or answers what cannot be read) shows its own error with a retry
+ * in its place, so a missing balance or tier list never reads as "none".
  */
 @Component({
   selector: 'app-wallet',
@@ -46,8 +48,9 @@ export class WalletPage implements OnInit, OnDestroy {
   code = '';
   readonly isWallet = 1;
   language = 'en';
-  /** A load that failed: the page offers to try again. */
-  loadFailed = false;
+  /** The failed load's message (a translation key or the reply's own text); each offers a retry. */
+  summaryError: string | null = null;
+  tiersError: string | null = null;
   private updates: Subscription | null = null;
   private redeeming = false;
 
@@ -73,13 +76,13 @@ export class WalletPage implements OnInit, OnDestroy {
   }
 
   getWalletSummary(): void {
+    this.summaryError = null;
     const loading = this.show();
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         void loading.hide();
-        if (!summary) return;
         if (!isRecord(summary) || typeof summary.balance !== 'number') {
-          this.loadFailed = true;
+          this.summaryError = replyText(summary, this.language) ?? 'genaralError';
           return;
         }
         this.balance = summary.balance;
@@ -87,35 +90,31 @@ export class WalletPage implements OnInit, OnDestroy {
       },
       error: () => {
         void loading.hide();
-        this.loadFailed = true;
+        this.summaryError = 'genaralError';
       },
     });
   }
 
+  /** A list whose every entry is unreadable is a failure too, not an empty offer. */
   getTiers(): void {
+    this.tiersError = null;
     const loading = this.show();
     this.wallet.getTiers().subscribe({
       next: (reply) => {
         void loading.hide();
-        if (!isApiResponse(reply)) {
-          this.loadFailed = true;
+        const list = isApiResponse(reply) && reply.success ? reply.returnObject : null;
+        const kept = Array.isArray(list) ? list.filter(isTier) : [];
+        if (!Array.isArray(list) || (list.length > 0 && kept.length === 0)) {
+          this.tiersError = replyText(reply, this.language) ?? 'genaralError';
           return;
         }
-        if (reply.success && Array.isArray(reply.returnObject)) {
-          this.tierVMList = reply.returnObject.filter(isTier);
-        }
+        this.tierVMList = kept;
       },
       error: () => {
         void loading.hide();
-        this.loadFailed = true;
+        this.tiersError = 'genaralError';
       },
     });
-  }
-
-  retry(): void {
-    this.loadFailed = false;
-    this.getWalletSummary();
-    this.getTiers();
   }
 
   async openModal(tier: tierVM): Promise<void> {
@@ -239,5 +238,10 @@ export class WalletPage implements OnInit, OnDestroy {
 }
 
 function isTier(value: unknown): value is tierVM {
-  return isRecord(value) && typeof value['id'] === 'number' && typeof value['coin'] === 'number';
+  return (
+    isRecord(value) &&
+    typeof value['id'] === 'number' &&
+    typeof value['coin'] === 'number' &&
+    numberOrNull(value['fees']) !== null
+  );
 }

@@ -1,6 +1,12 @@
-import { Component, Input } from '@angular/core';
+import { Component, ElementRef, HostBinding, Input, OnDestroy, inject } from '@angular/core';
 
-/** A full-width button; "auth-btn" selects the rounded look of the sign-in screens. */
+/**
+ * A full-width button; "auth-btn" selects the rounded look of the sign-in screens.
+ * The caller binds its handler on this element, not on the inner button, and a
+ * disabled inner button takes no pointer events, so the tap would land on this
+ * element and reach the handler anyway: while disabled, a click is stopped
+ * here, in the capture phase, before any handler bound on the element runs.
+ */
 @Component({
   selector: 'app-button',
   template: `<ion-button
@@ -28,8 +34,28 @@ import { Component, Input } from '@angular/core';
   ],
   standalone: false,
 })
-export class ButtonComponent {
+export class ButtonComponent implements OnDestroy {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   @Input() className = '';
   @Input() type: 'button' | 'submit' | 'reset' = 'button';
   @Input() disabled = false;
+
+  @HostBinding('attr.aria-disabled') get ariaDisabled(): 'true' | null {
+    return this.disabled ? 'true' : null;
+  }
+
+  private readonly stopWhileDisabled = (event: Event): void => {
+    if (!this.disabled) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+
+  constructor() {
+    this.host.nativeElement.addEventListener('click', this.stopWhileDisabled, true);
+  }
+
+  ngOnDestroy(): void {
+    this.host.nativeElement.removeEventListener('click', this.stopWhileDisabled, true);
+  }
 }
