@@ -24,7 +24,7 @@ import {
 } from './fixtures/payments';
 import { courseEnrolment, enrol, enrolBundle, learning, subscribedBundles } from './learning';
 import { refused } from './reply';
-import { defineState, rtdbGet, rtdbSet, rtdbUpdate, state, type Account } from './state';
+import { defineState, rtdbSet, rtdbUpdate, state, type Account } from './state';
 
 export const PaymentMethod = {
   Wallet: 0,
@@ -634,49 +634,4 @@ export function confirmTpay(account: Account, body: Record<string, unknown>): Ou
   if (alreadyHeld(account, transaction.item, transaction.itemId)) return no('TPayAlreadySubscribed');
   settle(transaction, true);
   return ok(`TP-${transaction.id}`, 'TPayPaymentDone', 'TPayPaymentDone');
-}
-
-// Realtime-database rules for payment results --------------------------------------
-
-const REQUEST_MEMBER = 'TransactionId';
-
-/**
- * The rule of `transactions/`: a student reads only a transaction of their
- * own, writes only its request member (a merge, never a replacement), and
- * removes it only once its outcome is final. Null when the request may go on.
- */
-export function transactionsRule(
-  keys: string[],
-  method: string,
-  body: unknown,
-  account: Account | null,
-): { status: number; error: string } | null {
-  if (keys[0] !== 'transactions') return null;
-  if (!account) return { status: 401, error: 'Permission denied: sign in first' };
-  if (keys.length < 2) return { status: 403, error: 'Permission denied: one transaction at a time' };
-  const transaction = findTransaction(Number(keys[1]));
-  if (!transaction || String(transaction.id) !== keys[1] || transaction.accountId !== account.id) {
-    return { status: 403, error: "Permission denied: another student's transaction" };
-  }
-  if (method === 'GET') return null;
-  const member = keys[2];
-  if (method === 'DELETE') {
-    const node = rtdbGet(`transactions/${transaction.id}`) as Record<string, unknown> | null;
-    return keys.length === 2 && node?.['Id']
-      ? null
-      : { status: 403, error: 'Permission denied: the outcome is not final' };
-  }
-  const written =
-    keys.length === 2 && method === 'PATCH' && typeof body === 'object' && body !== null
-      ? Object.keys(body)
-      : keys.length === 3 && method === 'PUT'
-        ? [member]
-        : null;
-  if (!written || written.some((name) => name !== REQUEST_MEMBER)) {
-    return { status: 403, error: 'Permission denied: the outcome members are written by the backend only' };
-  }
-  const value = keys.length === 2 ? (body as Record<string, unknown>)[REQUEST_MEMBER] : body;
-  return String(value) === keys[1]
-    ? null
-    : { status: 403, error: 'Permission denied: TransactionId must name this transaction' };
 }
