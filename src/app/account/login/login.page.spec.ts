@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
@@ -138,6 +139,26 @@ describe('LoginPage', () => {
       message: 'Something went wrong please try again later',
     });
     expect(codeStep()).toBeTruthy();
+  });
+
+  it("shows a refused code request's own message, as the backend words it", async () => {
+    await render();
+    await submit('01001234567');
+    sendReply.error(
+      new HttpErrorResponse({
+        status: 429,
+        error: {
+          success: false,
+          message: 'Too many codes were sent to this number.',
+          arabicMessage: 'رموز كثيرة',
+        },
+      }),
+    );
+    await settle();
+    expect(ionic.alerts.last()?.options).toMatchObject({
+      header: 'Error',
+      message: 'Too many codes were sent to this number.',
+    });
   });
 
   it('signs a known number in through the phone set-up', async () => {

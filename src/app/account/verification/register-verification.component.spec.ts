@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -144,17 +145,31 @@ describe('RegisterVerificationComponent', () => {
     expect(ionic.loaders.open).toHaveLength(0);
   });
 
-  it('reports a failed resend instead of leaving the loader up', async () => {
+  it.each([
+    ['a failed resend', new Error('offline'), 'Something went wrong please try again later'],
+    [
+      'a refused resend',
+      new HttpErrorResponse({
+        status: 429,
+        error: {
+          success: false,
+          message: 'Too many codes were sent to this number.',
+          arabicMessage: 'رموز كثيرة',
+        },
+      }),
+      'Too many codes were sent to this number.',
+    ],
+  ])('reports %s instead of leaving the loader up', async (_case, failure, message) => {
     vi.useFakeTimers();
     await render();
     vi.advanceTimersByTime(181_000);
     fixture.detectChanges();
     find('code-resend')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    sendReplies.error(new Error('offline'));
+    sendReplies.error(failure);
     await vi.advanceTimersByTimeAsync(0);
     expect(ionic.loaders.open).toHaveLength(0);
-    expect(lastAlertMessage()).toBe('Something went wrong please try again later');
+    expect(lastAlertMessage()).toBe(message);
   });
 
   it('cancels Enter in the code field', async () => {
