@@ -109,44 +109,40 @@ const author: RuleNode = {
   }),
 };
 
-const reply: RuleNode = {
-  write: newEntry,
-  validate: members('author', 'approved', 'replyText', 'time'),
-  children: only({
-    author,
-    approved: { validate: equals('pending') },
-    replyText: { validate: text(2000, 1) },
-    time: { validate: isNumber },
-  }),
-};
+/**
+ * An entry a student adds in their own name: new, with `author`, `time` and
+ * the `required` members, and no member but those in `children`.
+ */
+function studentEntry(required: string[], children: Record<string, RuleNode>): RuleNode {
+  return {
+    write: newEntry,
+    validate: members('author', ...required, 'time'),
+    children: only({ author, time: { validate: isNumber }, ...children }),
+  };
+}
 
-const lessonQuestion: RuleNode = {
-  write: newEntry,
-  validate: members('author', 'approved', 'commentTitle', 'time'),
-  children: only({
-    author,
-    approved: { validate: equals('pending') },
-    commentTitle: { validate: text(100, 1) },
-    commentBody: { validate: text(400) },
-    videoTime: {
-      validate: (context) => text(8)(context) && /^\d{2}:\d{2}:\d{2}$/.test(`${context.newData.val()}`),
-    },
-    time: { validate: isNumber },
-    // Replies come one by one to a question already stored, never inside a new one.
-    replies: { validate: ({ data }) => data.parent().exists(), children: { $replyId: reply } },
-  }),
-};
+const pending: RuleNode = { validate: equals('pending') };
 
-const liveQuestion: RuleNode = {
-  write: newEntry,
-  validate: members('author', 'question', 'seen', 'time'),
-  children: only({
-    author,
-    question: { validate: text(2000, 1) },
-    seen: { validate: equals(false) },
-    time: { validate: isNumber },
-  }),
-};
+const reply = studentEntry(['approved', 'replyText'], {
+  approved: pending,
+  replyText: { validate: text(2000, 1) },
+});
+
+const lessonQuestion = studentEntry(['approved', 'commentTitle'], {
+  approved: pending,
+  commentTitle: { validate: text(100, 1) },
+  commentBody: { validate: text(400) },
+  videoTime: {
+    validate: (context) => text(8)(context) && /^\d{2}:\d{2}:\d{2}$/.test(`${context.newData.val()}`),
+  },
+  // Replies come one by one to a question already stored, never inside a new one.
+  replies: { validate: ({ data }) => data.parent().exists(), children: { $replyId: reply } },
+});
+
+const liveQuestion = studentEntry(['question', 'seen'], {
+  question: { validate: text(2000, 1) },
+  seen: { validate: equals(false) },
+});
 
 const ownTransaction: Rule = ({ auth, data }) => auth !== null && data.child('StudentId').val() === auth.uid;
 

@@ -26,6 +26,24 @@ function otherStudent(): { account: Account; token: string } {
   return { account, token: issueToken(account) };
 }
 
+/** Starts carrier billing for a course or a bundle at its price. */
+const initializePayment = (
+  itemId: number,
+  type: 'Course' | 'Bundle',
+  amount: number,
+  operatorCode = '60202',
+) =>
+  call('POST', '/api/Tpay/InitializePayment', {
+    amount,
+    msisdn: '1012345678',
+    operatorCode,
+    itemId,
+    type,
+    transactionId: 0,
+    pinCode: '',
+    paymentId: 0,
+  });
+
 async function call(
   method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
   url: string,
@@ -404,18 +422,7 @@ describe('carrier billing', () => {
   });
 
   it('buys a course by its own price', async () => {
-    const record = (
-      await call('POST', '/api/Tpay/InitializePayment', {
-        amount: 200,
-        msisdn: '1012345678',
-        operatorCode: '60202',
-        itemId: 3313,
-        type: 'Course',
-        transactionId: 0,
-        pinCode: '',
-        paymentId: 0,
-      })
-    ).body.returnObject;
+    const record = (await initializePayment(3313, 'Course', 200)).body.returnObject;
     expect((await call('POST', '/api/Tpay/ConfirmPayment', { ...record, pinCode: 1234 })).body.success).toBe(
       true,
     );
@@ -507,18 +514,7 @@ describe('one payment per item', () => {
       return { id: bill.transactionId, pay: () => kioskPay(bill.data) };
     },
     'carrier billing': async () => {
-      const record = (
-        await call('POST', '/api/Tpay/InitializePayment', {
-          amount: 450,
-          msisdn: '1012345678',
-          operatorCode: '60201',
-          itemId: 501,
-          type: 'Bundle',
-          transactionId: 0,
-          pinCode: '',
-          paymentId: 0,
-        })
-      ).body.returnObject;
+      const record = (await initializePayment(501, 'Bundle', 450, '60201')).body.returnObject;
       return {
         id: record.transactionId as number,
         pay: () => call('POST', '/api/Tpay/ConfirmPayment', { ...record, pinCode: 1234 }),

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
@@ -21,6 +20,7 @@ import { LoginService } from '../services/login.service';
 import { RegisterVerificationComponent } from '../verification/register-verification.component';
 import { LoginPage } from './login.page';
 import { settleFixture } from '../../../testing/async-steps';
+import { TOO_MANY_CODES_MESSAGE, tooManyCodesRefusal } from '../../../testing/code-request-refusal';
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
@@ -144,20 +144,11 @@ describe('LoginPage', () => {
   it("shows a refused code request's own message, as the backend words it", async () => {
     await render();
     await submit('01001234567');
-    sendReply.error(
-      new HttpErrorResponse({
-        status: 429,
-        error: {
-          success: false,
-          message: 'Too many codes were sent to this number.',
-          arabicMessage: 'رموز كثيرة',
-        },
-      }),
-    );
+    sendReply.error(tooManyCodesRefusal());
     await settle();
     expect(ionic.alerts.last()?.options).toMatchObject({
       header: 'Error',
-      message: 'Too many codes were sent to this number.',
+      message: TOO_MANY_CODES_MESSAGE,
     });
   });
 

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -9,6 +8,7 @@ import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { RegistrationService } from '../../shell/services/registration.service';
 import { AccountRootModule } from '../account-root.module';
 import { RegisterVerificationComponent, VerifiedCode } from './register-verification.component';
+import { TOO_MANY_CODES_MESSAGE, tooManyCodesRefusal } from '../../../testing/code-request-refusal';
 
 describe('RegisterVerificationComponent', () => {
   let ionic: FakeIonic;
@@ -147,18 +147,7 @@ describe('RegisterVerificationComponent', () => {
 
   it.each([
     ['a failed resend', new Error('offline'), 'Something went wrong please try again later'],
-    [
-      'a refused resend',
-      new HttpErrorResponse({
-        status: 429,
-        error: {
-          success: false,
-          message: 'Too many codes were sent to this number.',
-          arabicMessage: 'رموز كثيرة',
-        },
-      }),
-      'Too many codes were sent to this number.',
-    ],
+    ['a refused resend', tooManyCodesRefusal(), TOO_MANY_CODES_MESSAGE],
   ])('reports %s instead of leaving the loader up', async (_case, failure, message) => {
     vi.useFakeTimers();
     await render();
