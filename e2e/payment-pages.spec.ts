@@ -128,23 +128,23 @@ test.describe('payment pages', () => {
     await expect(page).toHaveURL(/\/tabs\/my-courses$/, { timeout: 12_000 });
     await expect(page.locator('[data-course][data-id="3320"]').first()).toBeVisible();
 
-    await open(3317);
+    await open(3313);
     await dialog.locator('[data-choice="3"]').click();
     const sheet = page.locator('app-redemption-modal');
     await sheet.getByTestId('redemption-code').fill('RDM-USED');
     await sheet.getByTestId('redemption-buy').click();
     await expect(alert).toContainText('تم استخدام هذا الكود من قبل');
     await alert.getByRole('button').click();
-    await sheet.getByTestId('redemption-code').fill('RDM-3317');
+    await sheet.getByTestId('redemption-code').fill('RDM-3313');
     await sheet.getByTestId('redemption-buy').click();
     await expect(dialog.getByTestId('subscribe-reference')).toHaveText(/^RDM-REF-\d+$/);
     await expect(page).toHaveURL(/\/tabs\/my-courses$/, { timeout: 12_000 });
-    await expect(page.locator('[data-course][data-id="3317"]').first()).toBeVisible();
+    await expect(page.locator('[data-course][data-id="3313"]').first()).toBeVisible();
 
     const after = await ledger(backend);
     expect(after.charges.map((charge) => [charge.kind, charge.itemId, charge.paid])).toEqual([
       ['course', 3320, 150],
-      ['redemption', 3317, 0],
+      ['redemption', 3313, 0],
     ]);
   });
 });

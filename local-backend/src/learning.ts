@@ -15,6 +15,7 @@ import {
   type LearningObjectFixture,
   type LessonFixture,
 } from './fixtures/courses';
+import { refused } from './reply';
 import { defineState, type Account } from './state';
 
 export interface Enrolment {
@@ -425,4 +426,17 @@ export function bookmarkedGroups(courses: CourseFixture[], account: Account, ori
 
 export function countryName(countryId: number): string {
   return COUNTRIES.find((country) => country.id === countryId)?.name ?? '';
+}
+
+/** Why the backend takes no enrolment in this course at all, or null; answered with `success` false. */
+export function enrolmentRefusal(course: CourseFixture) {
+  const expired =
+    !course.isLifeTime && course.expirationDate !== null && Date.parse(course.expirationDate) < Date.now();
+  if (course.isDeleted || course.status !== 1 || expired) {
+    return refused('This course is unavailable now', 'هذه الدورة غير متاحة الآن');
+  }
+  if (course.enrolmentClosed) {
+    return refused('Enrolment in this course is closed', 'الاشتراك في هذه الدورة مغلق حاليًا');
+  }
+  return null;
 }

@@ -22,9 +22,16 @@ import {
   type TierFixture,
   type VoucherFixture,
 } from './fixtures/payments';
-import { courseEnrolment, enrol, enrolBundle, learning, subscribedBundles } from './learning';
+import {
+  courseEnrolment,
+  enrol,
+  enrolBundle,
+  enrolmentRefusal,
+  learning,
+  subscribedBundles,
+} from './learning';
 import { refused } from './reply';
-import { defineState, rtdbGet, rtdbSet, rtdbUpdate, state, type Account } from './state';
+import { defineState, rtdbSet, rtdbUpdate, state, type Account } from './state';
 
 export const PaymentMethod = {
   Wallet: 0,
@@ -43,7 +50,8 @@ export const PayingOn = {
   Tier: 5,
 } as const;
 
-export type TransactionStatus = 'pending' | 'success' | 'failed' | 'cancelled';
+/** `refunded`: the provider took the money for an item already held, and gave it back. */
+export type TransactionStatus = 'pending' | 'success' | 'failed' | 'cancelled' | 'refunded';
 
 export interface Transaction {
   id: number;
@@ -64,8 +72,8 @@ export interface Transaction {
   descriptionEn: string;
   descriptionAr: string;
   message: string | null;
-  /** Carrier billing: the record the backend sent back, and the code that was sent. */
-  tpay?: TpayRecord & { pin: string };
+  /** Carrier billing: the record the backend sent back, the code that was sent and the wrong codes typed. */
+  tpay?: TpayRecord & { pin: string; wrongCodes: number };
 }
 
 export interface TpayRecord {
@@ -83,12 +91,14 @@ export interface TpayRecord {
 export interface Charge {
   id: number;
   accountId: string;
-  kind: 'course' | 'chapter' | 'bundle' | 'tier' | 'voucher' | 'redemption';
+  kind: 'course' | 'chapter' | 'bundle' | 'tier' | 'voucher' | 'redemption' | 'refund';
   itemId: number;
   /** Coins added (positive) or spent (negative). */
   coins: number;
   /** Pounds paid through a provider (card, e-wallet, kiosk, carrier billing). */
   paid: number;
+  /** A refund row: the pounds the provider took for an item already held and gave back. */
+  refunded?: number;
   paymentMethod: number;
   transactionId: number | null;
   at: string;
@@ -100,8 +110,8 @@ interface LedgerState {
   charges: Charge[];
   vouchers: VoucherFixture[];
   redemptionCodes: RedemptionCodeFixture[];
-  /** "<account>:<operation>:<key>" → the reply the first request got. */
-  replies: Map<string, { status: number; body: unknown }>;
+  /** "<account>:<operation>:<key>" → the first request's body (as `fingerprint` writes it) and reply. */
+  replies: Map<string, { body: string; outcome: Outcome }>;
   nextTransactionId: number;
   nextChargeId: number;
 }
@@ -142,17 +152,48 @@ function record(charge: Omit<Charge, 'id' | 'at'>): void {
   state.wallets.set(charge.accountId, balanceOf(charge.accountId) + charge.coins);
 }
 
+/** The body as text with its members in a fixed order, so two equal bodies compare equal. */
+function fingerprint(body: unknown): string {
+  const sorted = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.map(sorted)
+      : typeof value === 'object' && value !== null
+        ? Object.fromEntries(
+            Object.keys(value)
+              .sort()
+              .map((name) => [name, sorted((value as Record<string, unknown>)[name])]),
+          )
+        : value;
+  return JSON.stringify(sorted(body ?? null));
+}
+
 /**
  * Runs a charging operation once per `Idempotency-Key`: the same key from the
- * same student answers the first reply again without running anything.
+ * same student with the same body answers the first reply again without
+ * running anything; the same key with another body is refused (422), as
+ * payment providers do, and runs nothing either.
  */
-export function once(account: Account, operation: string, key: unknown, run: () => Outcome): Outcome {
+export function once(
+  account: Account,
+  operation: string,
+  key: unknown,
+  body: unknown,
+  run: () => Outcome,
+): Outcome {
   if (typeof key !== 'string' || !key.trim()) return run();
   const id = `${account.id}:${operation}:${key.trim()}`;
   const earlier = ledger().replies.get(id);
-  if (earlier) return earlier as Outcome;
+  if (earlier) {
+    return earlier.body === fingerprint(body)
+      ? earlier.outcome
+      : no(
+          'This attempt key was already used for another request',
+          'مفتاح المحاولة هذا استُخدم من قبل لطلب آخر',
+          422,
+        );
+  }
   const outcome = run();
-  ledger().replies.set(id, outcome);
+  ledger().replies.set(id, { body: fingerprint(body), outcome });
   return outcome;
 }
 
@@ -188,6 +229,7 @@ export function buyCourseWithCoins(
     transactionId: null,
   });
   const enrolment = enrol(account.id, course.id, chapter ? chapter.id : null, paymentMethod);
+  if (!chapter) closeOpenPayments(account.id, 'Course', course.id);
   return ok(enrolment.id, 'Enrolled successfully', 'تم الاشتراك بنجاح');
 }
 
@@ -209,6 +251,7 @@ export function buyBundleWithCoins(account: Account, bundleId: number, paymentMe
     transactionId: null,
   });
   enrolBundle(account.id, bundleId);
+  closeOpenPayments(account.id, 'Bundle', bundleId);
   return ok(`SUB-${bundleId}-${ledger().nextChargeId - 1}`, 'Subscribed successfully', 'تم الاشتراك بنجاح');
 }
 
@@ -247,6 +290,15 @@ function redemptionCodeFor(body: Record<string, unknown>) {
   if (found.type !== body['type'] || found.contentId !== Number(body['contentId'])) {
     return { refusal: no('This code is for another item', 'هذا الكود مخصص لمحتوى آخر') };
   }
+  // A code pays for an enrolment: a withdrawn or expired course takes none, whatever pays for it.
+  const course = found.type === 'Course' ? findCourse(found.contentId) : undefined;
+  const closed =
+    found.type !== 'Course'
+      ? null
+      : course
+        ? enrolmentRefusal(course)
+        : refused('Course not found', 'الدورة غير موجودة');
+  if (closed) return { refusal: { status: 200, body: closed } };
   return { found };
 }
 
@@ -266,6 +318,7 @@ export function confirmRedemption(account: Account, body: Record<string, unknown
   found.used = true;
   if (found.type === 'Bundle') enrolBundle(account.id, found.contentId);
   else enrol(account.id, found.contentId, null, PaymentMethod.Redemption);
+  closeOpenPayments(account.id, found.type, found.contentId);
   record({
     accountId: account.id,
     kind: 'redemption',
@@ -435,12 +488,18 @@ export function transactionByToken(token: string): Transaction | undefined {
 /**
  * Applies a provider's outcome to a pending transaction, once: the enrolment or
  * the coins and a ledger row on success. Answers false when the transaction was
- * no longer pending (paid, failed, cancelled or expired) and nothing changed.
+ * no longer pending (paid, failed, cancelled or expired) and nothing changed,
+ * and when the student already holds the item: that payment is refused and,
+ * the provider having taken the money, a refund row records it going back.
  */
 export function settle(transaction: Transaction, success: boolean, message: string | null = null): boolean {
   expireIfDue(transaction);
   if (transaction.status !== 'pending') return false;
   const account = state.findAccountById(transaction.accountId);
+  if (success && account && alreadyHeld(account, transaction.item, transaction.itemId)) {
+    refund(transaction);
+    return false;
+  }
   if (success && account) {
     if (transaction.item === 'Bundle') enrolBundle(account.id, transaction.itemId);
     if (transaction.item === 'Course') enrol(account.id, transaction.itemId, null, transaction.paymentMethod);
@@ -459,7 +518,52 @@ export function settle(transaction: Transaction, success: boolean, message: stri
   transaction.status = success ? 'success' : 'failed';
   transaction.message = message;
   publishOutcome(transaction);
+  if (success && transaction.item !== 'Tier') {
+    closeOpenPayments(transaction.accountId, transaction.item, transaction.itemId);
+  }
   return true;
+}
+
+const HELD_MESSAGE = 'You already hold this item';
+
+function refund(transaction: Transaction): void {
+  transaction.status = 'refunded';
+  transaction.message = `${HELD_MESSAGE}; the payment was refunded`;
+  record({
+    accountId: transaction.accountId,
+    kind: 'refund',
+    itemId: transaction.itemId,
+    coins: 0,
+    paid: 0,
+    refunded: transaction.amount,
+    paymentMethod: transaction.paymentMethod,
+    transactionId: transaction.id,
+  });
+  publishOutcome(transaction);
+}
+
+/**
+ * Once the student holds a course or a bundle, no open payment for it (a card
+ * page, a kiosk bill, a carrier-billing code) can be paid any more: each is
+ * cancelled, and a card or e-wallet page still listened to hears why. A bundle
+ * also holds its courses.
+ */
+function closeOpenPayments(accountId: string, item: 'Course' | 'Bundle', itemId: number): void {
+  const held = (entry: Transaction) =>
+    entry.item === item
+      ? entry.itemId === itemId
+      : item === 'Bundle' &&
+        itemId === BUNDLE.id &&
+        entry.item === 'Course' &&
+        BUNDLE.courseIds.includes(entry.itemId);
+  for (const entry of ledger().transactions) {
+    if (entry.accountId !== accountId || !held(entry)) continue;
+    expireIfDue(entry);
+    if (entry.status !== 'pending') continue;
+    entry.status = 'cancelled';
+    entry.message = HELD_MESSAGE;
+    publishOutcome(entry);
+  }
 }
 
 /** The outcome merged into the realtime node, after it has been applied. */
@@ -497,11 +601,17 @@ export function cancelTransaction(account: Account, id: number): Outcome {
   return ok(true, 'Transaction cancelled', 'تم إلغاء العملية');
 }
 
-const ROW_STATUS: Record<TransactionStatus, number> = { success: 0, pending: 1, failed: 2, cancelled: 2 };
+const ROW_STATUS: Record<TransactionStatus, number> = {
+  success: 0,
+  pending: 1,
+  failed: 2,
+  cancelled: 2,
+  refunded: 2,
+};
 const FILTER: Record<number, TransactionStatus[]> = {
   1: ['pending'],
   2: ['success'],
-  3: ['failed', 'cancelled'],
+  3: ['failed', 'cancelled', 'refunded'],
 };
 
 function timeLeft(transaction: Transaction): { en: string; ar: string } {
@@ -546,6 +656,9 @@ export function pendingCount(account: Account): number {
 }
 
 // Carrier billing -------------------------------------------------------------------
+
+/** Wrong codes that end a carrier-billing payment. */
+export const TPAY_MAX_WRONG_CODES = 5;
 
 function tpayItem(
   type: unknown,
@@ -594,7 +707,7 @@ export function initializeTpay(account: Account, body: Record<string, unknown>):
     operatorCode,
     paymentId: 70000 + transaction.id,
   };
-  transaction.tpay = { ...sent, pin: TPAY_TEST_PIN };
+  transaction.tpay = { ...sent, pin: TPAY_TEST_PIN, wrongCodes: 0 };
   console.log(`SMS to 0${msisdn}: carrier-billing code ${TPAY_TEST_PIN}`);
   return ok(sent, 'TPayCodeSent', 'TPayCodeSent');
 }
@@ -619,7 +732,11 @@ export function resendTpay(account: Account, body: Record<string, unknown>): Out
 export function confirmTpay(account: Account, body: Record<string, unknown>): Outcome {
   const transaction = ownTpay(account, body);
   const sent = transaction?.tpay;
-  if (!transaction || !sent || transaction.status !== 'pending') return no('TPayErrorInitalizePayment');
+  if (!transaction || !sent) return no('TPayErrorInitalizePayment');
+  if (alreadyHeld(account, transaction.item, transaction.itemId)) return no('TPayAlreadySubscribed');
+  if (transaction.status !== 'pending') {
+    return no(sent.wrongCodes >= TPAY_MAX_WRONG_CODES ? 'TPayValidationError' : 'TPayErrorInitalizePayment');
+  }
   if (
     Number(body['amount']) !== transaction.amount ||
     Number(body['itemId']) !== sent.itemId ||
@@ -629,54 +746,14 @@ export function confirmTpay(account: Account, body: Record<string, unknown>): Ou
   }
   const typed = `0${sent.msisdn}`;
   if (typed === TPAY_NUMBERS.expiredPin) return no('TPayExpiredPIN');
-  if (typed === TPAY_NUMBERS.invalidPin || String(body['pinCode']) !== sent.pin) return no('TPayInvalidPIN');
+  if (typed === TPAY_NUMBERS.invalidPin || String(body['pinCode']) !== sent.pin) {
+    // A four-digit code falls to guessing: a few wrong tries end the payment, and a new one sends a new code.
+    sent.wrongCodes += 1;
+    if (sent.wrongCodes < TPAY_MAX_WRONG_CODES) return no('TPayInvalidPIN');
+    settle(transaction, false, 'Too many wrong verification codes');
+    return no('TPayValidationError');
+  }
   if (typed === TPAY_NUMBERS.noCredit) return no('TpayNoEnoughCredit');
-  if (alreadyHeld(account, transaction.item, transaction.itemId)) return no('TPayAlreadySubscribed');
   settle(transaction, true);
   return ok(`TP-${transaction.id}`, 'TPayPaymentDone', 'TPayPaymentDone');
-}
-
-// Realtime-database rules for payment results --------------------------------------
-
-const REQUEST_MEMBER = 'TransactionId';
-
-/**
- * The rule of `transactions/`: a student reads only a transaction of their
- * own, writes only its request member (a merge, never a replacement), and
- * removes it only once its outcome is final. Null when the request may go on.
- */
-export function transactionsRule(
-  keys: string[],
-  method: string,
-  body: unknown,
-  account: Account | null,
-): { status: number; error: string } | null {
-  if (keys[0] !== 'transactions') return null;
-  if (!account) return { status: 401, error: 'Permission denied: sign in first' };
-  if (keys.length < 2) return { status: 403, error: 'Permission denied: one transaction at a time' };
-  const transaction = findTransaction(Number(keys[1]));
-  if (!transaction || String(transaction.id) !== keys[1] || transaction.accountId !== account.id) {
-    return { status: 403, error: "Permission denied: another student's transaction" };
-  }
-  if (method === 'GET') return null;
-  const member = keys[2];
-  if (method === 'DELETE') {
-    const node = rtdbGet(`transactions/${transaction.id}`) as Record<string, unknown> | null;
-    return keys.length === 2 && node?.['Id']
-      ? null
-      : { status: 403, error: 'Permission denied: the outcome is not final' };
-  }
-  const written =
-    keys.length === 2 && method === 'PATCH' && typeof body === 'object' && body !== null
-      ? Object.keys(body)
-      : keys.length === 3 && method === 'PUT'
-        ? [member]
-        : null;
-  if (!written || written.some((name) => name !== REQUEST_MEMBER)) {
-    return { status: 403, error: 'Permission denied: the outcome members are written by the backend only' };
-  }
-  const value = keys.length === 2 ? (body as Record<string, unknown>)[REQUEST_MEMBER] : body;
-  return String(value) === keys[1]
-    ? null
-    : { status: 403, error: 'Permission denied: TransactionId must name this transaction' };
 }

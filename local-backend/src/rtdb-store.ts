@@ -93,20 +93,40 @@ export function rtdbSet(path: string, value: unknown): Json {
   return normal;
 }
 
-/** Writes each child of `patch` below `path`, leaving the other children alone. */
+/**
+ * Writes each child of `patch` below `path`, leaving the other children alone.
+ * The children land together and listeners hear one change, as the hosted
+ * service delivers an update: nobody sees a verdict without its message.
+ */
 export function rtdbUpdate(path: string, patch: Record<string, unknown>): void {
   const keys = pathKeys(path);
-  for (const [child, value] of Object.entries(patch)) {
-    const childKeys = [...keys, ...pathKeys(child)];
-    const normal = normalise(value);
-    root = writeAt(root, childKeys, normal);
-    emit(childKeys, normal);
-  }
+  root = treeAfter(patchWrites(keys, patch));
+  emit(keys, readAt(keys));
+}
+
+/** One write of a node: its keys and the value it takes (null removes it). */
+export interface RtdbWrite {
+  keys: string[];
+  value: unknown;
+}
+
+/** The writes an update of `patch` below `keys` makes, one per member (a member may be a deeper path). */
+export function patchWrites(keys: readonly string[], patch: Record<string, unknown>): RtdbWrite[] {
+  return Object.entries(patch).map(([child, value]) => ({ keys: [...keys, ...pathKeys(child)], value }));
+}
+
+/** The tree as it would stand after `writes`, without changing anything. */
+export function treeAfter(writes: readonly RtdbWrite[]): Json {
+  return writes.reduce((tree, write) => writeAt(tree, write.keys, normalise(write.value)), root);
+}
+
+/** The whole tree as it stands, for the rules to read; callers must not change it. */
+export function currentTree(): Json {
+  return root;
 }
 
 /** Adds `value` under a new time-ordered key below `path` and returns the key. */
-export function rtdbPush(path: string, value: unknown): string {
-  const key = pushKey();
+export function rtdbPush(path: string, value: unknown, key = pushKey()): string {
   rtdbSet(`${path}/${key}`, value);
   return key;
 }
@@ -130,7 +150,7 @@ let lastPushTime = 0;
 let lastRandom: number[] = [];
 
 /** Keys in the hosted service's push form: eight characters of time, twelve of randomness, sortable. */
-function pushKey(): string {
+export function pushKey(): string {
   let now = Date.now();
   const sameTime = now === lastPushTime;
   lastPushTime = now;

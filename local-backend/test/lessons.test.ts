@@ -59,6 +59,16 @@ describe('lesson progress', () => {
     ['an empty enrolment segment', '/api/Lessons/ChangeS3VideoProgress//3312/3312001/10/10'],
     ['a lesson of another course', '/api/Lessons/ChangeS3VideoProgress/9002/3312/3311001/10/10'],
     ['a document of another course', '/api/Lessons/ChangePdfProgress/9002/3311/3312002'],
+    ["a position past the lesson's end", '/api/Lessons/ChangeS3VideoProgress/9002/3312/3312001/480.5/10'],
+    [
+      "a resume position past the lesson's end",
+      '/api/Lessons/ChangeLessonVideoProgress/9002/3312/3312001/481',
+    ],
+    ['a negative resume position', '/api/Lessons/ChangeLessonVideoProgress/9002/3312/3312001/-1'],
+    [
+      'a resume position outside any enrolment',
+      '/api/Lessons/ChangeLessonVideoProgress/9002/3313/3313001/10',
+    ],
   ])('refuses %s and keeps the saved position', async (_case, url) => {
     expect((await get(url)).status).toBeGreaterThanOrEqual(400);
     const saved = (await get('/api/Lessons/GetEnrolledLesson/?lessonId=3312001&courseId=3312')).reply.json();
@@ -69,7 +79,7 @@ describe('lesson progress', () => {
     expect((await get('/api/Lessons/ChangeLessonStatus/3313001/2')).status).toBe(403);
   });
 
-  it('takes watching minutes as whole numbers for a known lesson only', async () => {
+  it("takes watching minutes as whole numbers within a known lesson's length only", async () => {
     const post = (payload: unknown) =>
       server().inject({
         method: 'POST',
@@ -81,6 +91,9 @@ describe('lesson progress', () => {
     expect((await post({ lessonId: '3312002', minutes: 1 })).statusCode).toBe(400);
     expect((await post({ lessonId: 3312002, minutes: -2 })).statusCode).toBe(400);
     expect((await post({ lessonId: 1, minutes: 2 })).statusCode).toBe(400);
+    // The second lesson of a unit runs 11 minutes.
+    expect((await post({ lessonId: 3312002, minutes: 11 })).json()).toBe(true);
+    expect((await post({ lessonId: 3312002, minutes: 12 })).statusCode).toBe(400);
   });
 });
 

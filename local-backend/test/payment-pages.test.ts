@@ -28,10 +28,10 @@ const confirm = (code: string, type: string, contentId: number, auth?: string | 
 describe('redemption codes', () => {
   it('a valid code enrols once; the same code again is refused', async () => {
     const id = state.findAccountByPhone(EXISTING_PHONE)!.id;
-    const first = await confirm('RDM-3317', 'Course', 3317);
+    const first = await confirm('RDM-3313', 'Course', 3313);
     expect(first.body.result).toMatchObject({ success: true });
-    expect(courseEnrolment(id, 3317)).toBeTruthy();
-    const again = await confirm('RDM-3317', 'Course', 3317);
+    expect(courseEnrolment(id, 3313)).toBeTruthy();
+    const again = await confirm('RDM-3313', 'Course', 3313);
     expect(again.body.result).toMatchObject({ success: false, message: 'This code has already been used' });
     expect(ledger().charges.filter((charge) => charge.kind === 'redemption')).toHaveLength(1);
   });
@@ -43,29 +43,35 @@ describe('redemption codes', () => {
   });
 
   it.each([
-    ['an unknown code', 'NOPE', 'Course', 3317, 'This code is not valid'],
-    ['a used code', 'RDM-USED', 'Course', 3317, 'This code has already been used'],
-    ['a code of another item', 'RDM-3318', 'Course', 3317, 'This code is for another item'],
-    ['a course code for a bundle', 'RDM-3317', 'Bundle', 3317, 'This code is for another item'],
-    ['a blank code', '   ', 'Course', 3317, 'This code is not valid'],
+    ['an unknown code', 'NOPE', 'Course', 3313, 'This code is not valid'],
+    ['a used code', 'RDM-USED', 'Course', 3313, 'This code has already been used'],
+    ['a code of another item', 'RDM-3318', 'Course', 3313, 'This code is for another item'],
+    ['a course code for a bundle', 'RDM-3313', 'Bundle', 3313, 'This code is for another item'],
+    ['a blank code', '   ', 'Course', 3313, 'This code is not valid'],
+    ['a code for a withdrawn course', 'RDM-3318', 'Course', 3318, 'This course is unavailable now'],
+    ['a code for an expired course', 'RDM-3317', 'Course', 3317, 'This course is unavailable now'],
   ])('%s is refused and enrols nobody', async (_, code, type, contentId, message) => {
+    const id = state.findAccountByPhone(EXISTING_PHONE)!.id;
+    const check = await call('POST', '/api/Redemtion/CheckRedemptionCode', { code, type, contentId });
+    expect(check.body.result).toMatchObject({ success: false, message });
     const reply = await confirm(code, type, contentId);
     expect(reply.body.result).toMatchObject({ success: false, message });
+    expect(courseEnrolment(id, contentId)).toBeFalsy();
     expect(ledger().charges).toHaveLength(0);
   });
 
   it('a signed-out request is refused', async () => {
-    expect((await confirm('RDM-3317', 'Course', 3317, null)).status).toBe(401);
+    expect((await confirm('RDM-3313', 'Course', 3313, null)).status).toBe(401);
   });
 
   it('checking a code uses nothing', async () => {
     const check = await call('POST', '/api/Redemtion/CheckRedemptionCode', {
-      code: 'RDM-3317',
+      code: 'RDM-3313',
       type: 'Course',
-      contentId: 3317,
+      contentId: 3313,
     });
     expect(check.body.result.success).toBe(true);
-    expect((await confirm('RDM-3317', 'Course', 3317)).body.result.success).toBe(true);
+    expect((await confirm('RDM-3313', 'Course', 3313)).body.result.success).toBe(true);
   });
 });
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { issueToken } from '../src/auth';
 import { EXISTING_ACCOUNT_ID, EXISTING_PHONE } from '../src/fixtures/accounts';
 import { TPAY_NUMBERS } from '../src/fixtures/payments';
-import { ledger } from '../src/payments-ledger';
+import { enrolBundle } from '../src/learning';
+import { findTransaction, ledger, setBalance } from '../src/payments-ledger';
+import { listen } from '../src/rtdb-store';
 import { rtdbGet, state, type Account } from '../src/state';
 import { useServer } from './support';
 
@@ -23,6 +25,24 @@ function otherStudent(): { account: Account; token: string } {
   });
   return { account, token: issueToken(account) };
 }
+
+/** Starts carrier billing for a course or a bundle at its price. */
+const initializePayment = (
+  itemId: number,
+  type: 'Course' | 'Bundle',
+  amount: number,
+  operatorCode = '60202',
+) =>
+  call('POST', '/api/Tpay/InitializePayment', {
+    amount,
+    msisdn: '1012345678',
+    operatorCode,
+    itemId,
+    type,
+    transactionId: 0,
+    pinCode: '',
+    paymentId: 0,
+  });
 
 async function call(
   method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
@@ -376,22 +396,220 @@ describe('carrier billing', () => {
     expect(ledger().charges).toHaveLength(0);
   });
 
+  it('five wrong codes end the payment: the right code afterwards charges nothing', async () => {
+    const record = (await initialize('1012345678')).body.returnObject;
+    const confirm = (pinCode: number) =>
+      call('POST', '/api/Tpay/confirmChargeWallet', { ...record, pinCode }).then(
+        (reply) => reply.body.message,
+      );
+    const replies = [];
+    for (const pin of [1111, 2222, 3333, 4444, 5555, 1234]) replies.push(await confirm(pin));
+    expect(replies).toEqual([
+      'TPayInvalidPIN',
+      'TPayInvalidPIN',
+      'TPayInvalidPIN',
+      'TPayInvalidPIN',
+      'TPayValidationError',
+      'TPayValidationError',
+    ]);
+    expect((await call('POST', '/api/Tpay/ResendVerificationCode', record)).body.success).toBe(false);
+    expect(findTransaction(record.transactionId)?.status).toBe('failed');
+    expect(balance()).toBe(300);
+    const next = (await initialize('1012345678')).body.returnObject;
+    expect(
+      (await call('POST', '/api/Tpay/confirmChargeWallet', { ...next, pinCode: 1234 })).body.success,
+    ).toBe(true);
+  });
+
   it('buys a course by its own price', async () => {
-    const record = (
-      await call('POST', '/api/Tpay/InitializePayment', {
-        amount: 200,
-        msisdn: '1012345678',
-        operatorCode: '60202',
-        itemId: 3313,
-        type: 'Course',
-        transactionId: 0,
-        pinCode: '',
-        paymentId: 0,
-      })
-    ).body.returnObject;
+    const record = (await initializePayment(3313, 'Course', 200)).body.returnObject;
     expect((await call('POST', '/api/Tpay/ConfirmPayment', { ...record, pinCode: 1234 })).body.success).toBe(
       true,
     );
     expect((await call('GET', '/api/Courses/getCourseById/?id=3313')).body.courseSubscribed).toBe(true);
+  });
+});
+
+describe('attempt keys', () => {
+  it.each([
+    [
+      'a voucher',
+      '/api/VoucherRedeem/StudentVoucherRedeem',
+      { voucherCode: 'LUMO-100' },
+      { voucherCode: 'LUMO-450' },
+    ],
+    [
+      'a course in coins',
+      '/api/Enrollments/CreateEnrollment',
+      { courseId: 3313, chapterId: null, paymentMethod: 0 },
+      { courseId: 3315, chapterId: null, paymentMethod: 0 },
+    ],
+    [
+      'a bundle in coins',
+      '/api/Enrollments/CreateBundleEnrollment',
+      { bundleId: 501, paymentMethod: 0 },
+      { bundleId: 501, paymentMethod: 3 },
+    ],
+    [
+      'a card page',
+      '/api/Paymob/GetPaymobFrame',
+      { itemId: 501, amount: 0, mobileNumber: '', payingOn: 3, paymentMethod: 1 },
+      { itemId: 3, amount: 0, mobileNumber: '', payingOn: 5, paymentMethod: 1 },
+    ],
+    [
+      'a redemption code',
+      '/api/Redemtion/ConfirmRedemptionCode',
+      { code: 'RDM-3313', type: 'Course', contentId: 3313 },
+      { code: 'RDM-501', type: 'Bundle', contentId: 501 },
+    ],
+  ])(
+    '%s: the same key and body answer the first reply again, the same key with another body is refused',
+    async (_name, url, body, otherBody) => {
+      setBalance(EXISTING_ACCOUNT_ID, 1000);
+      const first = await call('POST', url, body, undefined, 'key-1');
+      const after = structuredClone({ charges: ledger().charges, transactions: ledger().transactions });
+      const reordered = Object.fromEntries(Object.entries(body).reverse());
+      const replay = await call('POST', url, reordered, undefined, 'key-1');
+      const other = await call('POST', url, otherBody, undefined, 'key-1');
+
+      expect(JSON.stringify(first.body)).toContain('"success":true');
+      expect(replay).toEqual(first);
+      expect(other.status).toBe(422);
+      expect(other.body).toMatchObject({
+        success: false,
+        message: 'This attempt key was already used for another request',
+      });
+      expect({ charges: ledger().charges, transactions: ledger().transactions }).toEqual(after);
+    },
+  );
+});
+
+describe('one payment per item', () => {
+  async function issue(method: number) {
+    const body = { itemId: 501, amount: 0, mobileNumber: '', payingOn: 3, paymentMethod: method };
+    return (await call('POST', '/api/Paymob/GetPaymobFrame', body)).body.returnObject as {
+      data: string;
+      transactionId: number;
+    };
+  }
+
+  const cardPay = (token: string) =>
+    server().inject({
+      method: 'POST',
+      url: `/paymob/checkout/${token}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'outcome=pay',
+    });
+  const kioskPay = (reference: string) =>
+    server().inject({ method: 'POST', url: `/_control/payments/kiosk/${reference}/pay` });
+
+  /** Opens a payment for bundle 501 that stays pending; the returned step pays it. */
+  const OPEN = {
+    card: async () => {
+      const frame = await issue(1);
+      return { id: frame.transactionId, pay: () => cardPay(frame.data) };
+    },
+    kiosk: async () => {
+      const bill = await issue(4);
+      return { id: bill.transactionId, pay: () => kioskPay(bill.data) };
+    },
+    'carrier billing': async () => {
+      const record = (await initializePayment(501, 'Bundle', 450, '60201')).body.returnObject;
+      return {
+        id: record.transactionId as number,
+        pay: () => call('POST', '/api/Tpay/ConfirmPayment', { ...record, pinCode: 1234 }),
+      };
+    },
+  };
+
+  /** Buys bundle 501 to the end through one channel. */
+  const BUY = {
+    card: async () => (await OPEN.card()).pay(),
+    kiosk: async () => (await OPEN.kiosk()).pay(),
+    coins: async () => {
+      setBalance(EXISTING_ACCOUNT_ID, 1000);
+      return call('POST', '/api/Enrollments/CreateBundleEnrollment', { bundleId: 501, paymentMethod: 0 });
+    },
+    'a redemption code': () =>
+      call('POST', '/api/Redemtion/ConfirmRedemptionCode', {
+        code: 'RDM-501',
+        type: 'Bundle',
+        contentId: 501,
+      }),
+  };
+
+  const bundleCharges = () =>
+    ledger().charges.filter(
+      (charge) => charge.itemId === 501 && (charge.kind === 'bundle' || charge.kind === 'redemption'),
+    );
+
+  it.each([
+    ['card', 'card'],
+    ['kiosk', 'kiosk'],
+    ['kiosk', 'card'],
+    ['kiosk', 'coins'],
+    ['card', 'kiosk'],
+    ['card', 'a redemption code'],
+    ['carrier billing', 'card'],
+  ] as const)('an open %s payment is cancelled once the bundle is bought by %s', async (open, buy) => {
+    const pending = await OPEN[open]();
+    await BUY[buy]();
+    await pending.pay();
+
+    expect(bundleCharges()).toHaveLength(1);
+    expect(findTransaction(pending.id)).toMatchObject({
+      status: 'cancelled',
+      message: 'You already hold this item',
+    });
+    expect((await call('GET', '/api/TransactionsLog/GetCountPending')).body.returnObject).toBe(0);
+  });
+
+  it('a card page still open hears that the payment was cancelled', async () => {
+    const second = await OPEN.card();
+    await BUY.card();
+    expect(rtdbGet(`transactions/${second.id}`)).toMatchObject({
+      Id: second.id,
+      IsSuccessfull: 0,
+      Message: 'You already hold this item',
+    });
+  });
+
+  it('an outcome paid for a bundle held already is refused and recorded as a refund', async () => {
+    const open = await OPEN.card();
+    enrolBundle(EXISTING_ACCOUNT_ID, 501);
+    await open.pay();
+
+    expect(findTransaction(open.id)?.status).toBe('refunded');
+    expect(ledger().charges).toEqual([
+      expect.objectContaining({
+        kind: 'refund',
+        itemId: 501,
+        paid: 0,
+        refunded: 450,
+        transactionId: open.id,
+      }),
+    ]);
+    expect(rtdbGet(`transactions/${open.id}`)).toMatchObject({ IsSuccessfull: 0 });
+    const failed = (await call('GET', '/api/TransactionsLog/GetTransactionLog?pageIndex=1&status=3')).body;
+    expect(failed.returnObjectList).toEqual([expect.objectContaining({ transactionId: open.id })]);
+  });
+
+  it('a verdict reaches a listener together with its message', async () => {
+    const open = await OPEN.card();
+    const path = `transactions/${open.id}`;
+    const seen: unknown[] = [];
+    const stop = listen(() => seen.push(rtdbGet(path)));
+    await server().inject({
+      method: 'POST',
+      url: `/paymob/checkout/${findTransaction(open.id)!.token}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'outcome=decline',
+    });
+    stop();
+    const withVerdict = seen.filter((node) => (node as { Id?: unknown } | null)?.Id !== undefined);
+    expect(withVerdict.length).toBeGreaterThan(0);
+    for (const node of withVerdict) {
+      expect(node).toMatchObject({ IsSuccessfull: 0, Message: 'The card issuer declined the payment' });
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../src/auth';
 import { EXISTING_PHONE } from '../src/fixtures/accounts';
-import { state } from '../src/state';
+import { rtdbSet, state } from '../src/state';
 import { useServer } from './support';
 
 const server = useServer();
@@ -29,48 +29,51 @@ async function write(
 
 const LESSON = 'courses/3312/chapters/1/lessons/2';
 
+/** A question as the app writes it, by the author with this id. */
+const question = (id: string) => ({
+  author: { name: 'Mona', id, type: 'student' },
+  approved: 'pending',
+  commentTitle: 't',
+  time: 1,
+});
+
 describe('questions under courses/', () => {
   it('takes a pending question, a reply and a live question by their author', async () => {
     const { account, token } = student();
     const author = { name: 'Mona', id: account.id, type: 'student' };
-    expect(
-      await write('POST', `${LESSON}/comments`, { author, approved: 'pending', commentTitle: 't' }, token),
-    ).toBe(200);
+    rtdbSet(`${LESSON}/comments/-k1`, question(account.id));
+    expect(await write('POST', `${LESSON}/comments`, question(account.id), token)).toBe(200);
     expect(
       await write(
         'POST',
         `${LESSON}/comments/-k1/replies`,
-        { author, approved: 'pending', replyText: 'r' },
+        { author, approved: 'pending', replyText: 'r', time: 1 },
         token,
       ),
     ).toBe(200);
     expect(
-      await write('POST', 'courses/3312/live-comments', { author, question: 'q', seen: false }, token),
+      await write(
+        'POST',
+        'courses/3312/live-comments',
+        { author, question: 'q', seen: false, time: 1 },
+        token,
+      ),
     ).toBe(200);
   });
 
   it.each([
-    [
-      'no token',
-      'POST',
-      `${LESSON}/comments`,
-      (id: string) => ({ author: { id, type: 'student' }, approved: 'pending' }),
-      false,
-      401,
-    ],
-    [
-      "another student's name",
-      'POST',
-      `${LESSON}/comments`,
-      () => ({ author: { id: '999', type: 'student' }, approved: 'pending' }),
-      true,
-      403,
-    ],
+    ['no token', 'POST', `${LESSON}/comments`, (id: string) => question(id), false, 401],
+    ["another student's name", 'POST', `${LESSON}/comments`, () => question('999'), true, 403],
     [
       'a teacher type',
       'POST',
       `${LESSON}/comments/-k1/replies`,
-      (id: string) => ({ author: { id, type: 'teacher' }, approved: 'pending' }),
+      (id: string) => ({
+        author: { name: 'Mona', id, type: 'teacher' },
+        approved: 'pending',
+        replyText: 'r',
+        time: 1,
+      }),
       true,
       403,
     ],
@@ -78,29 +81,16 @@ describe('questions under courses/', () => {
       'approved already',
       'POST',
       `${LESSON}/comments`,
-      (id: string) => ({ author: { id, type: 'student' }, approved: 'approved' }),
+      (id: string) => ({ ...question(id), approved: 'approved' }),
       true,
       403,
     ],
-    [
-      'an overwrite',
-      'PUT',
-      `${LESSON}/comments/-k1`,
-      (id: string) => ({ author: { id, type: 'student' }, approved: 'pending' }),
-      true,
-      403,
-    ],
+    ['an overwrite', 'PUT', `${LESSON}/comments/-k1`, (id: string) => question(id), true, 403],
     ['a removal', 'DELETE', `${LESSON}/comments/-k1`, () => undefined, true, 403],
-    [
-      'another list',
-      'POST',
-      'courses/3312/grades',
-      (id: string) => ({ author: { id, type: 'student' }, approved: 'pending' }),
-      true,
-      403,
-    ],
+    ['another list', 'POST', 'courses/3312/grades', (id: string) => question(id), true, 403],
   ] as const)('refuses %s', async (_c, method, path, body, signed, status) => {
     const { account, token } = student();
+    rtdbSet(`${LESSON}/comments/-k1`, question(account.id));
     expect(await write(method, path, body(account.id), signed ? token : null)).toBe(status);
   });
 

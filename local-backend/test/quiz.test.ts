@@ -135,6 +135,16 @@ describe('lesson quiz', () => {
     expect(again.body.enrollmentLesson.quizPercentage).toBe(40);
   });
 
+  it('keeps no result for a student who does not hold the course', async () => {
+    const stranger = createAccount({ phoneNumber: '+201005550000' });
+    const headers = { authorization: `Bearer ${issueToken(stranger)}` };
+    const body = { quizId: 4201, passed: true, Percentage: 100, lessonId: 331201 };
+    const sent = await call('POST', '/api/Quiz/SubmitQuizResult', body, headers);
+    expect([sent.status, sent.body.success]).toEqual([403, false]);
+    const read = await call('GET', '/api/Quiz/GetQuizById/4201', undefined, headers);
+    expect(read.body.enrollmentLesson.quizPercentage).toBeNull();
+  });
+
   it.each([
     ['a percentage above 100', { quizId: 4201, passed: true, Percentage: 140, lessonId: 331201 }],
     ['another lesson', { quizId: 4201, passed: true, Percentage: 80, lessonId: 331202 }],

@@ -7,18 +7,11 @@ import { useServer } from './support';
 
 const server = useServer();
 
-/** The `auth` query of a signed-in fixture student, as the app's adapter sends it. */
-function studentAuth(): string {
-  const account = state.findAccountByPhone(EXISTING_PHONE)!;
-  return `auth=${issueToken(account)}`;
-}
-
 describe('realtime database stand-in', () => {
   it('pushes, reads, patches and removes nodes in the REST shape', async () => {
-    const auth = studentAuth();
     const push = await server().inject({
       method: 'POST',
-      url: `/rtdb/admins/posts.json?${auth}`,
+      url: '/_control/rtdb/admins/posts.json',
       payload: { title: 'Exam dates' },
     });
     const { name } = push.json();
@@ -26,21 +19,21 @@ describe('realtime database stand-in', () => {
 
     await server().inject({
       method: 'PATCH',
-      url: `/rtdb/admins/posts/${name}.json?${auth}`,
+      url: `/_control/rtdb/admins/posts/${name}.json`,
       payload: { pinned: true },
     });
-    expect((await server().inject({ url: `/rtdb/admins/posts.json?${auth}` })).json()).toEqual({
+    expect((await server().inject({ url: '/_control/rtdb/admins/posts.json' })).json()).toEqual({
       [name]: { title: 'Exam dates', pinned: true },
     });
 
-    await server().inject({ method: 'DELETE', url: `/rtdb/admins/posts/${name}.json?${auth}` });
-    expect((await server().inject({ url: `/rtdb/admins/posts.json?${auth}` })).body).toBe('null');
+    await server().inject({ method: 'DELETE', url: `/_control/rtdb/admins/posts/${name}.json` });
+    expect((await server().inject({ url: '/_control/rtdb/admins/posts.json' })).body).toBe('null');
   });
 
   it('takes bare JSON values and refuses keys the hosted service refuses', async () => {
     await server().inject({
       method: 'PUT',
-      url: `/rtdb/app-settings/show-beta.json?${studentAuth()}`,
+      url: '/_control/rtdb/app-settings/show-beta.json',
       headers: { 'content-type': 'application/json' },
       payload: 'true',
     });
@@ -61,8 +54,8 @@ describe('realtime database stand-in', () => {
     ['a flag write', 'PUT', 'app-settings/show-beta', 'none', 401],
     ['a hand-off write', 'PUT', 'sso/abc', 'none', 401],
     ['an administrators notice', 'POST', 'admins/posts', 'none', 401],
-    ['an administrators notice with a token', 'POST', 'admins/posts', 'student', 200],
-    ['a deep-link hand-off with a bearer header', 'PUT', 'qr/u-1', 'header', 200],
+    ['an administrators notice without its members', 'POST', 'admins/posts', 'student', 403],
+    ['a deep-link hand-off without its token, with a bearer header', 'PUT', 'qr/u-1', 'header', 403],
     ['a removal', 'DELETE', 'transactions/t-1', 'none', 401],
   ])('answers %s (%s %s, token: %s) with %i', async (_case, method, path, token, status) => {
     const account = state.findAccountByPhone(EXISTING_PHONE)!;

@@ -108,6 +108,30 @@ describe('one-time codes', () => {
     expect(await missThenTry(4)).toBe(true);
     expect(await missThenTry(5)).toBe(false);
   });
+
+  it('sends a number at most five sign-in codes in 15 minutes, then refuses with a message the app can show', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T10:00:00Z') });
+    const ask = (phoneNumber: string) =>
+      post('/api/Account/VerifyStudentNumber', { phoneNumber, countryCode: '+2' });
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await ask(EXISTING_PHONE)).status);
+    const fifth = lastOtp(EXISTING_PHONE)!;
+    const refused = await ask(EXISTING_PHONE);
+
+    expect(statuses).toEqual([200, 200, 200, 200, 200]);
+    expect(refused.status).toBe(429);
+    expect(JSON.parse(refused.text)).toMatchObject({
+      success: false,
+      message: 'Too many codes were sent to this number. Try again in 15 minutes.',
+      arabicMessage: expect.stringContaining('حاول مرة أخرى'),
+    });
+    expect(lastOtp(EXISTING_PHONE)).toBe(fifth);
+    expect((await ask(UNKNOWN_PHONE)).status).toBe(200);
+    vi.setSystemTime(new Date('2027-01-01T10:14:59Z'));
+    expect((await ask(EXISTING_PHONE)).status).toBe(429);
+    vi.setSystemTime(new Date('2027-01-01T10:15:00Z'));
+    expect((await ask(EXISTING_PHONE)).status).toBe(200);
+  });
 });
 
 describe('password reset', () => {

@@ -6,6 +6,7 @@ import {
   chaptersView,
   courseView,
   enrol,
+  enrolmentRefusal,
   bookmarkedGroups,
   enrolledGroups,
   learning,
@@ -32,19 +33,6 @@ function courseFrom(value: unknown): CourseFixture | undefined {
 }
 
 const notFound = refused('Course not found', 'الدورة غير موجودة');
-
-/** Why the backend takes no enrolment in this course at all, or null; answered with `success` false. */
-function enrolmentRefusal(course: CourseFixture) {
-  const expired =
-    !course.isLifeTime && course.expirationDate !== null && Date.parse(course.expirationDate) < Date.now();
-  if (course.isDeleted || course.status !== 1 || expired) {
-    return refused('This course is unavailable now', 'هذه الدورة غير متاحة الآن');
-  }
-  if (course.enrolmentClosed) {
-    return refused('Enrolment in this course is closed', 'الاشتراك في هذه الدورة مغلق حاليًا');
-  }
-  return null;
-}
 
 /** Catalogue, course details, chapters, bookmarks, enrolment and the teacher of a course. */
 export default async function courses(app: FastifyInstance): Promise<void> {
@@ -208,7 +196,7 @@ export default async function courses(app: FastifyInstance): Promise<void> {
       }
       if (fees > 0) {
         // Paid: charged in coins once per attempt key, and never twice for one course.
-        const paid = once(student, 'course-enrolment', request.headers['idempotency-key'], () =>
+        const paid = once(student, 'course-enrolment', request.headers['idempotency-key'], request.body, () =>
           buyCourseWithCoins(student, course, chapter ? chapter.id : null, paymentMethod ?? 0),
         );
         return reply.code(paid.status).send(paid.body);

@@ -86,6 +86,10 @@ export default async function lessons(app: FastifyInstance): Promise<void> {
     return { enrolment, found };
   };
   const refusedProgress = refused('Unknown enrolment or lesson', 'اشتراك أو درس غير معروف');
+  const outOfRange = refused('Position out of range', 'موضع غير صحيح');
+  /** A position in seconds within the lesson's length. */
+  const withinLesson = (seconds: number, lesson: { duration: number }) =>
+    seconds >= 0 && seconds <= lesson.duration * 60;
 
   app.get(
     '/api/Lessons/ChangeS3VideoProgress/:enrollmentId/:courseId/:lessonId/:seconds/:percent',
@@ -96,8 +100,8 @@ export default async function lessons(app: FastifyInstance): Promise<void> {
       const seconds = decimal(params['seconds']);
       const percent = decimal(params['percent']);
       if (!owned || seconds === null || percent === null) return reply.code(400).send(refusedProgress);
-      if (seconds < 0 || percent < 0 || percent > 100)
-        return reply.code(400).send(refused('Position out of range', 'موضع غير صحيح'));
+      if (!withinLesson(seconds, owned.found.lesson) || percent < 0 || percent > 100)
+        return reply.code(400).send(outOfRange);
       saveProgress(owned.enrolment.id, owned.found.object.id, { seconds, percent });
       return ok(null);
     },
@@ -111,6 +115,7 @@ export default async function lessons(app: FastifyInstance): Promise<void> {
       const owned = ownEnrolment(student.id, params['enrollmentId'], params['courseId'], params['lessonId']);
       const seconds = decimal(params['seconds']);
       if (!owned || seconds === null) return reply.code(400).send(refusedProgress);
+      if (!withinLesson(seconds, owned.found.lesson)) return reply.code(400).send(outOfRange);
       saveProgress(owned.enrolment.id, owned.found.object.id, { seconds });
       return ok(null);
     },
@@ -125,13 +130,19 @@ export default async function lessons(app: FastifyInstance): Promise<void> {
     return ok(null);
   });
 
-  /** Minutes watched per student and learning object; a repeated report adds up. */
+  /** Minutes watched per student and learning object, each report within the lesson's length; reports add up. */
   app.post('/api/Lessons/SetWatchingMinutes', async (request, reply) => {
     const student = requireStudent(request);
     const body = (request.body ?? {}) as { lessonId?: unknown; minutes?: unknown };
     const found = typeof body.lessonId === 'number' ? findObject(body.lessonId) : undefined;
     const minutes = typeof body.minutes === 'number' ? body.minutes : null;
-    if (!found || minutes === null || !Number.isInteger(minutes) || minutes < 0) {
+    if (
+      !found ||
+      minutes === null ||
+      !Number.isInteger(minutes) ||
+      minutes < 0 ||
+      minutes > found.lesson.duration
+    ) {
       return reply.code(400).send(refused('Bad lesson or minutes', 'بيانات غير صحيحة'));
     }
     const key = `${student.id}:${found.object.id}`;

@@ -20,7 +20,7 @@ export default async function paymentPages(app: FastifyInstance): Promise<void> 
     const student = requireStudent(request);
     return send(
       reply,
-      once(student, 'redemption', request.headers['idempotency-key'], () =>
+      once(student, 'redemption', request.headers['idempotency-key'], request.body, () =>
         confirmRedemption(student, bodyOf(request)),
       ),
     );

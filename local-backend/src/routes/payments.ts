@@ -147,7 +147,7 @@ export default async function payments(app: FastifyInstance): Promise<void> {
     const student = requireStudent(request);
     return send(
       reply,
-      once(student, 'voucher', attemptKey(request), () =>
+      once(student, 'voucher', attemptKey(request), request.body, () =>
         redeemVoucher(student, bodyOf(request)['voucherCode']),
       ),
     );
@@ -175,7 +175,7 @@ export default async function payments(app: FastifyInstance): Promise<void> {
     }
     return send(
       reply,
-      once(student, 'bundle-enrolment', attemptKey(request), () =>
+      once(student, 'bundle-enrolment', attemptKey(request), request.body, () =>
         buyBundleWithCoins(student, bundleId, method),
       ),
     );
@@ -209,7 +209,7 @@ export default async function payments(app: FastifyInstance): Promise<void> {
     const student = requireStudent(request);
     return send(
       reply,
-      once(student, 'provider', attemptKey(request), () =>
+      once(student, 'provider', attemptKey(request), request.body, () =>
         issueTransaction(student, bodyOf(request), originOf(request)),
       ),
     );
@@ -246,7 +246,7 @@ export default async function payments(app: FastifyInstance): Promise<void> {
       return send(
         reply,
         operation
-          ? once(student, operation, attemptKey(request), () => run(student, body))
+          ? once(student, operation, attemptKey(request), request.body, () => run(student, body))
           : run(student, body),
       );
     });

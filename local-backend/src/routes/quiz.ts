@@ -171,6 +171,8 @@ export default async function quiz(app: FastifyInstance): Promise<void> {
       const body = request.body ?? {};
       const found = LESSON_QUIZZES.find((candidate) => candidate.quizId === wholeNumber(body['quizId']));
       if (!found) return reply.code(404).send(notFound);
+      // The percentage is the client's own word: only a student of the course may have one kept.
+      if (!holdsCourse(student, found.courseId)) return reply.code(403).send(notEnrolled);
       const percentage = body['Percentage'];
       if (
         typeof percentage !== 'number' ||

@@ -1,19 +1,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOfToken, bearerToken } from '../auth';
-import { transactionsRule } from '../payments-ledger';
-import { courseQuestionsRule } from '../questions-rules';
-import { rtdbAccess } from '../rtdb-rules';
+import { mayRead, mayWrite, type RuleAuth } from '../rtdb-rules';
 import type { Account } from '../state';
 import {
+  currentTree,
   listen,
+  patchWrites,
   pathKeys,
+  pushKey,
   rtdbGet,
   rtdbPush,
   rtdbSet,
   rtdbUpdate,
   RtdbPathError,
+  treeAfter,
   type Json,
   type RtdbChange,
+  type RtdbWrite,
 } from '../rtdb-store';
 
 const KEEP_ALIVE_MS = 30_000;
@@ -24,10 +27,11 @@ const ADMIN_PREFIX = '/_control/rtdb/';
 /**
  * The realtime database in the hosted service's REST shape: `/rtdb/<path>.json`
  * for GET, PUT, POST (push), PATCH and DELETE, and a GET with
- * `Accept: text/event-stream` for the streaming listener. Each request passes
- * the rule table of `rtdb-rules.ts`: a student's token (the query `auth`, as
- * the hosted REST interface takes it, or a bearer header) unless the rule lets
- * anyone in. `/_control/rtdb/<path>.json` is the tests' way in past the rules.
+ * `Accept: text/event-stream` for the streaming listener. Every request, the
+ * root's included, passes the rules of `rtdb-rules.ts` with the student of the
+ * token (the query `auth`, as the hosted REST interface takes it, or a bearer
+ * header); an update of several paths passes only when each of them does.
+ * `/_control/rtdb/<path>.json` is the tests' way in past the rules.
  */
 export default async function rtdb(app: FastifyInstance): Promise<void> {
   for (const prefix of [PUBLIC_PREFIX, ADMIN_PREFIX]) {
@@ -40,27 +44,30 @@ export default async function rtdb(app: FastifyInstance): Promise<void> {
 }
 
 async function handle(prefix: string, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
-  let path: string;
+  let keys: string[];
+  let writes: RtdbWrite[] | null;
+  const pushed = request.method === 'POST' ? pushKey() : null;
   try {
-    path = nodePath(request.url, prefix);
+    keys = pathKeys(nodePath(request.url, prefix));
+    writes = writesOf(request.method, keys, request.body, pushed);
   } catch (error) {
-    const message = error instanceof RtdbPathError ? error.message : 'path must end with .json';
+    const message =
+      error instanceof RtdbPathError || error instanceof BodyError
+        ? error.message
+        : 'path must end with .json';
     return reply.code(400).send({ error: message });
   }
   if (prefix === PUBLIC_PREFIX) {
-    const keys = pathKeys(path);
     const student = studentOf(request);
-    const kind = request.method === 'GET' ? 'read' : 'write';
-    if (rtdbAccess(keys, kind) === 'student' && !student) {
-      return reply.code(401).send({ error: 'Permission denied' });
-    }
-    // Payment results: only the backend writes an outcome, and only the owner reads or merges.
-    // Questions and replies: added by their author only, as a student, waiting for approval.
-    const refusal =
-      transactionsRule(keys, request.method, request.body, student) ??
-      courseQuestionsRule(keys, request.method, request.body, student);
-    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
+    const auth: RuleAuth | null = student ? { uid: student.id } : null;
+    const before = currentTree();
+    const after = writes ? treeAfter(writes) : before;
+    const allowed = writes
+      ? writes.every((write) => mayWrite(before, after, write.keys, auth))
+      : mayRead(before, keys, auth);
+    if (!allowed) return reply.code(auth ? 403 : 401).send({ error: 'Permission denied' });
   }
+  const path = keys.join('/');
   switch (request.method) {
     case 'GET':
       if (String(request.headers.accept ?? '').includes('text/event-stream'))
@@ -69,18 +76,34 @@ async function handle(prefix: string, request: FastifyRequest, reply: FastifyRep
     case 'PUT':
       return reply.send(rtdbSet(path, request.body ?? null));
     case 'POST':
-      return reply.send({ name: rtdbPush(path, request.body ?? null) });
-    case 'PATCH': {
-      const body = request.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return reply.code(400).send({ error: 'PATCH expects an object' });
-      }
-      rtdbUpdate(path, body as Record<string, unknown>);
-      return reply.send(body);
-    }
+      return reply.send({ name: rtdbPush(path, request.body ?? null, pushed ?? undefined) });
+    case 'PATCH':
+      rtdbUpdate(path, request.body as Record<string, unknown>);
+      return reply.send(request.body);
     default:
       rtdbSet(path, null);
       return reply.send(null);
+  }
+}
+
+class BodyError extends Error {}
+
+/** The nodes a request writes, each with its new value; null for a read. */
+function writesOf(method: string, keys: string[], body: unknown, pushed: string | null): RtdbWrite[] | null {
+  switch (method) {
+    case 'GET':
+      return null;
+    case 'POST':
+      return [{ keys: [...keys, pushed ?? pushKey()], value: body ?? null }];
+    case 'PATCH':
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new BodyError('PATCH expects an object');
+      }
+      return patchWrites(keys, body as Record<string, unknown>);
+    case 'PUT':
+      return [{ keys, value: body ?? null }];
+    default:
+      return [{ keys, value: null }];
   }
 }
 

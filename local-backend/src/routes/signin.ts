@@ -21,10 +21,18 @@ interface SentCode {
 export const CODE_LIFETIME_MS = 180_000;
 /** After this many wrong codes the code stops working; a new one must be asked for. */
 export const CODE_MAX_WRONG_TRIES = 5;
+/**
+ * Sign-in codes sent to one number within `CODE_REQUEST_WINDOW_MS`. Each new
+ * code brings fresh tries, so without a cap the tries themselves had none.
+ */
+export const CODE_MAX_REQUESTS = 5;
+export const CODE_REQUEST_WINDOW_MS = 15 * 60_000;
 
 interface SignInState {
   /** The code last sent to each number for sign-in, until it is used. */
   signInCodes: Map<string, SentCode>;
+  /** When sign-in codes were sent to each number, within the request window. */
+  codeRequests: Map<string, number[]>;
   /** Numbers that passed the sign-in code check, and when. */
   verifiedPhones: Map<string, number>;
   /** The reset code last sent to each number. */
@@ -35,6 +43,7 @@ interface SignInState {
 
 const signIn = defineState<SignInState>(() => ({
   signInCodes: new Map(),
+  codeRequests: new Map(),
   verifiedPhones: new Map(),
   resetCodes: new Map(),
   resetTickets: new Map(),
@@ -47,6 +56,21 @@ const signIn = defineState<SignInState>(() => ({
 export function phoneRecentlyVerified(phone: string, now = Date.now()): boolean {
   const at = signIn().verifiedPhones.get(phone);
   return at !== undefined && now - at <= VERIFIED_PHONE_TTL_MS;
+}
+
+/**
+ * Counts a sign-in code request for `phone`; answers the minutes to wait when
+ * the number has had its codes for the window, else null.
+ */
+function codeRequestRefusal(phone: string, now = Date.now()): number | null {
+  const { codeRequests } = signIn();
+  const recent = (codeRequests.get(phone) ?? []).filter((at) => now - at < CODE_REQUEST_WINDOW_MS);
+  if (recent.length >= CODE_MAX_REQUESTS) {
+    codeRequests.set(phone, recent);
+    return Math.max(1, Math.ceil((recent[0] + CODE_REQUEST_WINDOW_MS - now) / 60_000));
+  }
+  codeRequests.set(phone, [...recent, now]);
+  return null;
 }
 
 /** A five-digit code, leading zeros included, "sent" by SMS. */
@@ -119,6 +143,17 @@ export default async function signin(app: FastifyInstance): Promise<void> {
   app.post('/api/Account/VerifyStudentNumber', PUBLIC, async (request, reply) => {
     const phone = phoneOf(request.body);
     if (!phone) return badPhone(reply);
+    const wait = codeRequestRefusal(phone);
+    if (wait !== null) {
+      return reply
+        .code(429)
+        .send(
+          refused(
+            `Too many codes were sent to this number. Try again in ${wait} minutes.`,
+            `تم إرسال رموز كثيرة إلى هذا الرقم. حاول مرة أخرى بعد ${wait} دقيقة.`,
+          ),
+        );
+    }
     signIn().signInCodes.set(phone, sendCode(phone));
     return 1;
   });

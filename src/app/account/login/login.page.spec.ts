@@ -20,6 +20,7 @@ import { LoginService } from '../services/login.service';
 import { RegisterVerificationComponent } from '../verification/register-verification.component';
 import { LoginPage } from './login.page';
 import { settleFixture } from '../../../testing/async-steps';
+import { TOO_MANY_CODES_MESSAGE, tooManyCodesRefusal } from '../../../testing/code-request-refusal';
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
@@ -138,6 +139,17 @@ describe('LoginPage', () => {
       message: 'Something went wrong please try again later',
     });
     expect(codeStep()).toBeTruthy();
+  });
+
+  it("shows a refused code request's own message, as the backend words it", async () => {
+    await render();
+    await submit('01001234567');
+    sendReply.error(tooManyCodesRefusal());
+    await settle();
+    expect(ionic.alerts.last()?.options).toMatchObject({
+      header: 'Error',
+      message: TOO_MANY_CODES_MESSAGE,
+    });
   });
 
   it('signs a known number in through the phone set-up', async () => {

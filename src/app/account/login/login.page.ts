@@ -6,7 +6,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
+import { replyMessage } from '../../shell/api/api-response';
+import { errorBody, isRecord, nonEmptyText } from '../../shell/api/reply-shape';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage, SIGN_IN_LANGUAGE } from '../../shell/lang/language.service';
@@ -123,11 +124,14 @@ export class LoginPage implements OnInit {
     this.openVerification.set(true);
     this.registration.checkPhoneExistsAndSendCode(this.phoneNumber, this.countryList[0].code).subscribe({
       next: () => void this.loader.hideLoader(),
-      error: () => {
+      error: (error: unknown) => {
         void this.loader.hideLoader();
+        // A refusal (too many codes for the number, say) carries its own message.
         void this.alerts.DefaultAlert({
           Header: this.translate.instant('Error'),
-          Message: this.translate.instant('process_error'),
+          Message:
+            replyMessage(errorBody(error), this.translate.getCurrentLang()) ??
+            this.translate.instant('process_error'),
           Buttons: [{ text: this.translate.instant('yes') }],
         });
       },

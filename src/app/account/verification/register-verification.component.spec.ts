@@ -8,6 +8,7 @@ import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { RegistrationService } from '../../shell/services/registration.service';
 import { AccountRootModule } from '../account-root.module';
 import { RegisterVerificationComponent, VerifiedCode } from './register-verification.component';
+import { TOO_MANY_CODES_MESSAGE, tooManyCodesRefusal } from '../../../testing/code-request-refusal';
 
 describe('RegisterVerificationComponent', () => {
   let ionic: FakeIonic;
@@ -144,17 +145,20 @@ describe('RegisterVerificationComponent', () => {
     expect(ionic.loaders.open).toHaveLength(0);
   });
 
-  it('reports a failed resend instead of leaving the loader up', async () => {
+  it.each([
+    ['a failed resend', new Error('offline'), 'Something went wrong please try again later'],
+    ['a refused resend', tooManyCodesRefusal(), TOO_MANY_CODES_MESSAGE],
+  ])('reports %s instead of leaving the loader up', async (_case, failure, message) => {
     vi.useFakeTimers();
     await render();
     vi.advanceTimersByTime(181_000);
     fixture.detectChanges();
     find('code-resend')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    sendReplies.error(new Error('offline'));
+    sendReplies.error(failure);
     await vi.advanceTimersByTimeAsync(0);
     expect(ionic.loaders.open).toHaveLength(0);
-    expect(lastAlertMessage()).toBe('Something went wrong please try again later');
+    expect(lastAlertMessage()).toBe(message);
   });
 
   it('cancels Enter in the code field', async () => {

@@ -1,6 +1,8 @@
 import { Component, EventEmitter, Input, Output, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
+import { replyMessage } from '../../shell/api/api-response';
+import { errorBody } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { RegistrationService } from '../../shell/services/registration.service';
@@ -57,7 +59,7 @@ export class RegisterVerificationComponent extends CodeEntryBase {
         void this.loader.hideLoader();
         if (isCodeSentReply(reply)) this.countdown.start();
       },
-      error: () => this.failed(),
+      error: (error: unknown) => this.failed(error),
     });
   }
 
@@ -81,14 +83,17 @@ export class RegisterVerificationComponent extends CodeEntryBase {
         this.countdown.finish();
         this.verify.emit({ data, code });
       },
-      error: () => this.failed(),
+      error: (error: unknown) => this.failed(error),
     });
   }
 
-  /** A failed request: the overlay goes and the student is told, rather than waiting out its limit. */
-  private failed(): void {
+  /**
+   * A failed request: the overlay goes and the student is told, rather than
+   * waiting out its limit; a refusal (too many codes for the number, say) shows its own message.
+   */
+  private failed(error: unknown): void {
     void this.loader.hideLoader();
-    void this.alert('process_error');
+    void this.alert(replyMessage(errorBody(error), this.translate.getCurrentLang()) ?? 'process_error');
   }
 
   private alert(messageKey: string): Promise<unknown> {
