@@ -10,6 +10,7 @@ import { provideTestTranslate } from '../../../../testing/translate-testing';
 import { SupportListService, SupportTicket } from '../../services/support-list.service';
 import { SupportListPageModule } from './support-list.module';
 import { SupportListPage } from './support-list.page';
+import { OPENED_IN_APP } from '../../auth/in-app-only.guard';
 
 const tickets: SupportTicket[] = [
   { id: 1, supportType: 0, message: 'When does the second term start?', reply: 'On Sunday.', status: 2 },
@@ -102,7 +103,7 @@ describe('SupportListPage', () => {
           supportTypeText: 'Attachement',
           shorterMessage: 'صورة الواجب',
         },
-      ]);
+      ], OPENED_IN_APP);
     },
   );
 
