@@ -15,7 +15,9 @@ import { FakeRealtimeDatabase } from '../testing/fake-realtime-database';
 import { provideFakeStorage } from '../testing/fake-storage';
 import { provideFakeXapis } from '../testing/fake-xapis';
 import { provideTestTranslate } from '../testing/translate-testing';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateLoader, TranslatePipe, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import ar from '../assets/i18n/ar.json';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AuthInterceptor } from './shell/api/auth.interceptor';
@@ -67,6 +69,8 @@ describe('AppComponent', () => {
     firstAddress?: string;
     /** Renders the root's own template instead of none. */
     template?: boolean;
+    /** Translation tables that arrive only when the test hands them over. */
+    tables?: Subject<TranslationObject>;
   }
 
   async function setUp(
@@ -93,7 +97,11 @@ describe('AppComponent', () => {
         ...ionic.providers,
         ...native.providers(),
         ...xapis.providers,
-        provideTestTranslate('ar'),
+        options.tables
+          ? provideTranslateService({
+              loader: { provide: TranslateLoader, useValue: { getTranslation: () => options.tables } },
+            })
+          : provideTestTranslate('ar'),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
@@ -371,6 +379,25 @@ describe('AppComponent', () => {
         expect(picture?.getAttribute('src')).toBe(FEMALE_AVATAR);
       });
       vi.unstubAllGlobals();
+    });
+
+    it('keeps the splash up until the interface language\'s table is in', async () => {
+      const tables = new Subject<TranslationObject>();
+      const context = await setUp({}, {}, { template: true, tables });
+      context.fixture.detectChanges();
+      await vi.waitFor(() => context.http.expectOne(COUNTRY_URL).flush({}));
+      await vi.waitFor(() => context.http.expectOne(VERSION_URL).flush({ mustUpdate: false }));
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      context.fixture.detectChanges();
+      const splash = () => context.fixture.nativeElement.querySelector('[data-splash]');
+      expect(splash()).not.toBeNull();
+      tables.next(ar as TranslationObject);
+      tables.complete();
+      await vi.waitFor(() => {
+        context.fixture.detectChanges();
+        expect(splash()).toBeNull();
+      });
     });
   });
 });

@@ -37,8 +37,12 @@ import { LaunchRoutingService } from './shell/start-up/launch-routing.service';
 import { SignOutService } from './shell/start-up/sign-out.service';
 
 const SPLASH_MS = 1500;
+/** The longest the splash waits for the translation table on a link that does not deliver it. */
+const SPLASH_CAP_MS = 15_000;
 const TOUR_DELAY_MS = 500;
 const MENU_IDS = ['ltrMenu', 'rtlMenu'];
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The root screen. It starts the app (version check, device identity, launch
@@ -239,15 +243,21 @@ export class AppComponent implements OnInit {
 
   private async onPlatformReady(): Promise<void> {
     const name = this.platform.platform();
-    if (name === 'web') {
-      this.showSplash = false;
-    } else {
-      setTimeout(() => (this.showSplash = false), SPLASH_MS);
+    const shown: Promise<unknown>[] = [];
+    if (name !== 'web') {
+      shown.push(delay(SPLASH_MS));
       void this.lockPortrait(name === 'ios');
       void this.statusBar.showBesideWebView('#000000').catch(() => undefined);
     }
     void this.splash.hide();
-    await this.languageService.setAppLanguageAndDirectionOnLoad().catch(() => undefined);
+    const languageApplied = this.languageService.setAppLanguageAndDirectionOnLoad().catch(() => undefined);
+    // The splash stays until the interface language's table is in, so the first screen never shows
+    // raw keys; a table that never comes does not keep the app covered for good.
+    shown.push(
+      Promise.race([languageApplied.then(() => this.languageService.translationsReady()), delay(SPLASH_CAP_MS)]),
+    );
+    void Promise.all(shown).then(() => (this.showSplash = false));
+    await languageApplied;
     void this.splash.hide();
     setTimeout(() => void this.splash.hide(), 0);
     // The language applied just above changed before this listener existed: take it as the first change.
