@@ -44,7 +44,9 @@ test.describe('first start of the app', () => {
       await watchUncoveredText(page);
       await page.goto('/');
       await expect(page.locator('app-login [data-test="login-enter"]')).toContainText('دخول');
-      const texts = await page.evaluate(() => (window as unknown as { uncoveredText: string[] }).uncoveredText);
+      const texts = await page.evaluate(
+        () => (window as unknown as { uncoveredText: string[] }).uncoveredText,
+      );
       expect(texts.length).toBeGreaterThan(0);
       const leaked = FIRST_SCREEN_KEYS.filter((key) => texts.some((text) => text.includes(key)));
       expect(leaked).toEqual([]);

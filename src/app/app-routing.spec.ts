@@ -66,7 +66,10 @@ describe('the root route table', () => {
       ['external-quiz', 'ExternalQuizComponent', 'root module', true],
     ]);
     // The tab shell is not even fetched without a session.
-    expect(appRoutes.slice(0, 2).map((route) => route.canMatch)).toEqual([[canMatchSignedIn], [canMatchSignedIn]]);
+    expect(appRoutes.slice(0, 2).map((route) => route.canMatch)).toEqual([
+      [canMatchSignedIn],
+      [canMatchSignedIn],
+    ]);
     expect(appRoutes.some((route) => route.path === '**')).toBe(false);
   });
 
@@ -92,7 +95,8 @@ describe('the root route table', () => {
           },
         ],
       });
-      if (guest !== undefined) TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', guest);
+      if (guest !== undefined)
+        TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', guest);
       return TestBed.inject(Router);
     }
 
@@ -111,7 +115,13 @@ describe('the root route table', () => {
       ['a fresh installation at the wallet', {}, undefined, '/wallet', '/login'],
       ['a fresh installation at registration', {}, undefined, '/registration', '/registration'],
       ['a fresh installation at the ticket list', {}, undefined, '/support-list', '/support-list'],
-      ['a link to a ticket with words of its own', { [TOKEN_KEY]: 'jwt' }, undefined, '/support-details;reply=Pay%20here', '/support-list'],
+      [
+        'a link to a ticket with words of its own',
+        { [TOKEN_KEY]: 'jwt' },
+        undefined,
+        '/support-details;reply=Pay%20here',
+        '/support-list',
+      ],
     ])('with %s (stored %o, guest %o), %s ends at %s', async (_case, stored, guest, address, expected) => {
       const router = setUp(stored, guest);
       await router.navigateByUrl(address).catch(() => false);

@@ -15,7 +15,12 @@ import { FakeRealtimeDatabase } from '../testing/fake-realtime-database';
 import { provideFakeStorage } from '../testing/fake-storage';
 import { provideFakeXapis } from '../testing/fake-xapis';
 import { provideTestTranslate } from '../testing/translate-testing';
-import { TranslateLoader, TranslatePipe, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslatePipe,
+  TranslationObject,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import ar from '../assets/i18n/ar.json';
 import { environment } from '../environments/environment';
@@ -138,7 +143,10 @@ describe('AppComponent', () => {
   }
 
   /** Runs the first creation and answers the two start-up requests. */
-  async function start(context: Awaited<ReturnType<typeof setUp>>, versionReply: object = { mustUpdate: false }) {
+  async function start(
+    context: Awaited<ReturnType<typeof setUp>>,
+    versionReply: object = { mustUpdate: false },
+  ) {
     await context.component.ngOnInit();
     context.http.expectOne(COUNTRY_URL).flush({ isCountryView: true, countries: [{ id: 3 }] });
     context.http.expectOne(VERSION_URL).flush(versionReply);
@@ -318,7 +326,12 @@ describe('AppComponent', () => {
   });
 
   describe('from the first moment', () => {
-    const SIGNED_IN = { [TOKEN_KEY]: 'jwt', accountPreference: { id: 1 }, userLanguage: 'en', userBasicInfo: {} };
+    const SIGNED_IN = {
+      [TOKEN_KEY]: 'jwt',
+      accountPreference: { id: 1 },
+      userLanguage: 'en',
+      userBasicInfo: {},
+    };
 
     it.each([
       ['every request refused', 401],
@@ -341,7 +354,9 @@ describe('AppComponent', () => {
       release();
       await starting;
       context.http.expectOne(COUNTRY_URL).flush({}, { status: laterStatus, statusText: 'x' });
-      context.http.expectOne(VERSION_URL).flush({ mustUpdate: false }, { status: laterStatus, statusText: 'x' });
+      context.http
+        .expectOne(VERSION_URL)
+        .flush({ mustUpdate: false }, { status: laterStatus, statusText: 'x' });
 
       await vi.waitFor(() => expect(context.nav.navigateRoot).toHaveBeenCalledWith('/login'));
       expect(await context.storage.appStorage.get(TOKEN_KEY)).toBeNull();
@@ -381,7 +396,7 @@ describe('AppComponent', () => {
       vi.unstubAllGlobals();
     });
 
-    it('keeps the splash up until the interface language\'s table is in', async () => {
+    it("keeps the splash up until the interface language's table is in", async () => {
       const tables = new Subject<TranslationObject>();
       const context = await setUp({}, {}, { template: true, tables });
       context.fixture.detectChanges();

@@ -254,7 +254,10 @@ export class AppComponent implements OnInit {
     // The splash stays until the interface language's table is in, so the first screen never shows
     // raw keys; a table that never comes does not keep the app covered for good.
     shown.push(
-      Promise.race([languageApplied.then(() => this.languageService.translationsReady()), delay(SPLASH_CAP_MS)]),
+      Promise.race([
+        languageApplied.then(() => this.languageService.translationsReady()),
+        delay(SPLASH_CAP_MS),
+      ]),
     );
     void Promise.all(shown).then(() => (this.showSplash = false));
     await languageApplied;

@@ -228,7 +228,12 @@ describe('LoginPage', () => {
   });
 
   it('still reports and tells the backend, push record included, when the active language is pressed again', async () => {
-    await render({ userLanguage: 'ar', id: 's-1', 'vantorgate-authorization-token': 'jwt', firebaseToken: 'push' });
+    await render({
+      userLanguage: 'ar',
+      id: 's-1',
+      'vantorgate-authorization-token': 'jwt',
+      firebaseToken: 'push',
+    });
     find('lang-ar')!.click();
     await settle();
     expect(xapis.argsOf('changedProfileLanguage')).toEqual([

@@ -95,7 +95,12 @@ describe('AuthInterceptor', () => {
     ['a backend 500', `${environment.BACKEND_URL}Account/GetProfileData`, 500, []],
     ['a companion 401', `${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`, 401, []],
     ['a foreign 401', 'https://elsewhere.example/x', 401, []],
-    ['a foreign 401 naming the backend', `https://elsewhere.example/?next=${environment.BACKEND_URL}x`, 401, []],
+    [
+      'a foreign 401 naming the backend',
+      `https://elsewhere.example/?next=${environment.BACKEND_URL}x`,
+      401,
+      [],
+    ],
   ])('on %s publishes %j and still fails the caller', async (_case, url, status, published) => {
     setUp();
     const failures: number[] = [];
@@ -146,7 +151,10 @@ describe('AuthInterceptor', () => {
           reportProgress: true,
           responseType: 'blob',
         })
-        .subscribe({ next: (event) => events.push(event.type), error: (error: unknown) => (failure = error) });
+        .subscribe({
+          next: (event) => events.push(event.type),
+          error: (error: unknown) => (failure = error),
+        });
       await vi.advanceTimersByTimeAsync(0);
       const request = backend.expectOne(url);
       for (let loaded = 1; loaded <= 5; loaded++) {

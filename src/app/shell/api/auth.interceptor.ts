@@ -62,7 +62,8 @@ export class AuthInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const limit =
-      request.context.get(REQUEST_TIME_LIMIT) ?? (isUnder(request.url, tokenBases()) ? REQUEST_TIME_LIMIT_MS : 0);
+      request.context.get(REQUEST_TIME_LIMIT) ??
+      (isUnder(request.url, tokenBases()) ? REQUEST_TIME_LIMIT_MS : 0);
     const handled = from(this.auth.getToken().catch(() => null)).pipe(
       switchMap((token) => next.handle(this.prepare(request, token))),
     );

@@ -47,7 +47,9 @@ export class LanguageService {
   readonly changeTranslationLanguage = (lang: AppLanguage): void => {
     this.document.documentElement.lang = lang;
     const loading = this.translate.use(lang);
-    this.tableLoad = new Promise((resolve) => loading.subscribe({ complete: resolve, error: () => resolve() }));
+    this.tableLoad = new Promise((resolve) =>
+      loading.subscribe({ complete: resolve, error: () => resolve() }),
+    );
   };
 
   /**

@@ -91,19 +91,22 @@ describe('SupportListPage', () => {
     async (_c, stored, text) => {
       await render(stored, () => of(tickets));
       (page().querySelector('[data-id="2"]') as HTMLElement).click();
-      expect(nav.navigateForward).toHaveBeenCalledWith([
-        '/support-details',
-        {
-          id: '2',
-          supportType: '2',
-          message: 'صورة الواجب',
-          reply: text,
-          status: '1',
-          attachmentUrl: 'http://x/a',
-          supportTypeText: 'Attachement',
-          shorterMessage: 'صورة الواجب',
-        },
-      ], OPENED_IN_APP);
+      expect(nav.navigateForward).toHaveBeenCalledWith(
+        [
+          '/support-details',
+          {
+            id: '2',
+            supportType: '2',
+            message: 'صورة الواجب',
+            reply: text,
+            status: '1',
+            attachmentUrl: 'http://x/a',
+            supportTypeText: 'Attachement',
+            shorterMessage: 'صورة الواجب',
+          },
+        ],
+        OPENED_IN_APP,
+      );
     },
   );
 
