@@ -8,7 +8,11 @@ import { AlertsService } from '../../shell/alerts/alerts.service';
 import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { SIGN_IN_LANGUAGE } from '../../shell/lang/language.service';
-import { LanguageSwitchService } from '../../shell/lang/language-switch.service';
+import {
+  LanguageName,
+  LanguageSwitchService,
+  languageNameOf,
+} from '../../shell/lang/language-switch.service';
 import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
 import { StudentData } from '../../shell/models/account';
 import { OnBoardingStatus } from '../../shell/models/enums';
@@ -22,12 +26,6 @@ import { toAsciiDigits } from '../reset/arabic-digits';
 import { LoginService } from '../services/login.service';
 import { VerifiedCode } from '../verification/register-verification.component';
 import { SIGN_IN_COUNTRIES, fullPhoneNumber, phoneValidators } from './phone-rules';
-
-export type LanguageWord = 'English' | 'Arabic';
-
-function languageWord(code: unknown): LanguageWord {
-  return code === 'en' ? 'English' : 'Arabic';
-}
 
 /**
  * A parsed code-check reply is usable only as a record whose `token` is
@@ -74,8 +72,8 @@ export class LoginPage implements OnInit {
   /** The full number: the country code followed by the typed digits. */
   protected phoneNumber = '';
   protected readonly openVerification = signal(false);
-  protected readonly selectedLanguage = signal<LanguageWord>('Arabic');
-  private currentLanguage: LanguageWord = 'Arabic';
+  protected readonly selectedLanguage = signal<LanguageName>('Arabic');
+  private currentLanguage: LanguageName = 'Arabic';
   private initialUser = false;
 
   constructor() {
@@ -91,13 +89,13 @@ export class LoginPage implements OnInit {
     const status = await this.storage.get('OnBoardingStatus');
     this.initialUser =
       status === OnBoardingStatus.Completed || status === OnBoardingStatus.CompletedCourseOnboarding;
-    await this.readLanguageWords();
+    await this.readLanguageNames();
   }
 
   ionViewWillEnter(): void {
     this.sharedData.setRoutingDataWithKeyAndValue('isGuest', false);
     this.loginForm.reset();
-    void this.readLanguageWords();
+    void this.readLanguageNames();
   }
 
   protected Newlogin(): void {
@@ -181,14 +179,14 @@ export class LoginPage implements OnInit {
   }
 
   /** The app's one language switch, the same as the language popup's. */
-  protected changeLanguage(word: LanguageWord): void {
+  protected changeLanguage(word: LanguageName): void {
     this.selectedLanguage.set(word);
     void this.languageSwitch.switchTo(word, this.currentLanguage);
     this.currentLanguage = word;
   }
 
-  private async readLanguageWords(): Promise<void> {
-    const word = languageWord(await this.language.getLanguageKey());
+  private async readLanguageNames(): Promise<void> {
+    const word = languageNameOf(await this.language.getLanguageKey());
     this.selectedLanguage.set(word);
     this.currentLanguage = word;
   }
