@@ -128,6 +128,7 @@ describe('AuthInterceptor', () => {
     it.each([
       ['the backend', `${environment.BACKEND_URL}slow`, true],
       ['the companion service', `${environment.lumoParlinUrl}Space/slow`, true],
+      ['the partner progress service', `${environment.kitavoProgressURL}?subject=1`, true],
       ['a document on the content host', 'https://cdn.example/lessons/big.pdf', false],
       ['a foreign address naming the backend', `https://elsewhere.example/${environment.BACKEND_URL}`, false],
     ])('limits a call to %s to 30 s: %s', async (_case, url, limited) => {

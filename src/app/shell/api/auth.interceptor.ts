@@ -26,14 +26,22 @@ export function isUnder(url: string, bases: readonly string[]): boolean {
   return bases.some((base) => base !== '' && url.startsWith(base));
 }
 
-/** How long a call to the app's own servers may wait for its reply (or, while it streams, for its next event). */
+/**
+ * The services whose calls are small JSON replies a screen waits for: the app's
+ * own servers, the companion registration and the partner progress service.
+ */
+function limitedBases(): string[] {
+  return [...tokenBases(), environment.Ask_teacher_URL, environment.kitavoProgressURL].filter(Boolean);
+}
+
+/** How long a call to those services may wait for its reply (or, while it streams, for its next event). */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /**
  * A per-request time limit in milliseconds; 0 turns the limit off. Left unset,
- * calls to the app's own servers get `REQUEST_TIME_LIMIT_MS` and every other
- * request (a document on the content host, a statement, a translation table)
- * none, since only the caller knows how long such a fetch may take.
+ * calls to the backend and the services beside it get `REQUEST_TIME_LIMIT_MS`
+ * and every other request (a document on the content host, a translation
+ * table) none, since only the caller knows how long such a fetch may take.
  */
 export const REQUEST_TIME_LIMIT = new HttpContextToken<number | null>(() => null);
 
@@ -50,7 +58,7 @@ export function isTimedOut(error: unknown): boolean {
  * type to requests that name none, and turns a backend 401 into the
  * `unAuthorizedUser` topic. The token never leaves for any other host.
  *
- * Calls to the app's own servers get a time limit: a reply that never comes
+ * Calls to the backend and the services beside it get a time limit: a reply that never comes
  * fails the request with an `HttpErrorResponse` of status 0 (as a lost
  * connection does), so the caller's error branch hides its loader and shows its
  * message instead of waiting for the loader's own minute to run out.
@@ -63,7 +71,7 @@ export class AuthInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const limit =
       request.context.get(REQUEST_TIME_LIMIT) ??
-      (isUnder(request.url, tokenBases()) ? REQUEST_TIME_LIMIT_MS : 0);
+      (isUnder(request.url, limitedBases()) ? REQUEST_TIME_LIMIT_MS : 0);
     const handled = from(this.auth.getToken().catch(() => null)).pipe(
       switchMap((token) => next.handle(this.prepare(request, token))),
     );
