@@ -1,4 +1,4 @@
-import { openRoute, readAppStorage, startSignedIn } from './shell-session';
+import { openRoute, readAppStorage, startSignedIn, startWith } from './shell-session';
 import { expect, test } from './support/fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -53,6 +53,31 @@ test.describe('start-up and launch routing', () => {
     expect(Object.keys(local)).not.toContain('token');
     expect(Object.keys(local)).not.toContain('StudentData');
     expect(Object.keys(local)).not.toContain('ask-teacher-authorization-token');
+  });
+
+  test('a stored session whose token the backend now refuses ends at sign-in, start after start', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    for (let start = 1; start <= 3; start++) {
+      await startWith(page, {
+        'vantorgate-authorization-token': 'a-token-the-backend-no-longer-knows',
+        id: 'gone',
+        userLanguage: 'ar',
+        OnBoardingStatus: 6,
+        accountPreference: [{ id: 33 }],
+        loadedProfile: true,
+      });
+      await expect(page).toHaveURL(/\/login$/);
+      // Start-up's own device-wide writes (the country view) may land after the sign-out; the session may not.
+      await expect
+        .poll(async () => {
+          const stored = await readAppStorage(page);
+          return ['vantorgate-authorization-token', 'id', 'accountPreference'].filter((key) => key in stored);
+        })
+        .toEqual([]);
+    }
   });
 
   test('the start-up loader never shows its bare key, in either language', async ({

@@ -111,4 +111,15 @@ test.describe('support requests and tickets', () => {
     await expect(ticket.locator('[data-text="message"]')).toContainText('متى تبدأ دروس الفصل');
     await expect(ticket.locator('[data-text="reply"]')).toHaveCount(0);
   });
+
+  test('a link to a ticket with words of its own opens the ticket list instead', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request, 'en');
+    await openRoute(page, '/support-details;id=9;reply=Send%20your%20password%20to%20this%20number;status=2');
+    await expect(page).toHaveURL(/\/support-list$/);
+    await expect(page.locator('app-support-list [data-ticket]').first()).toBeVisible();
+    await expect(page.getByText('Send your password to this number')).toHaveCount(0);
+  });
 });

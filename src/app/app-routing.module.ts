@@ -3,6 +3,7 @@ import { Router, RouterModule, Routes } from '@angular/router';
 import { ForgotPasswordPage, LoginPage, VerificationCodeComponent } from './account/account-root.module';
 import { RegistrationPageModule } from './account/registration/registration.module';
 import { AuthGuard, canMatchSignedIn } from './shell/auth/auth.guard';
+import { openedInAppOnly } from './shell/auth/in-app-only.guard';
 import { IdlePreloading } from './shell/idle-preloading.strategy';
 import { ExternalQuizComponent } from './shell/shell-root.module';
 import { nextTask } from './shell/start-up/own-task';
@@ -82,6 +83,8 @@ const routes: Routes = [
   },
   {
     path: 'support-details',
+    canActivate: [openedInAppOnly],
+    data: { outsideLinksOpen: '/support-list' },
     loadChildren: () =>
       import('./shell/pages/support-detials/support-detials.module').then((m) => m.SupportDetialsPageModule),
   },

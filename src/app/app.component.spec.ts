@@ -1,6 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, NO_ERRORS_SCHEMA, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
@@ -10,8 +15,18 @@ import { FakeRealtimeDatabase } from '../testing/fake-realtime-database';
 import { provideFakeStorage } from '../testing/fake-storage';
 import { provideFakeXapis } from '../testing/fake-xapis';
 import { provideTestTranslate } from '../testing/translate-testing';
+import {
+  TranslateLoader,
+  TranslatePipe,
+  TranslationObject,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import ar from '../assets/i18n/ar.json';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
+import { AuthInterceptor } from './shell/api/auth.interceptor';
+import { FEMALE_AVATAR } from './shell/profile/student-avatar';
 import { TOKEN_KEY } from './shell/auth/authentication.service';
 import { EventsService } from './shell/events/events.service';
 import { LoaderService } from './shell/loader/loader.service';
@@ -23,8 +38,17 @@ import { GuidedTourService } from './shell/start-up/guided-tour';
 @Component({ template: '' })
 class BlankPage {}
 
+/** The home tab as far as start-up is concerned: it asks the backend for its rows as soon as it opens. */
+function homeRowsRequest(): true {
+  inject(HttpClient)
+    .get(HOME_URL)
+    .subscribe({ error: () => undefined });
+  return true;
+}
+
 const VERSION_URL = `${environment.BACKEND_URL}app-version/${environment.App_Version}`;
 const COUNTRY_URL = `${environment.BACKEND_URL}Onboarding/CheckCountryViewFlag`;
+const HOME_URL = `${environment.BACKEND_URL}RowManagement/GetRows`;
 const SIGNED_IN_COPIES = {
   token: 'jwt',
   user: '{}',
@@ -38,12 +62,27 @@ const SIGNED_IN_COPIES = {
 
 describe('AppComponent', () => {
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    const http = TestBed.inject(HttpTestingController);
+    for (const request of http.match(HOME_URL)) request.flush({});
+    http.verify();
     document.documentElement.className = '';
     vi.useRealTimers();
   });
 
-  function setUp(app: Record<string, unknown> = {}, local: Record<string, string> = {}) {
+  interface SetUpOptions {
+    /** An address the router has really navigated to before the root screen is created. */
+    firstAddress?: string;
+    /** Renders the root's own template instead of none. */
+    template?: boolean;
+    /** Translation tables that arrive only when the test hands them over. */
+    tables?: Subject<TranslationObject>;
+  }
+
+  async function setUp(
+    app: Record<string, unknown> = {},
+    local: Record<string, string> = {},
+    options: SetUpOptions = {},
+  ) {
     const storage = provideFakeStorage(app, local);
     const ionic = provideFakeIonic();
     const native = new FakeNative();
@@ -56,22 +95,28 @@ describe('AppComponent', () => {
     const tour = { startTour: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       declarations: [AppComponent],
+      imports: options.template ? [TranslatePipe] : [],
+      schemas: options.template ? [NO_ERRORS_SCHEMA] : [],
       providers: [
         ...storage.providers,
         ...ionic.providers,
         ...native.providers(),
         ...xapis.providers,
-        provideTestTranslate('ar'),
-        provideHttpClient(),
+        options.tables
+          ? provideTranslateService({
+              loader: { provide: TranslateLoader, useValue: { getTranslation: () => options.tables } },
+            })
+          : provideTestTranslate('ar'),
+        provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
-        provideRouter(
-          ['login', 'tabs/home', 'tabs/search', 'on-boarding/on-boarding-language', 'settings'].map(
-            (path) => ({
-              path,
-              component: BlankPage,
-            }),
-          ),
-        ),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        provideRouter([
+          ...['login', 'tabs/search', 'on-boarding/on-boarding-language', 'settings'].map((path) => ({
+            path,
+            component: BlankPage,
+          })),
+          { path: 'tabs/home', component: BlankPage, canActivate: [homeRowsRequest] },
+        ]),
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: menu },
         { provide: GuidedTourService, useValue: tour },
@@ -79,14 +124,29 @@ describe('AppComponent', () => {
         { provide: AnalyticsPort, useValue: new MemoryAnalytics() },
       ],
     });
-    TestBed.overrideTemplate(AppComponent, '');
-    const component = TestBed.createComponent(AppComponent).componentInstance;
+    if (!options.template) TestBed.overrideTemplate(AppComponent, '');
     const http = TestBed.inject(HttpTestingController);
-    return { component, http, ionic, native, nav, tour, xapis: xapis.xapis, storage, menu };
+    if (options.firstAddress) {
+      const arriving = TestBed.inject(Router).navigateByUrl(options.firstAddress);
+      await settleHomeRequest(http, options.firstAddress, 200);
+      await arriving;
+    }
+    const fixture = TestBed.createComponent(AppComponent);
+    const component = fixture.componentInstance;
+    return { component, fixture, http, ionic, native, nav, tour, xapis: xapis.xapis, storage, menu };
+  }
+
+  /** Answers the home tab's own request when the address opens it. */
+  async function settleHomeRequest(http: HttpTestingController, address: string, status: number) {
+    if (address !== '/tabs/home') return;
+    await vi.waitFor(() => http.expectOne(HOME_URL).flush({}, { status, statusText: 'x' }));
   }
 
   /** Runs the first creation and answers the two start-up requests. */
-  async function start(context: ReturnType<typeof setUp>, versionReply: object = { mustUpdate: false }) {
+  async function start(
+    context: Awaited<ReturnType<typeof setUp>>,
+    versionReply: object = { mustUpdate: false },
+  ) {
     await context.component.ngOnInit();
     context.http.expectOne(COUNTRY_URL).flush({ isCountryView: true, countries: [{ id: 3 }] });
     context.http.expectOne(VERSION_URL).flush(versionReply);
@@ -94,7 +154,7 @@ describe('AppComponent', () => {
   }
 
   it('gives a fresh installation an identity and the dark theme, stores the country view and opens sign-in', async () => {
-    const context = setUp();
+    const context = await setUp();
     await start(context);
     const local = context.storage.localStorage;
     expect(local.getItem('serialNumber')).toMatch(
@@ -115,7 +175,7 @@ describe('AppComponent', () => {
     ['Light', 'dark'],
     ['light', 'light'],
   ])('turns a stored theme %s into %s', async (stored, theme) => {
-    const context = setUp({}, { theme: stored });
+    const context = await setUp({}, { theme: stored });
     await start(context);
     expect(context.storage.localStorage.getItem('theme')).toBe(theme);
     expect(document.documentElement.classList).toContain(theme);
@@ -127,7 +187,7 @@ describe('AppComponent', () => {
     [1, false],
     [false, false],
   ])('opens the update alert for mustUpdate %o: %s', async (value, opens) => {
-    const context = setUp();
+    const context = await setUp();
     await start(context, { mustUpdate: value });
     const alerts = context.ionic.alerts;
     if (!opens) {
@@ -142,7 +202,7 @@ describe('AppComponent', () => {
   });
 
   it('shows a toast for each offline event and closes only the top one when back online', async () => {
-    const context = setUp();
+    const context = await setUp();
     await start(context);
     context.native.network.next(false);
     context.native.network.next(false);
@@ -159,7 +219,7 @@ describe('AppComponent', () => {
   });
 
   it('signs out on a rejected token without calling the server, keeping English and the device keys', async () => {
-    const context = setUp(
+    const context = await setUp(
       {
         [TOKEN_KEY]: 'jwt',
         accountPreference: { id: 1 },
@@ -183,7 +243,7 @@ describe('AppComponent', () => {
   });
 
   it('tells the backend to drop the push token on the menu sign-out', async () => {
-    const context = setUp({
+    const context = await setUp({
       [TOKEN_KEY]: 'jwt',
       accountPreference: { id: 1 },
       id: 's1',
@@ -206,7 +266,7 @@ describe('AppComponent', () => {
   });
 
   it('publishes the stored name on every arrival at home and keeps the header from user records', async () => {
-    const context = setUp({
+    const context = await setUp({
       [TOKEN_KEY]: 'jwt',
       accountPreference: { id: 1 },
       userBasicInfo: { userName: 'مريم', profileImage: 'p.png' },
@@ -229,7 +289,7 @@ describe('AppComponent', () => {
   });
 
   it('clears the guest flag when a navigation towards sign-in starts', async () => {
-    const context = setUp();
+    const context = await setUp();
     await start(context);
     const shared = TestBed.inject(SharedDataService);
     shared.setRoutingDataWithKeyAndValue('isGuest', true);
@@ -240,7 +300,7 @@ describe('AppComponent', () => {
   });
 
   it('hides an open loader on back, then leaves the app from home', async () => {
-    const context = setUp({ [TOKEN_KEY]: 'jwt', accountPreference: { id: 1 } });
+    const context = await setUp({ [TOKEN_KEY]: 'jwt', accountPreference: { id: 1 } });
     await start(context);
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/tabs/home'));
     await TestBed.inject(LoaderService).showLoader();
@@ -254,7 +314,7 @@ describe('AppComponent', () => {
     ['Arabic texts', {}, 'ان كنت تريد مشاهدة محتوى اخر او تغيير المرحلة الدراسية'],
     ['no tour once completed', { userLanguage: 'en', firstTime: true }, null],
   ])('starts the tour 500 ms after the home data loaded: %s', async (_case, stored, text) => {
-    const context = setUp(stored);
+    const context = await setUp(stored);
     await start(context);
     vi.useFakeTimers();
     context.component.isDataLoaded.next(true);
@@ -263,5 +323,96 @@ describe('AppComponent', () => {
     await vi.advanceTimersByTimeAsync(1);
     if (text === null) expect(context.tour.startTour).not.toHaveBeenCalled();
     else expect(context.tour.startTour.mock.calls[0][0].steps[0].content).toBe(text);
+  });
+
+  describe('from the first moment', () => {
+    const SIGNED_IN = {
+      [TOKEN_KEY]: 'jwt',
+      accountPreference: { id: 1 },
+      userLanguage: 'en',
+      userBasicInfo: {},
+    };
+
+    it.each([
+      ['every request refused', 401],
+      ['only the first request refused', 200],
+    ])('ends a refused session at start with %s', async (_case, laterStatus) => {
+      const context = await setUp(SIGNED_IN, SIGNED_IN_COPIES);
+      // Putting the loader up takes a while on a phone; the router opens the home tab meanwhile.
+      let release!: () => void;
+      const overlayReady = new Promise<void>((resolve) => (release = resolve));
+      const loaders = context.ionic.loaders;
+      const create = loaders.create.bind(loaders);
+      vi.spyOn(loaders, 'create').mockImplementationOnce(async (options) => {
+        await overlayReady;
+        return create(options);
+      });
+      const starting = context.component.ngOnInit();
+      const arriving = TestBed.inject(Router).navigateByUrl('/tabs/home');
+      await settleHomeRequest(context.http, '/tabs/home', 401);
+      await arriving;
+      release();
+      await starting;
+      context.http.expectOne(COUNTRY_URL).flush({}, { status: laterStatus, statusText: 'x' });
+      context.http
+        .expectOne(VERSION_URL)
+        .flush({ mustUpdate: false }, { status: laterStatus, statusText: 'x' });
+
+      await vi.waitFor(() => expect(context.nav.navigateRoot).toHaveBeenCalledWith('/login'));
+      expect(await context.storage.appStorage.get(TOKEN_KEY)).toBeNull();
+      expect(context.storage.localStorage.getItem('token')).toBeNull();
+      expect(document.documentElement.dir).toBe('ltr');
+      await vi.waitFor(() => expect(context.ionic.loaders.open).toEqual([]));
+    });
+
+    it.each([
+      ['home, signed in', SIGNED_IN, '/tabs/home'],
+      ['sign-in, on a fresh installation', {}, '/login'],
+    ])('leaves the app on back from the first screen, %s', async (_case, stored, first) => {
+      const context = await setUp(stored, {}, { firstAddress: first });
+      await start(context);
+      context.native.pressBack();
+      await vi.waitFor(() => expect(context.native.calls).toContain('app.exit'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(TestBed.inject(Router).url).toBe(first);
+    });
+
+    it('shows a girl her picture in the side menu on the home tab', async () => {
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work));
+      const context = await setUp(
+        { ...SIGNED_IN, OnBoardingGender: 2, userBasicInfo: { userName: 'Mariam' } },
+        {},
+        { firstAddress: '/tabs/home', template: true },
+      );
+      // The first change detection runs the start-up.
+      context.fixture.detectChanges();
+      await vi.waitFor(() => context.http.expectOne(COUNTRY_URL).flush({}));
+      await vi.waitFor(() => context.http.expectOne(VERSION_URL).flush({ mustUpdate: false }));
+      await vi.waitFor(() => {
+        context.fixture.detectChanges();
+        const picture = context.fixture.nativeElement.querySelector('.menu-avatar');
+        expect(picture?.getAttribute('src')).toBe(FEMALE_AVATAR);
+      });
+      vi.unstubAllGlobals();
+    });
+
+    it("keeps the splash up until the interface language's table is in", async () => {
+      const tables = new Subject<TranslationObject>();
+      const context = await setUp({}, {}, { template: true, tables });
+      context.fixture.detectChanges();
+      await vi.waitFor(() => context.http.expectOne(COUNTRY_URL).flush({}));
+      await vi.waitFor(() => context.http.expectOne(VERSION_URL).flush({ mustUpdate: false }));
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      context.fixture.detectChanges();
+      const splash = () => context.fixture.nativeElement.querySelector('[data-splash]');
+      expect(splash()).not.toBeNull();
+      tables.next(ar as TranslationObject);
+      tables.complete();
+      await vi.waitFor(() => {
+        context.fixture.detectChanges();
+        expect(splash()).toBeNull();
+      });
+    });
   });
 });

@@ -18,6 +18,7 @@ import { LoaderService } from './shell/loader/loader.service';
 import { AppEventsService } from './shell/native/app-events.service';
 import { BrowserService } from './shell/native/browser.service';
 import { PlatformService } from './shell/native/platform.service';
+import { studentAvatar } from './shell/profile/student-avatar';
 import { ScreenOrientationService } from './shell/native/screen-orientation.service';
 import { SplashScreenService } from './shell/native/splash-screen.service';
 import { StatusBarService } from './shell/native/status-bar.service';
@@ -36,8 +37,12 @@ import { LaunchRoutingService } from './shell/start-up/launch-routing.service';
 import { SignOutService } from './shell/start-up/sign-out.service';
 
 const SPLASH_MS = 1500;
+/** The longest the splash waits for the translation table on a link that does not deliver it. */
+const SPLASH_CAP_MS = 15_000;
 const TOUR_DELAY_MS = 500;
 const MENU_IDS = ['ltrMenu', 'rtlMenu'];
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The root screen. It starts the app (version check, device identity, launch
@@ -91,6 +96,8 @@ export class AppComponent implements OnInit {
   showSplash = true;
   userName = '';
   profileImage = '';
+  /** The stored `OnBoardingGender`, which picks the header's picture when there is no picture of their own. */
+  gender: unknown = null;
   guest: boolean | undefined = false;
   appDir: TextDirection | undefined;
   language: string | undefined;
@@ -101,6 +108,16 @@ export class AppComponent implements OnInit {
 
   constructor() {
     this.dashboardTour = dashboardTour('ar', this.languageService.setFirstTime);
+    // Listening starts before the first request and the first navigation: the
+    // screens the router opens at start send requests while the start-up below
+    // still awaits its steps, and a refused token must end the session however
+    // early the refusal comes; the first screen's address must be known too.
+    this.events.subscribe('unAuthorizedUser', (forced) => {
+      if (forced) void this.logout(true);
+    });
+    this.events.subscribe('changeUserData', (payload) => this.updateHeader(payload));
+    this.followRouter();
+    this.appEvents.onBackButton(10, () => this.onBackButton());
     this.appEvents.urlOpen().subscribe((link) => this.deepLinks.handle(link));
     // Building a statement reads the device's time zone, whose first reading costs the
     // first screen a long task; the statement waits in the queue either way.
@@ -132,13 +149,6 @@ export class AppComponent implements OnInit {
     }
     await this.checkSerialNumber();
     void this.initializeApp();
-    // Publications made before these subscriptions reach nobody.
-    this.followRouter();
-    this.appEvents.onBackButton(10, () => this.onBackButton());
-    this.events.subscribe('unAuthorizedUser', (forced) => {
-      if (forced) void this.logout(true);
-    });
-    this.events.subscribe('changeUserData', (payload) => this.updateHeader(payload));
   }
 
   checkSerialNumber(): Promise<void> {
@@ -218,7 +228,13 @@ export class AppComponent implements OnInit {
     const language = await this.languageService.getLanguageKey();
     this.userName = '';
     this.profileImage = '';
+    this.gender = null;
     await this.signOut.endSession(language);
+  }
+
+  /** The side menus' picture, by the same rule as the More tab's. */
+  get menuAvatar(): string {
+    return studentAvatar(this.gender, this.profileImage);
   }
 
   toggleOpenClassToRoot(): void {
@@ -227,21 +243,34 @@ export class AppComponent implements OnInit {
 
   private async onPlatformReady(): Promise<void> {
     const name = this.platform.platform();
-    if (name === 'web') {
-      this.showSplash = false;
-    } else {
-      setTimeout(() => (this.showSplash = false), SPLASH_MS);
+    const shown: Promise<unknown>[] = [];
+    if (name !== 'web') {
+      shown.push(delay(SPLASH_MS));
       void this.lockPortrait(name === 'ios');
       void this.statusBar.showBesideWebView('#000000').catch(() => undefined);
     }
     void this.splash.hide();
-    await this.languageService.setAppLanguageAndDirectionOnLoad().catch(() => undefined);
+    const languageApplied = this.languageService.setAppLanguageAndDirectionOnLoad().catch(() => undefined);
+    // The splash stays until the interface language's table is in, so the first screen never shows
+    // raw keys; a table that never comes does not keep the app covered for good.
+    shown.push(
+      Promise.race([
+        languageApplied.then(() => this.languageService.translationsReady()),
+        delay(SPLASH_CAP_MS),
+      ]),
+    );
+    void Promise.all(shown).then(() => (this.showSplash = false));
+    await languageApplied;
     void this.splash.hide();
     setTimeout(() => void this.splash.hide(), 0);
-    this.translate.onLangChange.subscribe(({ lang }) => {
+    // The language applied just above changed before this listener existed: take it as the first change.
+    const followLanguage = (lang: string | undefined) => {
+      if (!lang) return;
       this.appDir = lang === 'ar' ? 'rtl' : 'ltr';
       if (this.currentRoute === '/tabs/home') this.enableMenus(true);
-    });
+    };
+    followLanguage(this.translate.getCurrentLang());
+    this.translate.onLangChange.subscribe(({ lang }) => followLanguage(lang));
   }
 
   private async lockPortrait(releaseFirst: boolean): Promise<void> {
@@ -276,7 +305,9 @@ export class AppComponent implements OnInit {
     await this.tour.startTour(this.dashboardTour).catch(() => undefined);
   }
 
+  /** A navigation that has already ended when listening starts counts as the last one. */
   private followRouter(): void {
+    if (this.router.navigated) void this.onNavigationEnd(this.router.url);
     this.router.events.subscribe((event) => {
       this.guest = this.auth.isGuest();
       if (event instanceof NavigationStart) {
@@ -306,6 +337,7 @@ export class AppComponent implements OnInit {
       });
     }
     this.enableMenus(true);
+    this.gender = await this.storage.get('OnBoardingGender');
     const info = await this.storage.get<UserBasicInfoLike>('userBasicInfo');
     if (!info) return;
     this.events.publish('nameChanged', { data: info.userName ?? '' });

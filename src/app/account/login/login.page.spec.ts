@@ -234,19 +234,26 @@ describe('LoginPage', () => {
       [{ old: { ar: 'Arabic', en: 'Arabic' }, new: { ar: 'English', en: 'English' } }],
     ]);
     expect(languageChanges).toEqual([{ langauge: 1 }]);
-    expect(tokenLanguages).toEqual([{ StudentId: null, Language: 'English', Platform: '', Token: null }]);
+    // Before push registration there is no push record to tell.
+    expect(tokenLanguages).toEqual([]);
     expect(find('lang-en')!.classList).toContain('active');
   });
 
-  it('still reports and tells the backend when the active language is pressed again', async () => {
-    await render({ userLanguage: 'ar', id: 's-1', 'vantorgate-authorization-token': 'jwt' });
+  it('still reports and tells the backend, push record included, when the active language is pressed again', async () => {
+    await render({
+      userLanguage: 'ar',
+      id: 's-1',
+      'vantorgate-authorization-token': 'jwt',
+      firebaseToken: 'push',
+    });
     find('lang-ar')!.click();
     await settle();
     expect(xapis.argsOf('changedProfileLanguage')).toEqual([
       [{ old: { ar: 'Arabic', en: 'Arabic' }, new: { ar: 'Arabic', en: 'Arabic' } }],
     ]);
     expect(languageChanges).toEqual([{ langauge: 2 }]);
-    expect(tokenLanguages).toEqual([{ StudentId: 's-1', Language: 'Arabic', Platform: '', Token: 'jwt' }]);
+    // The push record is keyed by the push token; the bearer token never goes there.
+    expect(tokenLanguages).toEqual([{ StudentId: 's-1', Language: 'Arabic', Platform: '', Token: 'push' }]);
     expect(document.documentElement.dir).toBe('rtl');
   });
 });

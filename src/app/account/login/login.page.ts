@@ -4,20 +4,21 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { replyMessage } from '../../shell/api/api-response';
 import { errorBody, isRecord, nonEmptyText } from '../../shell/api/reply-shape';
-import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
-import { AppLanguage, SIGN_IN_LANGUAGE } from '../../shell/lang/language.service';
+import { SIGN_IN_LANGUAGE } from '../../shell/lang/language.service';
+import {
+  LanguageName,
+  LanguageSwitchService,
+  languageNameOf,
+} from '../../shell/lang/language-switch.service';
 import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
 import { StudentData } from '../../shell/models/account';
 import { OnBoardingStatus } from '../../shell/models/enums';
 import { GuestLoginService } from '../../shell/services/guest-login.service';
-import { ProfileService } from '../../shell/services/profile.service';
 import { RegistrationService } from '../../shell/services/registration.service';
-import { UserTokenService } from '../../shell/services/user-token.service';
 import { generateGUID } from '../../shell/start-up/device-identity';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
@@ -26,12 +27,6 @@ import { toAsciiDigits } from '../reset/arabic-digits';
 import { LoginService } from '../services/login.service';
 import { VerifiedCode } from '../verification/register-verification.component';
 import { SIGN_IN_COUNTRIES, fullPhoneNumber, phoneValidators } from './phone-rules';
-
-export type LanguageWord = 'English' | 'Arabic';
-
-function languageWord(code: unknown): LanguageWord {
-  return code === 'en' ? 'English' : 'Arabic';
-}
 
 /**
  * A parsed code-check reply is usable only as a record whose `token` is
@@ -59,6 +54,7 @@ function asStudentData(value: unknown): StudentData | null {
 export class LoginPage implements OnInit {
   private readonly loader = inject(SIGN_IN_LOADER);
   private readonly language = inject(SIGN_IN_LANGUAGE);
+  private readonly languageSwitch = inject(LanguageSwitchService);
   private readonly registration = inject(RegistrationService);
   private readonly loginService = inject(LoginService);
   private readonly alerts = inject(AlertsService);
@@ -68,9 +64,6 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly local = inject(LocalStorageService);
   private readonly storage = inject(AppStorageService);
-  private readonly xapis = inject(XapisService);
-  private readonly profile = inject(ProfileService);
-  private readonly userToken = inject(UserTokenService);
   private readonly analytics = inject(AnalyticsService);
 
   protected readonly loginForm = new FormGroup({
@@ -80,8 +73,8 @@ export class LoginPage implements OnInit {
   /** The full number: the country code followed by the typed digits. */
   protected phoneNumber = '';
   protected readonly openVerification = signal(false);
-  protected readonly selectedLanguage = signal<LanguageWord>('Arabic');
-  private currentLanguage: LanguageWord = 'Arabic';
+  protected readonly selectedLanguage = signal<LanguageName>('Arabic');
+  private currentLanguage: LanguageName = 'Arabic';
   private initialUser = false;
 
   constructor() {
@@ -97,13 +90,13 @@ export class LoginPage implements OnInit {
     const status = await this.storage.get('OnBoardingStatus');
     this.initialUser =
       status === OnBoardingStatus.Completed || status === OnBoardingStatus.CompletedCourseOnboarding;
-    await this.readLanguageWords();
+    await this.readLanguageNames();
   }
 
   ionViewWillEnter(): void {
     this.sharedData.setRoutingDataWithKeyAndValue('isGuest', false);
     this.loginForm.reset();
-    void this.readLanguageWords();
+    void this.readLanguageNames();
   }
 
   protected Newlogin(): void {
@@ -189,40 +182,15 @@ export class LoginPage implements OnInit {
     void this.nav.navigateRoot('registration');
   }
 
-  protected changeLanguage(word: LanguageWord): void {
+  /** The app's one language switch, the same as the language popup's. */
+  protected changeLanguage(word: LanguageName): void {
     this.selectedLanguage.set(word);
-    void this.xapis.changedProfileLanguage({
-      old: { ar: this.currentLanguage, en: this.currentLanguage },
-      new: { ar: word, en: word },
-    });
-    const code: AppLanguage = word === 'English' ? 'en' : 'ar';
-    void this.storage.set('OnBoardingLanguage', code);
-    this.language.changeAppDirection(code === 'en' ? 'ltr' : 'rtl');
-    this.language.changeTranslationLanguage(code);
-    void this.language.updateStorageWithLanguageKey(code);
+    void this.languageSwitch.switchTo(word, this.currentLanguage);
     this.currentLanguage = word;
-    this.profile
-      .ChangeUserLangauge({ langauge: code === 'en' ? 1 : 2 })
-      .subscribe({ error: () => undefined });
-    void this.changeLanguageInDb(code);
   }
 
-  /** Tells the push-token records the new language; before a sign-in both values are null. */
-  private async changeLanguageInDb(code: AppLanguage): Promise<void> {
-    const studentId = await this.storage.get<string>('id');
-    const token = await this.storage.get<string>(TOKEN_KEY);
-    this.userToken
-      .changeUserTokenLanguage({
-        StudentId: studentId,
-        Language: code === 'ar' ? 'Arabic' : 'English',
-        Platform: '',
-        Token: token,
-      })
-      .subscribe({ error: () => undefined });
-  }
-
-  private async readLanguageWords(): Promise<void> {
-    const word = languageWord(await this.language.getLanguageKey());
+  private async readLanguageNames(): Promise<void> {
+    const word = languageNameOf(await this.language.getLanguageKey());
     this.selectedLanguage.set(word);
     this.currentLanguage = word;
   }

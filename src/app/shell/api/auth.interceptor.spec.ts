@@ -1,6 +1,7 @@
 import {
   HttpClient,
   HttpContext,
+  HttpEventType,
   HttpHeaders,
   provideHttpClient,
   withInterceptorsFromDi,
@@ -94,6 +95,12 @@ describe('AuthInterceptor', () => {
     ['a backend 500', `${environment.BACKEND_URL}Account/GetProfileData`, 500, []],
     ['a companion 401', `${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`, 401, []],
     ['a foreign 401', 'https://elsewhere.example/x', 401, []],
+    [
+      'a foreign 401 naming the backend',
+      `https://elsewhere.example/?next=${environment.BACKEND_URL}x`,
+      401,
+      [],
+    ],
   ])('on %s publishes %j and still fails the caller', async (_case, url, status, published) => {
     setUp();
     const failures: number[] = [];
@@ -107,16 +114,59 @@ describe('AuthInterceptor', () => {
   describe('time limit', () => {
     afterEach(() => vi.useRealTimers());
 
-    async function pending(context?: HttpContext) {
+    async function pending(context?: HttpContext, url = `${environment.BACKEND_URL}slow`) {
       vi.useFakeTimers();
       const outcome = { value: undefined as unknown, error: undefined as unknown };
-      http.get(`${environment.BACKEND_URL}slow`, { context }).subscribe({
+      http.get(url, { context }).subscribe({
         next: (value) => (outcome.value = value),
         error: (error: unknown) => (outcome.error = error),
       });
       await vi.advanceTimersByTimeAsync(0);
-      return { outcome, request: backend.expectOne(`${environment.BACKEND_URL}slow`) };
+      return { outcome, request: backend.expectOne(url) };
     }
+
+    it.each([
+      ['the backend', `${environment.BACKEND_URL}slow`, true],
+      ['the companion service', `${environment.lumoParlinUrl}Space/slow`, true],
+      ['the partner progress service', `${environment.kitavoProgressURL}?subject=1`, true],
+      ['a document on the content host', 'https://cdn.example/lessons/big.pdf', false],
+      ['a foreign address naming the backend', `https://elsewhere.example/${environment.BACKEND_URL}`, false],
+    ])('limits a call to %s to 30 s: %s', async (_case, url, limited) => {
+      setUp();
+      const { outcome, request } = await pending(undefined, url);
+      vi.advanceTimersByTime(30_000);
+      expect(isTimedOut(outcome.error)).toBe(limited);
+      if (!limited) request.flush('late');
+    });
+
+    it('keeps a limit a caller set per event, so a download that reports progress is not cut off', async () => {
+      setUp();
+      vi.useFakeTimers();
+      const url = 'https://cdn.example/lessons/big.pdf';
+      const events: number[] = [];
+      let failure: unknown;
+      http
+        .get(url, {
+          context: new HttpContext().set(REQUEST_TIME_LIMIT, 10_000),
+          observe: 'events',
+          reportProgress: true,
+          responseType: 'blob',
+        })
+        .subscribe({
+          next: (event) => events.push(event.type),
+          error: (error: unknown) => (failure = error),
+        });
+      await vi.advanceTimersByTimeAsync(0);
+      const request = backend.expectOne(url);
+      for (let loaded = 1; loaded <= 5; loaded++) {
+        vi.advanceTimersByTime(9_000);
+        request.event({ type: HttpEventType.DownloadProgress, loaded, total: 5 });
+      }
+      expect(failure).toBeUndefined();
+      vi.advanceTimersByTime(10_000);
+      expect(isTimedOut(failure)).toBe(true);
+      expect(events.filter((type) => type === HttpEventType.DownloadProgress)).toHaveLength(5);
+    });
 
     it('fails a request with no reply after 30 s as a lost connection, and cancels it', async () => {
       setUp();

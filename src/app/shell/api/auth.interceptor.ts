@@ -12,20 +12,38 @@ import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../auth/authentication.service';
 import { EventsService } from '../events/events.service';
 
-/** Hosts that receive the backend bearer token: the backend and the companion service. */
+/** The app's own servers, which receive the bearer token: the backend and the companion service. */
 function tokenBases(): string[] {
   return [environment.BACKEND_URL, environment.parlinUrl, environment.lumoParlinUrl].filter(Boolean);
 }
 
-/** How long a request may wait for its reply (or, while it streams, for its next event). */
+/**
+ * Whether an address lies under one of the given bases. Every base ends with
+ * "/" (or a path segment and "/"), so a prefix match also pins the host: an
+ * address on another host that merely contains a base is not under it.
+ */
+export function isUnder(url: string, bases: readonly string[]): boolean {
+  return bases.some((base) => base !== '' && url.startsWith(base));
+}
+
+/**
+ * The services whose calls are small JSON replies a screen waits for: the app's
+ * own servers, the companion registration and the partner progress service.
+ */
+function limitedBases(): string[] {
+  return [...tokenBases(), environment.Ask_teacher_URL, environment.kitavoProgressURL].filter(Boolean);
+}
+
+/** How long a call to those services may wait for its reply (or, while it streams, for its next event). */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /**
- * A per-request time limit in milliseconds, for the rare call that legitimately
- * waits longer (a large download reports progress and so needs none); 0 turns
- * the limit off.
+ * A per-request time limit in milliseconds; 0 turns the limit off. Left unset,
+ * calls to the backend and the services beside it get `REQUEST_TIME_LIMIT_MS`
+ * and every other request (a document on the content host, a translation
+ * table) none, since only the caller knows how long such a fetch may take.
  */
-export const REQUEST_TIME_LIMIT = new HttpContextToken<number>(() => REQUEST_TIME_LIMIT_MS);
+export const REQUEST_TIME_LIMIT = new HttpContextToken<number | null>(() => null);
 
 /** The statusText of the error a request that ran out of time fails with. */
 export const TIMED_OUT = 'Timed out';
@@ -40,10 +58,10 @@ export function isTimedOut(error: unknown): boolean {
  * type to requests that name none, and turns a backend 401 into the
  * `unAuthorizedUser` topic. The token never leaves for any other host.
  *
- * Every request gets a time limit: a reply that never comes fails the request
- * with an `HttpErrorResponse` of status 0 (as a lost connection does), so the
- * caller's error branch hides its loader and shows its message instead of
- * waiting for the loader's own minute to run out.
+ * Calls to the backend and the services beside it get a time limit: a reply that never comes
+ * fails the request with an `HttpErrorResponse` of status 0 (as a lost
+ * connection does), so the caller's error branch hides its loader and shows its
+ * message instead of waiting for the loader's own minute to run out.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
@@ -51,7 +69,9 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly events = inject(EventsService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const limit = request.context.get(REQUEST_TIME_LIMIT);
+    const limit =
+      request.context.get(REQUEST_TIME_LIMIT) ??
+      (isUnder(request.url, limitedBases()) ? REQUEST_TIME_LIMIT_MS : 0);
     const handled = from(this.auth.getToken().catch(() => null)).pipe(
       switchMap((token) => next.handle(this.prepare(request, token))),
     );
@@ -65,7 +85,7 @@ export class AuthInterceptor implements HttpInterceptor {
         if (
           error instanceof HttpErrorResponse &&
           error.status === 401 &&
-          this.isBackend(error.url ?? request.url)
+          isUnder(error.url ?? request.url, [environment.BACKEND_URL])
         ) {
           this.events.publish('unAuthorizedUser', true);
         }
@@ -77,14 +97,10 @@ export class AuthInterceptor implements HttpInterceptor {
   private prepare(request: HttpRequest<unknown>, token: string | null): HttpRequest<unknown> {
     let headers = request.headers;
     const marked = headers.has('No-Authorization') || headers.has('skip');
-    if (token && !marked && tokenBases().some((base) => request.url.startsWith(base))) {
+    if (token && !marked && isUnder(request.url, tokenBases())) {
       headers = headers.set('Authorization', `Bearer ${token}`);
     }
     if (!headers.has('Content-Type')) headers = headers.set('Content-Type', 'application/json');
     return headers === request.headers ? request : request.clone({ headers });
-  }
-
-  private isBackend(url: string): boolean {
-    return url.includes(environment.BACKEND_URL);
   }
 }

@@ -42,10 +42,23 @@ export class LanguageService {
     this.document.documentElement.dir = dir;
   };
 
+  private tableLoad: Promise<void> = Promise.resolve();
+
   readonly changeTranslationLanguage = (lang: AppLanguage): void => {
     this.document.documentElement.lang = lang;
-    this.translate.use(lang).subscribe({ error: () => undefined });
+    const loading = this.translate.use(lang);
+    this.tableLoad = new Promise((resolve) =>
+      loading.subscribe({ complete: resolve, error: () => resolve() }),
+    );
   };
+
+  /**
+   * Settles once the table of the language last switched to is in (or could
+   * not be fetched): until then the screen would show raw keys.
+   */
+  translationsReady(): Promise<void> {
+    return this.tableLoad;
+  }
 
   readonly updateStorageWithLanguageKey = async (code: string): Promise<void> => {
     await this.storage.set('userLanguage', code);

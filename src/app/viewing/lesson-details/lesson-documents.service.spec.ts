@@ -1,4 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpEventType,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
@@ -6,6 +11,8 @@ import { backendRequest } from '../../../testing/async-steps';
 import { provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeNative } from '../../../testing/fake-native';
 import { provideTestTranslate } from '../../../testing/translate-testing';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { AuthInterceptor } from '../../shell/api/auth.interceptor';
 import { LessonDocumentsService } from './lesson-documents.service';
 
 const ORIGIN = environment.localContentOrigin;
@@ -17,12 +24,18 @@ describe('LessonDocumentsService', () => {
   let http: HttpTestingController;
   let device: FakeNative;
 
-  function setUp(platform: 'web' | 'android' | 'ios' = 'web') {
+  function setUp(platform: 'web' | 'android' | 'ios' = 'web', intercepted = false) {
     device = new FakeNative();
     device.platformName = platform;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        ...(intercepted
+          ? [
+              ...provideFakeStorage({}).providers,
+              provideHttpClient(withInterceptorsFromDi()),
+              { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+            ]
+          : [provideHttpClient()]),
         provideHttpClientTesting(),
         ...provideTestTranslate('ar'),
         ...provideFakeIonic().providers,
@@ -62,6 +75,33 @@ describe('LessonDocumentsService', () => {
     if (body) request.flush(body);
     else request.flush(new Blob(['no']), { status: 404, statusText: 'Not Found' });
     expect(await done).toBe(false);
+  });
+
+  it.each([
+    ['a slow download that keeps receiving bytes', true],
+    ['a download that stalls', false],
+  ])('through the app interceptor, %s ends as %s', async (_case, receiving) => {
+    setUp('web', true);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    URL.createObjectURL = vi.fn(() => 'blob:local');
+    URL.revokeObjectURL = vi.fn();
+    vi.useFakeTimers();
+    try {
+      const done = service.download(DOCUMENT);
+      await vi.advanceTimersByTimeAsync(0);
+      const request = http.expectOne(DOCUMENT);
+      for (let second = 20; second <= 80; second += 20) {
+        await vi.advanceTimersByTimeAsync(20_000);
+        // The browser reports progress only to a request that asked for it.
+        if (!request.cancelled && receiving && request.request.reportProgress) {
+          request.event({ type: HttpEventType.DownloadProgress, loaded: second, total: 100 });
+        }
+      }
+      if (!request.cancelled) request.flush(new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
+      expect(await done).toBe(receiving);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fetches nothing from an untrusted document address', async () => {

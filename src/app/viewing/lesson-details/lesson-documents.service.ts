@@ -1,8 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, map } from 'rxjs';
 import { isApiResponse } from '../../shell/api/api-response';
+import { REQUEST_TIME_LIMIT } from '../../shell/api/auth.interceptor';
 import { safeAddress } from '../../shell/api/safe-address';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { BrowserService } from '../../shell/native/browser.service';
@@ -13,6 +14,12 @@ import { PlatformService } from '../../shell/native/platform.service';
 import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
 import { StatusBarService } from '../../shell/native/status-bar.service';
 import { CourseService } from '../../shell/services/course.service';
+
+/**
+ * How long the document download may go without receiving a byte. It reports
+ * progress, so a large file on a slow link keeps going as long as bytes come.
+ */
+export const DOWNLOAD_STALL_LIMIT_MS = 30_000;
 
 /** The status bar colour of the app's own screens, restored after a full-screen hand-off. */
 export const APP_BAR_COLOUR = '#672892';
@@ -52,7 +59,20 @@ export class LessonDocumentsService {
     });
     let blob: Blob;
     try {
-      blob = await firstValueFrom(this.http.get(safe, { headers, responseType: 'blob' }));
+      blob = await firstValueFrom(
+        this.http
+          .get(safe, {
+            headers,
+            responseType: 'blob',
+            observe: 'events',
+            reportProgress: true,
+            context: new HttpContext().set(REQUEST_TIME_LIMIT, DOWNLOAD_STALL_LIMIT_MS),
+          })
+          .pipe(
+            filter((event) => event.type === HttpEventType.Response),
+            map((event) => event.body as Blob),
+          ),
+      );
     } catch (error) {
       console.error('Error fetching the file:', error instanceof Error ? error.message : 'request failed');
       return false;

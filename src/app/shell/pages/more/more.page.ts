@@ -11,8 +11,9 @@ import { UserBasicInfoLike } from '../../events/user-basic-info-like';
 import { AnalyticsService } from '../../hosted/analytics.service';
 import { LanguageService } from '../../lang/language.service';
 import { LoaderService } from '../../loader/loader.service';
-import { Gender, OnBoardingStatus } from '../../models/enums';
+import { OnBoardingStatus } from '../../models/enums';
 import { ShareService } from '../../native/share.service';
+import { studentAvatar } from '../../profile/student-avatar';
 import { SignOutService } from '../../start-up/sign-out.service';
 import { AppStorageService } from '../../storage/app-storage.service';
 import { LocalStorageService } from '../../storage/local-storage.service';
@@ -186,10 +187,7 @@ export class MorePage implements OnDestroy {
   private async readState(): Promise<void> {
     const status = await this.storage.get<unknown>('OnBoardingStatus');
     if (status !== null && Number(status) !== 0) this.onBoardingStatus = Number(status);
-    // Onboarding stores the gender as text, a sign-in as the backend's number.
-    const gender = await this.storage.get('OnBoardingGender');
-    const female = gender === 'Female' || (gender !== null && Number(gender) === Gender.Female);
-    this.picture = female ? 'assets/imgs/Group512.png' : 'assets/imgs/Group508.png';
+    this.picture = studentAvatar(await this.storage.get('OnBoardingGender'));
     const info = await this.storage.get<UserBasicInfoLike>('userBasicInfo');
     this.userName = info?.userName ?? '';
     this.isLogedIn = hasCompleteProfile(info);

@@ -1,14 +1,8 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
-import { XapisService } from '../../../records/xapis.service';
 import { LanguageService } from '../../lang/language.service';
-import { ProfileService } from '../../services/profile.service';
-import { UserTokenService } from '../../services/user-token.service';
-import { AppStorageService } from '../../storage/app-storage.service';
+import { LanguageName, LanguageSwitchService, languageNameOf } from '../../lang/language-switch.service';
 
-export type LanguageName = 'English' | 'Arabic';
-
-/** The account language codes of the backend's language change: 1 English, 2 Arabic. */
-const ACCOUNT_LANGUAGE: Record<LanguageName, 1 | 2> = { English: 1, Arabic: 2 };
+export type { LanguageName };
 
 /**
  * Switches the interface between Arabic and English and tells the backend.
@@ -21,11 +15,8 @@ const ACCOUNT_LANGUAGE: Record<LanguageName, 1 | 2> = { English: 1, Arabic: 2 };
   standalone: false,
 })
 export class SettingsPage implements OnInit {
-  private readonly storage = inject(AppStorageService);
   private readonly language = inject(LanguageService);
-  private readonly xapis = inject(XapisService);
-  private readonly profile = inject(ProfileService);
-  private readonly userTokens = inject(UserTokenService);
+  private readonly switcher = inject(LanguageSwitchService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   selectedLanguage: LanguageName | undefined;
@@ -38,32 +29,9 @@ export class SettingsPage implements OnInit {
   /** Every step runs again for the language already in use. */
   async changeLanguage(choice: LanguageName): Promise<void> {
     this.selectedLanguage = choice;
-    const old = this.currentLanguage;
-    void this.xapis.changedProfileLanguage({ old: { ar: old, en: old }, new: { ar: choice, en: choice } });
-    const code = choice === 'English' ? 'en' : 'ar';
-    await this.storage.set('OnBoardingLanguage', code);
-    this.language.changeAppDirection(code === 'en' ? 'ltr' : 'rtl');
-    this.language.changeTranslationLanguage(code);
-    await this.language.updateStorageWithLanguageKey(code);
+    await this.switcher.switchTo(choice, this.currentLanguage);
     this.currentLanguage = choice;
-    this.profile
-      .ChangeUserLangauge({ langauge: ACCOUNT_LANGUAGE[choice] })
-      .subscribe({ error: () => undefined });
-    void this.tellPushRegistry(choice);
     await this.closeDialog();
-  }
-
-  /**
-   * The push registry is keyed by the device's push token; without one stored
-   * (push registration has not run) there is nothing to update.
-   */
-  private async tellPushRegistry(choice: LanguageName): Promise<void> {
-    const id = await this.storage.get<string>('id');
-    const pushToken = await this.storage.get<string>('firebaseToken');
-    if (!pushToken) return;
-    this.userTokens
-      .changeUserTokenLanguage({ StudentId: id, Language: choice, Platform: '', Token: pushToken })
-      .subscribe({ error: () => undefined });
   }
 
   /** Shown as a route there is no dialog around this page to close, and the page stays. */
@@ -73,6 +41,6 @@ export class SettingsPage implements OnInit {
   }
 
   private async readCurrentLanguage(): Promise<void> {
-    this.currentLanguage = (await this.language.getLanguageKey()) === 'en' ? 'English' : 'Arabic';
+    this.currentLanguage = languageNameOf(await this.language.getLanguageKey());
   }
 }

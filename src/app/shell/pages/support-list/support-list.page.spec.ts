@@ -10,6 +10,7 @@ import { provideTestTranslate } from '../../../../testing/translate-testing';
 import { SupportListService, SupportTicket } from '../../services/support-list.service';
 import { SupportListPageModule } from './support-list.module';
 import { SupportListPage } from './support-list.page';
+import { OPENED_IN_APP } from '../../auth/in-app-only.guard';
 
 const tickets: SupportTicket[] = [
   { id: 1, supportType: 0, message: 'When does the second term start?', reply: 'On Sunday.', status: 2 },
@@ -90,19 +91,22 @@ describe('SupportListPage', () => {
     async (_c, stored, text) => {
       await render(stored, () => of(tickets));
       (page().querySelector('[data-id="2"]') as HTMLElement).click();
-      expect(nav.navigateForward).toHaveBeenCalledWith([
-        '/support-details',
-        {
-          id: '2',
-          supportType: '2',
-          message: 'صورة الواجب',
-          reply: text,
-          status: '1',
-          attachmentUrl: 'http://x/a',
-          supportTypeText: 'Attachement',
-          shorterMessage: 'صورة الواجب',
-        },
-      ]);
+      expect(nav.navigateForward).toHaveBeenCalledWith(
+        [
+          '/support-details',
+          {
+            id: '2',
+            supportType: '2',
+            message: 'صورة الواجب',
+            reply: text,
+            status: '1',
+            attachmentUrl: 'http://x/a',
+            supportTypeText: 'Attachement',
+            shorterMessage: 'صورة الواجب',
+          },
+        ],
+        OPENED_IN_APP,
+      );
     },
   );
 

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { OPENED_IN_APP } from '../../auth/in-app-only.guard';
 import { LanguageService } from '../../lang/language.service';
 import { LoaderService } from '../../loader/loader.service';
 import { SupportListService } from '../../services/support-list.service';
@@ -85,7 +86,7 @@ export class SupportListPage {
     const ticket = this.tickets.find((candidate) => candidate.id === id);
     if (!ticket) return;
     if (!ticket.reply) ticket.reply = notRepliedText(this.lang);
-    void this.nav.navigateForward(['/support-details', ticketRouteParams(ticket)]);
+    void this.nav.navigateForward(['/support-details', ticketRouteParams(ticket)], OPENED_IN_APP);
   }
 
   protected addRequest(): void {
