@@ -8,7 +8,6 @@ import {
   isSingleChoiceRight,
   passes,
   percentageOf,
-  positiveId,
   recordedAsCorrect,
   roundHalfUp,
 } from './quiz-rules';
@@ -91,20 +90,6 @@ describe('percentage and pass mark of the quiz flow', () => {
 });
 
 describe('ids and addresses from routes', () => {
-  it.each([
-    [57, 57],
-    ['57', 57],
-    [' 12 ', 12],
-    ['0', null],
-    [-3, null],
-    ['5.5', null],
-    ['57/../../x', null],
-    ['1e3', null],
-    [null, null],
-  ])('positive id of %j is %j', (value, id) => {
-    expect(positiveId(value)).toBe(id);
-  });
-
   it.each([
     ['/courses/course-details/57', 57],
     ['/courses/course-details/57/l/x/y', 57],

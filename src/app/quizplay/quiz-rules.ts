@@ -1,3 +1,4 @@
+import { positiveId } from '../shell/api/positive-id';
 import {
   QuestionAnswerVM,
   QuestionBankType,
@@ -119,14 +120,6 @@ export function isFullMarks(data: Pick<QuizRouteDataVM, 'resultPercentage' | 'wr
       question.selectedAnswerId.length === question.correctAnswerId.length &&
       question.selectedAnswerId.every((id) => question.correctAnswerId.some((right) => sameId(right, id))),
   );
-}
-
-/** A positive whole number from a route or a reply (7 or "7"); anything else is null. */
-export function positiveId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
 }
 
 /** The course id of a course page address, the digits after "/course-details/". */
