@@ -80,7 +80,12 @@ describe('CourseExtrasService', () => {
 
   describe('partner addresses', () => {
     const settings = {
-      trustedContentHosts: { contentDelivery: ['cdn.lumo.example'], videoEmbed: [], scormReview: [], partner: [] },
+      trustedContentHosts: {
+        contentDelivery: ['cdn.lumo.example'],
+        videoEmbed: [],
+        scormReview: [],
+        partner: [],
+      },
       localContentOrigin: '',
       kitavoContentHost: 'books.kitavo.example',
     };

@@ -286,4 +286,3 @@ describe('WisoraChatPage with a reply that never comes', () => {
     http.verify();
   });
 });
-
