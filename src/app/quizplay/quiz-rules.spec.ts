@@ -102,6 +102,8 @@ describe('ids and addresses from routes', () => {
     ['/courses/course-details/57', '/courses/course-details/57'],
     ['https://elsewhere.example/x', null],
     ['//elsewhere.example/x', null],
+    ['/courses/course-details/../../login?x=1#', null],
+    ['/courses/./course-details/57', null],
     ['', null],
   ])('returns to %j only inside the app', (url, path) => {
     expect(appPath(url)).toBe(path);

@@ -130,10 +130,13 @@ export function courseIdInUrl(url: string): number | null {
 
 /**
  * An address inside the app to return to. Route data is outside input: only a path of this app
- * (one leading "/") is followed, never another host.
+ * (one leading "/", no dot segment) is followed, never another host.
  */
 export function appPath(url: unknown): string | null {
   if (typeof url !== 'string') return null;
   const path = url.trim();
-  return path.startsWith('/') && !path.startsWith('//') && !path.includes('\\') ? path : null;
+  if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return null;
+  // A dot segment would climb out of the address it names ("/courses/course-details/../../login").
+  const segments = path.split(/[?#]/)[0].split('/');
+  return segments.some((part) => part === '.' || part === '..') ? null : path;
 }

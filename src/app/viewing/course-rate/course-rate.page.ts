@@ -34,7 +34,7 @@ export class CourseRatePage {
   private readonly xapis = inject(XapisService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -75,7 +75,7 @@ export class CourseRatePage {
 
   private async close(): Promise<void> {
     if (this.host.nativeElement.closest('ion-modal')) {
-      await this.modal.dismiss().catch(() => undefined);
+      await this.modals.dismiss().catch(() => undefined);
     } else {
       await this.nav.back();
     }
