@@ -1,27 +1,10 @@
 import { isRecord, listOf, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
 import { CourseBundleLink, KitavoChapter, KitavoClip, KitavoLesson } from '../../shell/models/course';
+import { entries, needed, record, wholeReply } from '../services/whole-reply';
 
 /** A partner id: a number or its text. */
 const idOrNull = (value: unknown): number | string | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
-class DamagedReply extends Error {}
-
-function needed<T>(value: T | null): T {
-  if (value === null) throw new DamagedReply();
-  return value;
-}
-
-/** Missing or null reads as an empty list; any other value that is no list damages the reply. */
-function entries(value: unknown): unknown[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new DamagedReply();
-  return value;
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return needed(isRecord(value) ? value : null);
-}
 
 function readClip(value: unknown): KitavoClip {
   const clip = record(value);
@@ -65,12 +48,8 @@ function readChapter(value: unknown): KitavoChapter {
  */
 export function readKitavoChapters(reply: unknown): KitavoChapter[] | null {
   if (!isRecord(reply) || !Array.isArray(reply['chapters'])) return null;
-  try {
-    return reply['chapters'].map(readChapter);
-  } catch (error) {
-    if (error instanceof DamagedReply) return null;
-    throw error;
-  }
+  const chapters = reply['chapters'];
+  return wholeReply(() => chapters.map(readChapter));
 }
 
 /** The bundles a course is sold in; anything but a list of bundle records reads as none. */

@@ -10,6 +10,7 @@ import {
 } from '../../shell/models/course';
 import { LessonType } from '../../shell/models/enums';
 import { withCleanDurations } from './course-rules';
+import { entries, needed, record, wholeReply } from './whole-reply';
 
 /** One running number of the course's lessons and quizzes. */
 export interface IndexEntry {
@@ -18,28 +19,9 @@ export interface IndexEntry {
   Index: number;
 }
 
-/** A member the page cannot do without is missing or of another type: the reply is damaged. */
-class DamagedReply extends Error {}
-
-function needed<T>(value: T | null): T {
-  if (value === null) throw new DamagedReply();
-  return value;
-}
-
 /** Text the template shows, when there is some; any other type is left out rather than shown. */
 const optionalText = (value: unknown): string | undefined => textOrNull(value) ?? undefined;
 const optionalNumber = (value: unknown): number | undefined => numberOrNull(value) ?? undefined;
-
-/** A list member: missing or null reads as empty; anything but a list damages the reply. */
-function entries(value: unknown): unknown[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new DamagedReply();
-  return value;
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return needed(isRecord(value) ? value : null);
-}
 
 function readQuiz(value: unknown): QuizItem {
   const quiz = record(value);
@@ -125,16 +107,12 @@ function readChapter(value: unknown): Chapter {
  */
 export function readChapters(reply: unknown): CourseChapters | null {
   if (!isRecord(reply) || !Array.isArray(reply['chapters'])) return null;
-  try {
-    return {
-      chapters: reply['chapters'].map(readChapter),
-      quizzes: entries(reply['quizzes']).map(readQuiz),
-      externalQuizzes: entries(reply['externalQuizzes']).filter(isRecord) as unknown as ExternalQuiz[],
-    };
-  } catch (error) {
-    if (error instanceof DamagedReply) return null;
-    throw error;
-  }
+  const chapters = reply['chapters'];
+  return wholeReply(() => ({
+    chapters: chapters.map(readChapter),
+    quizzes: entries(reply['quizzes']).map(readQuiz),
+    externalQuizzes: entries(reply['externalQuizzes']).filter(isRecord) as unknown as ExternalQuiz[],
+  }));
 }
 
 /** Every lesson's durations cleaned; chapters keep theirs as they came. */
