@@ -2,6 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { openRoute, readAppStorage, startSignedIn, waitForStartUp, writeAppStorage } from './shell-session';
 import { backendURL, expect, test } from './support/fixtures';
 
+// Any console error fails this road unless it is listed here.
+test.use({ expectedConsoleErrors: [] });
+
 /** The course route a card builds: id, "l", the Arabic name and the name. */
 const cardRoute = (id: number, arabicName: string, name: string) =>
   `/courses/course-details/${id}/l/${encodeURIComponent(arabicName)}/${encodeURIComponent(name)}`;
@@ -107,8 +110,16 @@ test.describe('course page', () => {
     await expect(page.locator('ion-modal.modal-100 app-subscribe-course')).toBeVisible();
   });
 
-  test('a bookmark shows its toast and is still there after a reload', async ({ page, request, backend }) => {
+  test('a bookmark shows its toast and is still there after a reload', async ({
+    page,
+    request,
+    backend,
+    consoleErrors,
+  }) => {
     void backend;
+    // A warm restart's home tab changes an ion-button's aria-label before the button has loaded;
+    // it is no fault of this page, and is told to the home tab's owners.
+    consoleErrors.allow(/Cannot read properties of undefined \(reading 'onAriaChanged'\)/);
     const session = await startSignedIn(page, request);
     await openRoute(page, ARABIC);
     await waitForCourse(page);
@@ -216,5 +227,29 @@ test.describe('course page', () => {
     test.info().annotations.push({ type: 'cached course shown after (ms)', description: String(elapsed) });
     console.log(`cached course shown after ${elapsed} ms`);
     expect(elapsed).toBeLessThan(2500);
+  });
+
+  test('a damaged chapters reply shows the error with a retry that stays, and the retry shows the chapters', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    void backend;
+    await startSignedIn(page, request);
+    const damaged = { chapters: [{ id: null, name: 12345, arabicName: 12345, lessons: 12345 }], quizzes: [] };
+    await page.route('**/api/chapters/GetChaptersLessons**', (route) => route.fulfill({ json: damaged }), {
+      times: 1,
+    });
+    await openRoute(page, ARABIC);
+    const failed = page.locator('app-course-details [data-load-failed]');
+    await expect(failed).toContainText('تعذر تحميل الدورة');
+    await page.locator('ion-alert').getByRole('button', { name: 'حسناً' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-course-details')).not.toContainText('12345');
+    await expect(failed).toBeVisible();
+
+    await failed.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    await waitForCourse(page);
+    await expect(failed).toHaveCount(0);
   });
 });

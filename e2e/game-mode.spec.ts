@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { openRoute, startSignedIn } from './shell-session';
 import { Backend, expect, test } from './support/fixtures';
 
+// Any console error fails this road unless it is listed here.
+test.use({ expectedConsoleErrors: [] });
+
 interface Received {
   verb: string;
   accessToken: string;
@@ -126,5 +129,39 @@ test.describe('game mode', () => {
     for (const entry of game) expect(entry.accessToken).toBe('local-xapi-game-token');
     const shared = all.find((entry) => entry.verb === 'sharedApp');
     expect(shared?.accessToken).toBe('local-xapi-token');
+  });
+
+  test('a damaged seasons reply says so in Arabic with a retry that stays, and the retry shows the episodes', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    void backend;
+    await startSignedIn(page, request);
+    const damaged = {
+      success: true,
+      message: null,
+      arabicMessage: null,
+      returnObject: { chapters: [{ id: 1, name: 12345, arabicName: 12345, lessons: 12345 }] },
+      returnObjectList: null,
+    };
+    await page.route('**/api/DeVizur/GetChaptersLessons**', (route) => route.fulfill({ json: damaged }), {
+      times: 1,
+    });
+    await openRoute(page, '/courses/devizur-course-details/1942', true);
+    const gamePage = page.locator('app-devizur-course-details');
+    const failed = gamePage.locator('.load-failed');
+    await expect(page.locator('ion-alert')).toContainText('حدث خطأ ما، برجاء المحاولة مرة أخرى', {
+      timeout: 15_000,
+    });
+    await page.locator('ion-alert').getByRole('button', { name: 'حسناً' }).click();
+    await expect(failed).toContainText('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(gamePage).not.toContainText('unexpected shape');
+    await expect(gamePage).not.toContainText('12345');
+
+    await failed.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    await expect(gamePage.locator('.episode h3')).toHaveText(['الخريطة', 'البابان'], { timeout: 15_000 });
+    await expect(failed).toHaveCount(0);
   });
 });

@@ -1,7 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import config from '../playwright.config';
 import { openRoute, startSignedIn, type ShellSession } from './shell-session';
-import { backendURL, expect, test } from './support/fixtures';
+import { backendURL, expect, failedResource, test } from './support/fixtures';
+
+// Any console error fails this road unless it is listed here.
+test.use({ expectedConsoleErrors: [] });
 
 // The lesson starts playing when its progress arrives, without a tap, as after the student's tap on the course page.
 const launch = config.use?.launchOptions ?? {};
@@ -144,6 +147,31 @@ test.describe('lesson viewing', () => {
     await expect.poll(async () => Math.abs((await width()) - start * 1.5)).toBeLessThan(2);
     for (let press = 0; press < 4; press++) await page.locator('[data-zoom-out]').click();
     await expect.poll(async () => Math.abs((await width()) - start * 0.5)).toBeLessThan(2);
+  });
+
+  test('a PDF that fails to load shows the error with a retry in its place, and the retry shows its pages', async ({
+    page,
+    request,
+    backend,
+    consoleErrors,
+  }) => {
+    void backend;
+    consoleErrors.allow(
+      failedResource(404, '.pdf'),
+      /UnexpectedResponseException|Unexpected server response/,
+    );
+    await startSignedIn(page, request);
+    await page.route('**/*.pdf', (route) => route.fulfill({ status: 404, body: 'gone' }), { times: 1 });
+    await openRoute(page, lessonRoute(3312, 3312002));
+    const failed = page.locator('[data-pdf-failed]');
+    await expect(failed).toContainText('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+    await page.locator('ion-alert').getByRole('button', { name: 'حسناً' }).click();
+    await expect(page.locator('[data-pdf-loading]')).toHaveCount(0);
+    await expect(page.locator('[data-zoom-in]')).toHaveCount(0);
+
+    await failed.getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    await expect(page.locator('app-pdf-document .pdf-page')).toHaveCount(3);
+    await expect(page.locator('[data-zoom-in]')).toBeVisible();
   });
 
   test('a SCORM lesson opens its review page in a new window; an HTML lesson shows its frame', async ({

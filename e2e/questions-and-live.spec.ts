@@ -1,5 +1,8 @@
 import { openRoute, startSignedIn } from './shell-session';
-import { expect, test } from './support/fixtures';
+import { expect, failedResource, test } from './support/fixtures';
+
+// Any console error fails this road unless it is listed here.
+test.use({ expectedConsoleErrors: [] });
 
 const LESSON = 'courses/3312/chapters/1/lessons/2';
 
@@ -8,7 +11,11 @@ test.describe('lesson questions and the live page', () => {
     page,
     request,
     backend,
+    consoleErrors,
   }) => {
+    // This road's chapter and lesson ids are not the stand-in course's, so the teacher notice is refused;
+    // the reply itself is kept.
+    consoleErrors.allow(failedResource(404, 'Lessons/OnStudentReply/3312/1/2/-q1/71'));
     const session = await startSignedIn(page, request, 'ar');
     await backend.rtdbSet(`${LESSON}/comments/-q1`, {
       author: { name: 'Mona', id: session.id, type: 'student' },

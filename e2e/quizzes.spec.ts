@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { openRoute, startSignedIn } from './shell-session';
-import { expect, test } from './support/fixtures';
+import { expect, failedResource, test } from './support/fixtures';
+
+// Any console error fails this road unless it is listed here.
+test.use({ expectedConsoleErrors: [] });
 
 /** Route data as the course page's quiz action builds it. */
 function boardingRoute(quizId: number, lastUrl = '/courses/course-details/3312'): string {
@@ -78,6 +81,10 @@ test.describe('quiz flow', () => {
     await questions.locator('[data-confirm]').click();
     await expect(questions.locator('[data-verdict]')).toHaveText('إجابة صحيحة');
     await expect(questions.locator('[data-next]')).toHaveText('إنهاء الاختبار');
+    const submissions: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('Quiz/SubmitQuiz')) submissions.push(sent.url());
+    });
     await questions.locator('[data-next]').click();
 
     // 3 of 4 points: the stand-in grades the picks itself and keeps the attempt.
@@ -85,6 +92,15 @@ test.describe('quiz flow', () => {
     await expect(result.locator('[data-score]')).toHaveText(/بنتيجة\s+٧٥ %/);
     await expect(result.locator('[data-verdict]')).toHaveText('لقد نجحت في الاختبار');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // Back from the result keeps the submitted walk: the same attempt cannot be sent again.
+    await page.goBack();
+    await expect(questions.locator('[data-position]')).toHaveText(/الأسئلة\s+٣ \/ ٣/);
+    await expect(questions.locator('[data-next] ion-button')).toHaveAttribute('aria-disabled', 'true');
+    await questions.locator('[data-next]').click({ force: true });
+    await page.waitForTimeout(500);
+    expect(submissions).toHaveLength(1);
+    await page.goForward();
     await result.locator('[data-review]').click();
 
     const review = page.locator('app-review-answers');
@@ -102,7 +118,13 @@ test.describe('quiz flow', () => {
     expect(pageProblems.filter((problem) => !problem.includes('/content/img/'))).toEqual([]);
   });
 
-  test('a refused submission says so and the same answers go again', async ({ page, request, backend }) => {
+  test('a refused submission says so and the same answers go again', async ({
+    page,
+    request,
+    backend,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(failedResource(500, 'Quiz/SubmitQuiz'), /^Error While Submitng Quiz Answers /);
     await startSignedIn(page, request);
     await openRoute(page, boardingRoute(4102));
     const boarding = page.locator('app-quiz-boarding');

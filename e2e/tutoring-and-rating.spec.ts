@@ -1,5 +1,8 @@
 import { openRoute, startSignedIn } from './shell-session';
-import { backendURL, expect, test } from './support/fixtures';
+import { backendURL, expect, failedResource, test } from './support/fixtures';
+
+// Any console error fails this road unless it is listed here.
+test.use({ expectedConsoleErrors: [] });
 
 const chat = (courseId: number, bot: boolean) =>
   `/courses/wisora-chat;lessonName=Motion;chapterName=Mechanics;courseId=${courseId};lessonId=5;isZavriEnabled=${bot}`;
@@ -37,7 +40,9 @@ test.describe('tutoring chatbot and course rating', () => {
     page,
     request,
     backend,
+    consoleErrors,
   }) => {
+    consoleErrors.allow(failedResource(503, 'StudentQuestionAnswer/AskQuestion'));
     await page.clock.install();
     await startSignedIn(page, request, 'ar');
     for (let i = 0; i < 4; i++) await backend.failNext('StudentQuestionAnswer/AskQuestion', 503);

@@ -58,13 +58,64 @@ interface Fixtures {
   backend: Backend;
   /** Console errors and failed requests seen by the page during the test. */
   pageProblems: string[];
+  /**
+   * Runs for every test; once `expectedConsoleErrors` is set, fails it on a console
+   * error it does not expect. `allow` adds what one test expects beside the road's list.
+   */
+  consoleErrors: { allow(...patterns: (string | RegExp)[]): void };
+}
+
+interface Options {
+  /**
+   * Off (null) unless a road sets it. A road that sets it with
+   * `test.use({ expectedConsoleErrors: [...] })` fails on any console error or
+   * uncaught page error that none of these patterns matches; `[]` allows none.
+   * A console line is matched with its source address after it (for a failed
+   * resource, the address of the resource).
+   */
+  expectedConsoleErrors: (string | RegExp)[] | null;
+}
+
+/** The browser's own line for a response with this error status from an address ending in `path`. */
+export function failedResource(status: number, path: string): RegExp {
+  const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(
+    `^Failed to load resource: the server responded with a status of ${status}\\b.* \\S*${escaped}(\\?\\S*)?$`,
+  );
+}
+
+function matches(text: string, pattern: string | RegExp): boolean {
+  return typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
 }
 
 /**
  * Every test starts from fixture state on the stand-in and a fresh browser
  * profile (Playwright gives each test a new context: empty storage).
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  expectedConsoleErrors: [null, { option: true }],
+  consoleErrors: [
+    async ({ page, expectedConsoleErrors }, use) => {
+      const seen: { line: string; text: string }[] = [];
+      const allowed = [...(expectedConsoleErrors ?? [])];
+      if (expectedConsoleErrors) {
+        const check = (line: string, text: string) => seen.push({ line, text });
+        page.on('console', (message) => {
+          if (message.type() !== 'error') return;
+          // For a failed resource the browser's line names no address; its location does.
+          const text = `${message.text()} ${message.location().url}`.trim();
+          check(`console: ${text}`, text);
+        });
+        page.on('pageerror', (error) => check(`page error: ${error.message}`, error.message));
+      }
+      await use({ allow: (...patterns) => void allowed.push(...patterns) });
+      const unexpected = seen
+        .filter(({ text }) => !allowed.some((pattern) => matches(text, pattern)))
+        .map(({ line }) => line);
+      expect(unexpected, 'console errors this road does not expect').toEqual([]);
+    },
+    { auto: true },
+  ],
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();

@@ -8,7 +8,6 @@ import {
   isSingleChoiceRight,
   passes,
   percentageOf,
-  positiveId,
   recordedAsCorrect,
   roundHalfUp,
 } from './quiz-rules';
@@ -92,20 +91,6 @@ describe('percentage and pass mark of the quiz flow', () => {
 
 describe('ids and addresses from routes', () => {
   it.each([
-    [57, 57],
-    ['57', 57],
-    [' 12 ', 12],
-    ['0', null],
-    [-3, null],
-    ['5.5', null],
-    ['57/../../x', null],
-    ['1e3', null],
-    [null, null],
-  ])('positive id of %j is %j', (value, id) => {
-    expect(positiveId(value)).toBe(id);
-  });
-
-  it.each([
     ['/courses/course-details/57', 57],
     ['/courses/course-details/57/l/x/y', 57],
     ['/tabs/home', null],
@@ -117,6 +102,8 @@ describe('ids and addresses from routes', () => {
     ['/courses/course-details/57', '/courses/course-details/57'],
     ['https://elsewhere.example/x', null],
     ['//elsewhere.example/x', null],
+    ['/courses/course-details/../../login?x=1#', null],
+    ['/courses/./course-details/57', null],
     ['', null],
   ])('returns to %j only inside the app', (url, path) => {
     expect(appPath(url)).toBe(path);

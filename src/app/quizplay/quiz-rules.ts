@@ -1,3 +1,4 @@
+import { positiveId } from '../shell/api/positive-id';
 import {
   QuestionAnswerVM,
   QuestionBankType,
@@ -121,14 +122,6 @@ export function isFullMarks(data: Pick<QuizRouteDataVM, 'resultPercentage' | 'wr
   );
 }
 
-/** A positive whole number from a route or a reply (7 or "7"); anything else is null. */
-export function positiveId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
-}
-
 /** The course id of a course page address, the digits after "/course-details/". */
 export function courseIdInUrl(url: string): number | null {
   const match = /\/course-details\/(\d+)/.exec(url);
@@ -137,10 +130,13 @@ export function courseIdInUrl(url: string): number | null {
 
 /**
  * An address inside the app to return to. Route data is outside input: only a path of this app
- * (one leading "/") is followed, never another host.
+ * (one leading "/", no dot segment) is followed, never another host.
  */
 export function appPath(url: unknown): string | null {
   if (typeof url !== 'string') return null;
   const path = url.trim();
-  return path.startsWith('/') && !path.startsWith('//') && !path.includes('\\') ? path : null;
+  if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return null;
+  // A dot segment would climb out of the address it names ("/courses/course-details/../../login").
+  const segments = path.split(/[?#]/)[0].split('/');
+  return segments.some((part) => part === '.' || part === '..') ? null : path;
 }

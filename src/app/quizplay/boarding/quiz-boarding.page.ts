@@ -9,7 +9,7 @@ import { isApiResponse } from '../../shell/api/api-response';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { isQuizForStudent, parseQuizRouteData } from '../models/quiz-shape';
 import { QuizForStudentVM, QuizRouteDataVM } from '../models/quiz.models';
-import { positiveId } from '../quiz-rules';
+import { positiveId } from '../../shell/api/positive-id';
 import { QuizService } from '../services/quiz.service';
 import { QuizAlertsService } from '../shared/quiz-alerts.service';
 import { addQuizIcons } from '../shared/quiz-icons';

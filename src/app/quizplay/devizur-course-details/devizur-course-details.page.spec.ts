@@ -153,6 +153,17 @@ describe('DevizurCourseDetailsPage', () => {
     await settle(200);
   }
 
+  /** After a retry's delay: the course, the promotion and the seasons, all well formed. */
+  async function answerCourse(courseId: number) {
+    http.expectOne(api(`DeVizur/GetCourseDetails?id=${courseId}`)).flush(course(courseId));
+    await settle();
+    http.expectOne(api('DeVizur/GetPromoContinueWatchingDeVizur')).flush(envelope(promo));
+    http
+      .expectOne(api(`DeVizur/GetChaptersLessons?CourseId=${courseId}`))
+      .flush(envelope({ chapters: seasons(), isAnyNew: true }));
+    await settle(200);
+  }
+
   const page = () => fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
     [...page().querySelectorAll(selector)].map((node) => node.textContent?.trim());
@@ -275,6 +286,40 @@ describe('DevizurCourseDetailsPage', () => {
     await settle();
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, unknown]>([
+    [
+      'seasons named by numbers',
+      envelope({ chapters: [{ id: 1, name: 12345, arabicName: 12345, lessons: 12345 }] }),
+    ],
+    ['seasons whose members are null', envelope({ chapters: [{ id: null, name: null, lessons: null }] })],
+    ['a seasons record with no list', envelope({ chapters: {} })],
+  ])(
+    'for %s says so in the interface language and keeps a retry on screen under the promotion',
+    async (_case, seasonsReply) => {
+      await open({ courseId: '1942' });
+      http.expectOne(api('Courses/studentHasQuestion/1942')).flush(false);
+      await settle(2000);
+      http.expectOne(api('DeVizur/GetCourseDetails?id=1942')).flush(course(1942));
+      await settle();
+      http.expectOne(api('DeVizur/GetPromoContinueWatchingDeVizur')).flush(envelope(promo));
+      http.expectOne(api('DeVizur/GetChaptersLessons?CourseId=1942')).flush(seasonsReply as object);
+      await settle(200);
+
+      expect(ionic.alerts.created.map((alert) => alert.options.message)).toEqual([
+        'Something went wrong, please try again',
+      ]);
+      expect(texts('.load-failed p')).toEqual(['Something went wrong, please try again']);
+      expect(page().textContent).not.toContain('12345');
+      expect(ionic.loaders.open).toHaveLength(0);
+
+      page().querySelector<HTMLElement>('.load-failed ion-button')?.click();
+      await settle(2000);
+      await answerCourse(1942);
+      expect(page().querySelector('.load-failed')).toBeNull();
+      expect(page().querySelectorAll('.episode').length).toBeGreaterThan(0);
+    },
+  );
 
   it('offers a retry when the promotion read holds no record on the game’s own route', async () => {
     await open({ courseId: '1942' });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -197,9 +198,13 @@ export class DevizurCourseDetailsPage implements OnDestroy {
     void this.nav.navigateRoot('/login');
   }
 
-  /** Nothing can be shown: the course or seasons failed, or the seasons came without a promotion record. */
+  /**
+   * The course or seasons failed (also under a promotion that did come: the
+   * episodes are missing), or nothing can be shown: the seasons came without a
+   * promotion record. The error stays until a retry.
+   */
   protected get showLoadFailed(): boolean {
-    return !this.bodyShown && (this.loadFailed || (this.promoMissing && this.seasonsArrived));
+    return this.loadFailed || (!this.bodyShown && this.promoMissing && this.seasonsArrived);
   }
 
   protected retry(): void {
@@ -269,9 +274,14 @@ export class DevizurCourseDetailsPage implements OnDestroy {
         if (reply.success && reply.returnObject) void this.seasonsArrivedWith(reply.returnObject);
         else this.loadFailedWith(replyMessage(reply, this.language, 'genaralError'));
       },
+      // Only a refusal the backend sent carries a text for the student; a reply of the wrong shape does not.
       error: (error: unknown) =>
         run === this.loadRun &&
-        this.loadFailedWith(replyMessage(errorBody(error), this.language, 'genaralError')),
+        this.loadFailedWith(
+          error instanceof HttpErrorResponse
+            ? replyMessage(errorBody(error), this.language, 'genaralError')
+            : 'genaralError',
+        ),
     });
   }
 

@@ -72,7 +72,14 @@ describe('game services', () => {
         message: null,
         arabicMessage: null,
         returnObject: {
-          chapters: [{ id: 1, lessons: [{ id: 7 }, { name: 'no id' }, null] }],
+          chapters: [
+            {
+              id: 1,
+              name: 'Season 1',
+              arabicName: 'الموسم الأول',
+              lessons: [{ id: 7, chapterId: 1, name: 'Episode 7', arabicName: 'الحلقة 7', isVisible: 1 }],
+            },
+          ],
           isAnyNew: true,
         },
         returnObjectList: null,
@@ -84,7 +91,7 @@ describe('game services', () => {
       http.expectOne(api('Courses/studentHasQuestion/1942')).flush(false);
     });
 
-    it.each([
+    it.each<[string, string, string, unknown]>([
       ['a course that is no record', 'DeVizur/GetCourseDetails?id=3', 'course', [1, 2]],
       [
         'seasons without a list',
@@ -93,12 +100,45 @@ describe('game services', () => {
         { success: true, returnObject: {} },
       ],
       ['seasons that are no envelope', 'DeVizur/GetChaptersLessons?CourseId=3', 'seasons', '<html>'],
+      ...(
+        [
+          ['a season named by a number', { id: 1, name: 12345, arabicName: 12345, lessons: [] }],
+          ['a season whose members are null', { id: null, name: null, arabicName: null, lessons: null }],
+          ['an episode list that is no list', { id: 1, name: 'S', arabicName: 'م', lessons: 12345 }],
+          [
+            'an episode without an id',
+            {
+              id: 1,
+              name: 'S',
+              arabicName: 'م',
+              lessons: [{ name: 'no id', arabicName: 'x', chapterId: 1 }],
+            },
+          ],
+          [
+            'an episode named by a number',
+            {
+              id: 1,
+              name: 'S',
+              arabicName: 'م',
+              lessons: [{ id: 7, chapterId: 1, name: 12345, arabicName: 1 }],
+            },
+          ],
+        ] as [string, unknown][]
+      ).map(
+        ([name, season]) =>
+          [
+            name,
+            'DeVizur/GetChaptersLessons?CourseId=3',
+            'seasons',
+            { success: true, returnObject: { chapters: [season] } },
+          ] as [string, string, string, unknown],
+      ),
     ])('turns %s into an error', async (_case, path, which, body) => {
       const service = TestBed.inject(DeVizurCourseService);
       const read: Observable<unknown> =
         which === 'course' ? service.getCourseById(3) : service.getChaptersLessons({ courseId: 3 });
       const reply = firstValueFrom(read);
-      http.expectOne(api(path)).flush(body);
+      http.expectOne(api(path)).flush(body as object);
       await expect(reply).rejects.toThrow(/unexpected shape/);
     });
   });

@@ -1,4 +1,5 @@
 import { DeVizurChapter, DeVizurLesson } from '../game/game.models';
+import { positiveId } from '../../shell/api/positive-id';
 
 /** What the player needs of a video element; a real `HTMLVideoElement` fits. */
 export interface PlayerVideo {
@@ -253,11 +254,11 @@ export class InteractiveVideoPlayer {
    * course page, on the episode (option 0) or on the branch being watched.
    * Sends `closedVideo`; the page navigates and then calls `leave`.
    */
-  exitRoute(): { courseId: number; main: number; option: number; promo: number } {
+  exitRoute(): { courseId: number | null; main: number; option: number; promo: number } {
     const lesson = this.currentLesson;
     if (!this.left && lesson) this.send('closedVideo');
     const onEpisode = lesson?.isVisible === 1;
-    const courseId = Number(lesson?.courseId ?? this.episode?.courseId) || 0;
+    const courseId = positiveId(lesson?.courseId ?? this.episode?.courseId);
     return {
       courseId,
       main: onEpisode && lesson ? lesson.id : (this.episode?.id ?? 0),

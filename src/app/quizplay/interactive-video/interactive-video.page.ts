@@ -164,7 +164,8 @@ export class InteractiveVideoPage implements AfterViewInit, OnDestroy {
     if (this.player.hasLeft) return;
     const { courseId, main, option, promo } = this.player.exitRoute();
     this.leave();
-    void this.nav.navigateRoot(['/courses/devizur-course-details', courseId, main, option, promo]);
+    if (courseId === null) void this.nav.navigateRoot('/tabs/home');
+    else void this.nav.navigateRoot(['/courses/devizur-course-details', courseId, main, option, promo]);
   }
 
   /** Portrait and the status bar again, every timer stopped, the progress saved, the videos let go. */

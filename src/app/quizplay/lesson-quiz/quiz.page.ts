@@ -8,7 +8,7 @@ import { ErrorHandlerService } from '../../shell/alerts/error-handler.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LessonQuiz, LessonQuizData } from '../models/lesson-quiz.models';
 import { isLessonQuiz } from '../models/quiz-shape';
-import { positiveId } from '../quiz-rules';
+import { positiveId } from '../../shell/api/positive-id';
 import { ArrayService } from '../services/array.service';
 import { LessonQuizService } from '../services/lesson-quiz.service';
 import { QuizAlertsService } from '../shared/quiz-alerts.service';

@@ -205,6 +205,43 @@ describe('QuizQuestionsPage', () => {
     expect(h.nav.navigateForward).toHaveBeenCalledTimes(1);
   });
 
+  it('back from the result keeps the submitted walk: nothing can be answered or sent again', async () => {
+    await enter();
+    await walkToLast(['11', '13']);
+    (await submitted()).flush({ success: true });
+    await settleFixture(h.fixture);
+    expect(h.nav.navigateForward).toHaveBeenCalledTimes(1);
+
+    h.page.ionViewWillLeave();
+    h.page.ionViewWillEnter();
+    await settleFixture(h.fixture);
+
+    expect(text(q('[data-position]'))).toBe('الأسئلة ٣ / ٣');
+    expect((q('[data-next] ion-button') as HTMLIonButtonElement).disabled).toBe(true);
+    await step(() => click(q('[data-next]')));
+    h.http.expectNone(api('Quiz/SubmitQuiz'));
+  });
+
+  it('a quiz the boarding page loaded anew starts a fresh walk on the next entry', async () => {
+    await enter();
+    await walkToLast(['11', '13']);
+    (await submitted()).flush({ success: true });
+    await settleFixture(h.fixture);
+
+    h.page.ionViewWillLeave();
+    TestBed.inject(QuizService).getQuizDataTask$.next(structuredClone(quiz));
+    h.page.ionViewWillEnter();
+    await settleFixture(h.fixture);
+
+    expect(text(q('[data-position]'))).toBe('الأسئلة ١ / ٣');
+    await walkToLast(['11', '13']);
+    const again = await submitted();
+    expect(again.request.body).toMatchObject({ quizId: 41 });
+    again.flush({ success: true });
+    await settleFixture(h.fixture);
+    expect(h.nav.navigateForward).toHaveBeenCalledTimes(2);
+  });
+
   it('leaving during the submission drops it and takes the loader down', async () => {
     await enter();
     await walkToLast(['11', '13']);

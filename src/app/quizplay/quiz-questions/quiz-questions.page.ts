@@ -9,7 +9,8 @@ import { isApiResponse } from '../../shell/api/api-response';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { parseQuizRouteData } from '../models/quiz-shape';
 import { QuizAnswer, QuizForStudentVM, QuizRouteDataVM, SubmitQuizVM } from '../models/quiz.models';
-import { isMultipleAnswer, positiveId, roundHalfUp, sameId } from '../quiz-rules';
+import { positiveId } from '../../shell/api/positive-id';
+import { isMultipleAnswer, roundHalfUp, sameId } from '../quiz-rules';
 import { QuizService } from '../services/quiz.service';
 import { QuizAlertsService } from '../shared/quiz-alerts.service';
 import { addQuizIcons } from '../shared/quiz-icons';
@@ -49,24 +50,31 @@ export class QuizQuestionsPage implements OnDestroy {
   }
 
   /**
-   * Every entry starts a fresh walk and clock. The quiz comes from the boarding page through the
-   * shared signal, and only when it is the quiz this route names.
+   * Each entry restarts the clock. The walk is kept when the signal still holds the quiz it was
+   * built from (back from the result page), so a submitted attempt cannot be answered and sent
+   * again; a quiz the boarding page loaded anew starts a fresh walk. The quiz is taken only when
+   * it is the quiz this route names.
    */
   ionViewWillEnter(): void {
     this.leaveWalk();
     this.data = parseQuizRouteData(this.route.snapshot.paramMap.get('data'));
     this.startTime = Date.now();
-    this.endQuiz = false;
-    this.walk = null;
     const quizId = positiveId(this.data?.quizId);
     let held: QuizForStudentVM | null = null;
     this.quizSubscription = this.quizService.getQuizDataTask$
       .pipe(take(1))
       .subscribe((quiz) => (held = quiz));
     if (quizId === null || !held || !sameId((held as QuizForStudentVM).quiz.quizId, quizId)) {
+      this.walk = null;
+      this.endQuiz = false;
       void this.alerts.failure('genaralError');
       return;
     }
+    if (this.walk?.quiz === held) {
+      this.endQuiz = this.walk.submitted;
+      return;
+    }
+    this.endQuiz = false;
     this.walk = new QuizWalk(held);
     this.walk.next();
   }
@@ -109,7 +117,7 @@ export class QuizQuestionsPage implements OnDestroy {
   /** The Next control: records the question; after the last one it submits, and after a refusal it resends. */
   protected getCurrentQuestion(): void {
     const walk = this.walk;
-    if (!walk || this.endQuiz) return;
+    if (!walk || this.endQuiz || walk.submitted) return;
     if (walk.finished || walk.next()) void this.submit(walk);
   }
 
@@ -132,6 +140,7 @@ export class QuizQuestionsPage implements OnDestroy {
       await this.refused(reply);
       return;
     }
+    walk.submitted = true;
     const data: QuizRouteDataVM = {
       ...(this.data as QuizRouteDataVM),
       resultPercentage: String(roundHalfUp(attempt.ResultPercentage)),

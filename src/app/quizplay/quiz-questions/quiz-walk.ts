@@ -34,6 +34,8 @@ export class QuizWalk {
   showButton = false;
   confirmButton = false;
   confirmButtonclicked = false;
+  /** The backend accepted this walk's attempt: the walk cannot be sent again. */
+  submitted = false;
 
   constructor(readonly quiz: QuizForStudentVM) {
     this.totalQuestionScore = quiz.quizQuestion.reduce((sum, question) => sum + question.questionScore, 0);

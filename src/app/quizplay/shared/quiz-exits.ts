@@ -1,6 +1,7 @@
 import { NavController } from '@ionic/angular';
 import { QuizRouteDataVM } from '../models/quiz.models';
-import { appPath, courseIdInUrl, positiveId } from '../quiz-rules';
+import { positiveId } from '../../shell/api/positive-id';
+import { appPath, courseIdInUrl } from '../quiz-rules';
 
 /** Back to the screen that opened the quiz; without a usable address, home. */
 export function backToOpener(nav: NavController, data: QuizRouteDataVM | null): void {

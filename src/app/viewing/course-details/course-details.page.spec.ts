@@ -273,10 +273,58 @@ describe('CourseDetailsPage', () => {
     expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
     expect(storage.snapshot()['currentCourseLessons']).toBeUndefined();
     chaptersReply = () => of(chapters());
-    await click('[data-retry]');
+    await click('[data-load-failed] [data-test="retry"]');
     expect(objects()).toEqual(['1201', '1202']);
     expect(page().querySelector('[data-load-failed]')).toBeNull();
   });
+
+  it.each<[string, (good: CourseChapters) => unknown]>([
+    [
+      'chapter members of the wrong types',
+      () => ({ chapters: [{ id: '121', name: 12345, arabicName: 12345, lessons: 12345, quizzes: 12345 }] }),
+    ],
+    [
+      'chapter members that are null',
+      () => ({ chapters: [{ id: null, name: null, arabicName: null, subscribed: null, lessons: null }] }),
+    ],
+    [
+      'a lesson whose members are null',
+      (good) => ({
+        ...good,
+        chapters: [
+          { ...good.chapters[0], lessons: [{ id: null, name: null, arabicName: null, lessonLOs: null }] },
+        ],
+      }),
+    ],
+    [
+      'a learning object named by a number',
+      (good) => ({
+        ...good,
+        chapters: [
+          chapter(121, [
+            [{ ...object(1201), name: 12345 as unknown as string, arabicName: 12345 as unknown as string }],
+          ]),
+        ],
+      }),
+    ],
+    ['a quiz list that is no list', (good) => ({ ...good, quizzes: { quizId: 5 } })],
+  ])(
+    'says the course could not be loaded for %s, and the retry shows the chapters',
+    async (_case, damage) => {
+      chaptersReply = () => of(damage(chapters()) as CourseChapters);
+      await render({ id: '12' });
+      expect(text('[data-load-failed]')).toContain('The course could not be loaded');
+      expect(page().textContent).not.toContain('12345');
+      expect(objects()).toEqual([]);
+      expect(ionic.loaders.open).toEqual([]);
+      expect(storage.snapshot()['currentCourseLessons']).toBeUndefined();
+
+      chaptersReply = () => of(chapters());
+      await click('[data-load-failed] [data-test="retry"]');
+      expect(objects()).toEqual(['1201', '1202']);
+      expect(page().querySelector('[data-load-failed]')).toBeNull();
+    },
+  );
 
   it.each(['abc', '0', '-3', '12;drop'])('refuses the route id %s without asking the backend', async (id) => {
     await render({ id });

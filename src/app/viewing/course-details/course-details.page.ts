@@ -10,7 +10,6 @@ import {
   checkmarkCircle,
   chevronDown,
   chevronUp,
-  refresh,
 } from 'ionicons/icons';
 import { XapisService } from '../../records/xapis.service';
 import { XapiChapter, XapiCourse } from '../../records/models/xapi-subjects';
@@ -133,7 +132,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
       checkmarkCircle,
       chevronDown,
       chevronUp,
-      refresh,
     });
   }
 

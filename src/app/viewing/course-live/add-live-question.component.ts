@@ -18,7 +18,7 @@ type Id = string | number;
 export class AddLiveQuestionComponent {
   private readonly database = inject(RealtimeDatabase);
   private readonly questions = inject(LessonQuestionsService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
 
@@ -61,6 +61,6 @@ export class AddLiveQuestionComponent {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss(undefined, 'sent');
+    return this.modals.dismiss(undefined, 'sent');
   }
 }

@@ -34,7 +34,7 @@ export class CourseLivePage {
   private readonly database = inject(RealtimeDatabase);
   private readonly loader = inject(LoaderService);
   private readonly storage = inject(AppStorageService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly route = inject(ActivatedRoute);
 
@@ -56,7 +56,7 @@ export class CourseLivePage {
 
   protected async ask(): Promise<void> {
     const studentId = await this.storage.get<unknown>('id');
-    const dialog = await this.modal.create({
+    const dialog = await this.modals.create({
       component: AddLiveQuestionComponent,
       cssClass: 'question-popup reply-popup',
       componentProps: { studentId, courseId: this.courseId },

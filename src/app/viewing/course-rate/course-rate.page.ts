@@ -5,14 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
+import { positiveId } from '../../shell/api/positive-id';
 import { isRecord } from '../../shell/api/reply-shape';
 import { CourseService } from '../../shell/services/course.service';
-
-/** A course id is a positive whole number; anything else is no course. */
-function courseIdFrom(value: unknown): number | null {
-  const id = typeof value === 'number' ? value : Number(typeof value === 'string' ? value.trim() : NaN);
-  return Number.isInteger(id) && id > 0 ? id : null;
-}
 
 /**
  * A reply counts as taken when it is present and not false; an envelope that
@@ -39,7 +34,7 @@ export class CourseRatePage {
   private readonly xapis = inject(XapisService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -52,7 +47,7 @@ export class CourseRatePage {
   }
 
   protected async rate(): Promise<void> {
-    const courseId = courseIdFrom(this.courseId ?? this.route.snapshot.paramMap.get('courseId'));
+    const courseId = positiveId(this.courseId ?? this.route.snapshot.paramMap.get('courseId'));
     const rate = this.currentRate;
     await this.close();
     if (courseId === null) {
@@ -80,7 +75,7 @@ export class CourseRatePage {
 
   private async close(): Promise<void> {
     if (this.host.nativeElement.closest('ion-modal')) {
-      await this.modal.dismiss().catch(() => undefined);
+      await this.modals.dismiss().catch(() => undefined);
     } else {
       await this.nav.back();
     }

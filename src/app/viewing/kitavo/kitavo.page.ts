@@ -3,7 +3,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
+import { isRecord, nonEmptyText, textOrNull } from '../../shell/api/reply-shape';
 import { safeAddress } from '../../shell/api/safe-address';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
@@ -25,6 +25,7 @@ import { OpeningContext, PARTNER_PAGE_OPENING } from '../services/opening-option
 import { OpeningRulesService } from '../services/opening-rules.service';
 import { ReelGroup, ReelService } from '../services/reel.service';
 import { KitavoPartnerService } from './kitavo-partner.service';
+import { readBundleLinks, readKitavoChapters } from './kitavo-replies';
 import {
   ShownClip,
   VELTORA_CATEGORY,
@@ -91,6 +92,7 @@ export class KitavoPage implements OnInit, OnDestroy {
   protected chaptersWithLessons: ShownChapter[] = [];
   protected subjectProgress = 0;
   protected loading = false;
+  protected loadFailed = false;
   protected isLogedIn = false;
   protected guest = false;
   protected language: AppLanguage = 'en';
@@ -270,6 +272,10 @@ export class KitavoPage implements OnInit, OnDestroy {
     return this.extras.openDocument(attachment, this.courseId ?? '');
   }
 
+  protected retry(): void {
+    this.reload();
+  }
+
   private reload(): void {
     if (this.courseId) void this.getCourseDetails(this.courseId);
   }
@@ -290,6 +296,7 @@ export class KitavoPage implements OnInit, OnDestroy {
 
   private async getCourseDetails(id: string): Promise<void> {
     this.loading = true;
+    this.loadFailed = false;
     await this.getCachedCourse(id);
     if (this.loadTimer !== null) clearTimeout(this.loadTimer);
     this.loadTimer = setTimeout(() => void this.fetchCourse(id), COURSE_DELAY_MS);
@@ -306,9 +313,11 @@ export class KitavoPage implements OnInit, OnDestroy {
       'currentCourseLessons',
     );
     // Only the chapters of this course: the cache may still hold another course's.
-    if (isRecord(lessons) && String(lessons['courseId']) === id && Array.isArray(lessons['chapters'])) {
-      this.chaptersWithLessons = lessons['chapters'] as ShownChapter[];
-    }
+    const chapters =
+      isRecord(lessons) && String(lessons['courseId']) === id ? readKitavoChapters(lessons) : null;
+    if (!chapters) return;
+    labelClips(chapters, cached.categoryId === VELTORA_CATEGORY);
+    this.chaptersWithLessons = chapters as ShownChapter[];
   }
 
   private async fetchCourse(id: string): Promise<void> {
@@ -322,12 +331,12 @@ export class KitavoPage implements OnInit, OnDestroy {
       return;
     }
     if (this.left) return;
-    this.image = course.image ?? '';
-    this.name = course.name ?? '';
-    this.arabicName = course.arabicName ?? '';
+    this.image = textOrNull(course.image) ?? '';
+    this.name = textOrNull(course.name) ?? '';
+    this.arabicName = textOrNull(course.arabicName) ?? '';
     this.IsVeltora = course.categoryId === VELTORA_CATEGORY;
     this.courseDetails = course;
-    this.courseBundels = course.courseBundles ?? [];
+    this.courseBundels = readBundleLinks(course.courseBundles);
     this.courseSubscribed = course.courseSubscribed ?? null;
     this.freshArrived = true;
     if (!isCourseAvailable(course)) void this.rules.showUnavailable();
@@ -338,8 +347,9 @@ export class KitavoPage implements OnInit, OnDestroy {
     let chapters: ShownChapter[];
     try {
       const reply: unknown = await firstValueFrom(this.courses.getKitavoChaptersLessons(id));
-      if (!isRecord(reply) || !Array.isArray(reply['chapters'])) throw new Error('no chapters');
-      chapters = (reply['chapters'] as unknown[]).filter(isRecord) as unknown as ShownChapter[];
+      const read = readKitavoChapters(reply);
+      if (!read) throw new Error('the units reply is damaged');
+      chapters = read as ShownChapter[];
     } catch {
       await this.failLoad();
       return;
@@ -380,6 +390,7 @@ export class KitavoPage implements OnInit, OnDestroy {
     // A failed load hides the loader and says so; the page stays, with its back button.
     await this.loader.hideLoader(false);
     if (this.left) return;
+    this.loadFailed = true;
     void this.alerts.DefaultAlert({
       Header: this.translate.instant('Error'),
       Message: this.translate.instant('genaralError'),

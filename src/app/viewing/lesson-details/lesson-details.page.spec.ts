@@ -131,6 +131,7 @@ describe('LessonDetailsPage', () => {
 
   const page = () => fixture.nativeElement as HTMLElement;
   const shown = (selector: string) => page().querySelector(selector) !== null;
+  const text = (selector: string) => page().querySelector(selector)?.textContent?.trim() ?? '';
   const pending = () => http.match(() => true).map((request) => request.request.urlWithParams);
 
   async function reply(path: string, body: unknown, status = 200): Promise<void> {
@@ -229,6 +230,9 @@ describe('LessonDetailsPage', () => {
       ['an HTML page on a foreign host', 2, 'https://evil.example/page.html', '[data-html-frame]'],
       ['a script address as an HTML page', 2, 'javascript:alert(1)', '[data-html-frame]'],
       ['a document on a foreign host', 1, 'https://evil.example/notes.pdf', 'app-pdf-document'],
+      ['a stored video on another host without a scheme', 4, '//other-host.example/x.mp4', '#S3Video'],
+      ['a stored video on a foreign host', 4, 'https://evil.example/lesson.mp4', '#S3Video'],
+      ['a stored video at a script address', 4, 'javascript:alert(1)', '#S3Video'],
       [
         'a clip that is no watch link on a foreign host',
         3,
@@ -241,6 +245,16 @@ describe('LessonDetailsPage', () => {
       expect(shown(selector)).toBe(false);
       expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
       expect(pending()).toEqual([]);
+    });
+
+    it.each([
+      ['a course id that is an in-app path', { courseId: '../../login?x=1#', lessonId: '3312001' }],
+      ['a lesson id that is no number', { courseId: '3312', lessonId: '3312001;x' }],
+    ])('loads nothing for %s and says so', async (_case, route) => {
+      await render({ route });
+      expect(pending()).toEqual([]);
+      expect(shown('[data-load-failed]')).toBe(true);
+      expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
     });
 
     it('offers a retry when the lesson cannot be loaded, and hides the loader', async () => {
@@ -382,6 +396,29 @@ describe('LessonDetailsPage', () => {
       for (let turn = 0; turn < times; turn++) page().querySelector<HTMLElement>(selector)!.click();
       await settleFixture(fixture);
     };
+
+    it('a document that fails to load shows the error with a retry in its place, not an empty page with the zoom bar', async () => {
+      await render();
+      await reply(LESSON_PATH, { lesson: object(1) });
+      await reply('Lessons/SetWatchingMinutes', true);
+      await reply(PROGRESS_PATH, { enrollmentLessonStatus: 1, enrollmentId: 9002 });
+      const documentOf = () => fixture.debugElement.query((node) => node.name === 'app-pdf-document');
+      documentOf().componentInstance.failed.emit();
+      await settleFixture(fixture);
+
+      expect(text('[data-pdf-failed]')).toContain('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+      expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+      expect(shown('[data-pdf-loading]')).toBe(false);
+      expect(shown('[data-zoom-in]')).toBe(false);
+      expect(shown('app-pdf-document')).toBe(false);
+
+      page().querySelector<HTMLElement>('[data-pdf-failed] [data-test="retry"]')!.click();
+      await settleFixture(fixture);
+      expect(shown('[data-pdf-failed]')).toBe(false);
+      documentOf().componentInstance.loaded.emit(3);
+      await settleFixture(fixture);
+      expect(shown('[data-zoom-in]')).toBe(true);
+    });
 
     it('zooms in steps of 0.25 within 0.25 and 3, reporting each change once', async () => {
       await openPdf({ enrollmentLessonStatus: 1, lessonVideoProgress: 0, enrollmentId: 9002 });

@@ -9,6 +9,7 @@ import { LessonRouteParams } from '../../catalogue/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { isRecord } from '../../shell/api/reply-shape';
+import { positiveId } from '../../shell/api/positive-id';
 import { safeAddress } from '../../shell/api/safe-address';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
@@ -136,16 +137,19 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     this.openFrom = param('openFrom');
     this.isZavriEnabled = param('isZavriEnabled');
     this.isWisoraEnabled = param('isWisoraEnabled');
-    const lessonId = params.get('lessonId');
-    if (!lessonId) return;
+    const lessonNumber = positiveId(params.get('lessonId'));
+    const courseNumber = positiveId(params.get('courseId'));
+    if (lessonNumber === null || courseNumber === null) return this.failLoad();
+    const lessonId = String(lessonNumber);
     const firstLoad = !this.lesson;
     if (lessonId !== this.lessonId) this.clearViewer();
     this.lessonId = lessonId;
-    this.courseId = params.get('courseId') ?? '';
+    this.courseId = String(courseNumber);
     this.loadLesson(firstLoad);
   }
 
   protected loadLesson(withLoader = true): void {
+    if (!this.lessonId) return this.failLoad();
     this.loadFailed = false;
     if (withLoader) void this.loader.showLoader();
     const request: Observable<unknown> = this.guest
@@ -185,15 +189,18 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
         void this.xapis.sawLessonDocument(lesson, 'html');
         return;
       }
-      case LessonType.S3Video:
-        if (isStreamAddress(lesson.content)) void loadStreamLibrary().catch(() => undefined);
+      case LessonType.S3Video: {
+        const address = safeAddress(lesson.content, ['contentDelivery']);
+        if (!address) return void this.showError();
+        if (isStreamAddress(address)) void loadStreamLibrary().catch(() => undefined);
         void this.quietly(async () => {
           await this.orientation.unlock();
           await this.orientation.lock('landscape');
         });
-        this.videoUrl = lesson.content;
+        this.videoUrl = address;
         this.getLessonProgress(lesson);
         return;
+      }
       case LessonType.Pdf: {
         const address = safeAddress(lesson.content, ['contentDelivery']);
         if (!address) return void this.showError();

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeNative } from '../../../testing/fake-native';
 import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
@@ -65,5 +66,18 @@ describe('lesson page question openers', () => {
   it('offers no calendar off the phone', async () => {
     const { extras } = setUp();
     expect(await extras.openCalendar({ name: 'Fractions' } as LearningObject)).toBe(false);
+  });
+
+  it.each<[string, unknown, unknown, unknown[] | null]>([
+    ['a course and a quiz id', '3312', 77, ['/courses', 3312, 'quiz', 77]],
+    ['a course id that is an in-app path', '../../login?x=1#', 77, null],
+    ['a quiz id that is an in-app path', '3312', '5/../../login', null],
+    ['no quiz', '3312', undefined, null],
+  ])('opens the lesson quiz for %s only with positive whole ids', async (_case, courseId, quizId, route) => {
+    const { extras } = setUp();
+    const forward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    const lesson = { quiz: quizId === undefined ? null : { id: quizId } } as unknown as LearningObject;
+    await extras.goToQuiz(courseId, lesson);
+    expect(forward.mock.calls).toEqual(route ? [[route]] : []);
   });
 });

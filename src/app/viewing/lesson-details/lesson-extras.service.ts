@@ -6,6 +6,7 @@ import { RealtimeDatabase, ValueListener, safePathSegment } from '../../shell/ho
 import { LearningObject } from '../../shell/models/course';
 import { CalendarService } from '../../shell/native/calendar.service';
 import { CourseService } from '../../shell/services/course.service';
+import { positiveId } from '../../shell/api/positive-id';
 
 /** A question under a lesson, as the realtime database keeps it, with its key as `commentId`. */
 export interface LessonQuestion {
@@ -91,9 +92,12 @@ export class LessonExtrasService {
     return this.nav.navigateForward(['/courses/wisora-chat', { ...params }]);
   }
 
-  goToQuiz(courseId: string, lesson: LearningObject): Promise<boolean> {
-    if (!lesson.quiz) return Promise.resolve(false);
-    return this.nav.navigateForward(['/courses', courseId, 'quiz', String(lesson.quiz.id)]);
+  /** The lesson's timed quiz; ids that are no positive whole numbers open nothing. */
+  goToQuiz(courseId: unknown, lesson: LearningObject): Promise<boolean> {
+    const course = positiveId(courseId);
+    const quiz = positiveId(lesson.quiz?.id);
+    if (course === null || quiz === null) return Promise.resolve(false);
+    return this.nav.navigateForward(['/courses', course, 'quiz', quiz]);
   }
 
   goToHome(): Promise<boolean> {

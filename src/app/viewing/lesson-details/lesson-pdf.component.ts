@@ -8,6 +8,8 @@ import { LessonDocumentsService } from './lesson-documents.service';
  * The PDF area of the lesson page: the document under a white layer until it
  * has loaded, then a bar with zoom in, zoom out and download. Each zoom change
  * is reported; a failed download is handed to the page to tell the student.
+ * A document that cannot be loaded is no empty page: the error stays in its
+ * place with a retry, and the page is told as well.
  */
 @Component({
   selector: 'app-lesson-pdf',
@@ -26,6 +28,7 @@ export class LessonPdfComponent {
 
   protected zoom_to = 0.5;
   protected loadingPdf = true;
+  protected loadFailed = false;
 
   protected zoom_in(): void {
     this.changeZoom(1);
@@ -45,6 +48,18 @@ export class LessonPdfComponent {
 
   protected preparPdf(): void {
     this.loadingPdf = false;
+  }
+
+  protected documentFailed(): void {
+    this.loadingPdf = false;
+    this.loadFailed = true;
+    this.failed.emit();
+  }
+
+  /** A new document component opens the address again. */
+  protected retry(): void {
+    this.loadFailed = false;
+    this.loadingPdf = true;
   }
 
   protected async downloadPDF(): Promise<void> {

@@ -72,4 +72,30 @@ describe('PdfViewerPage', () => {
       expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
     },
   );
+
+  it('a document that fails to load shows the error with a retry in its place, and the retry opens it again', async () => {
+    await render({ document: DOCUMENT, name: 'notes', courseId: '3312' });
+    fixture.debugElement.query((node) => node.name === 'app-pdf-document').componentInstance.failed.emit();
+    await settleFixture(fixture);
+    expect(page().querySelector('[data-pdf-failed]')?.textContent).toContain(
+      'حدث خطأ ما، برجاء المحاولة مرة أخرى',
+    );
+    expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+    expect(shownDocument()).toBeNull();
+    expect(page().querySelector('[data-zoom-in]')).toBeNull();
+
+    page().querySelector<HTMLElement>('[data-pdf-failed] [data-test="retry"]')!.click();
+    await settleFixture(fixture);
+    expect(shownDocument()).toBe(`${DOCUMENT} 0.5`);
+  });
+
+  it.each([
+    ['3312', '/courses/course-details/3312'],
+    ['../../login?x=1#', '/tabs/home'],
+  ])('the back control for the course id %s leads to %s', async (courseId, address) => {
+    await render({ document: DOCUMENT, courseId });
+    expect(page().querySelector<HTMLIonBackButtonElement>('[data-pdf-viewer-back]')?.defaultHref).toBe(
+      address,
+    );
+  });
 });

@@ -3,12 +3,14 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
+import { positiveId } from '../../shell/api/positive-id';
 import { safeAddress } from '../../shell/api/safe-address';
 import { zoomStep } from '../pdf/zoom';
 
 /**
  * A course attachment shown as a PDF with zoom buttons. It reports nothing.
- * The address comes from the route, so it is shown only when it is trusted.
+ * The address comes from the route, so it is shown only when it is trusted;
+ * a document that cannot be loaded leaves the error with a retry, not a blank page.
  */
 @Component({
   selector: 'app-pdf-viewer',
@@ -26,6 +28,8 @@ export class PdfViewerPage implements OnInit, OnDestroy {
   protected attachmentName = '';
   protected openAttachment = false;
   protected zoom_to = 0.5;
+  /** The document could not be loaded: the error and a retry stand in its place. */
+  protected loadFailed = false;
   private subscription: Subscription | null = null;
 
   ngOnInit(): void {
@@ -34,7 +38,8 @@ export class PdfViewerPage implements OnInit, OnDestroy {
       const trusted = safeAddress(document, ['contentDelivery', 'partner']);
       this.pdfURL = trusted ?? '';
       this.openAttachment = true;
-      this.courseId = params.get('courseId') ?? '';
+      this.courseId = String(positiveId(params.get('courseId')) ?? '');
+      this.loadFailed = false;
       this.attachmentName = params.get('name') ?? '';
       if (document && !trusted) void this.showError();
     });
@@ -45,7 +50,7 @@ export class PdfViewerPage implements OnInit, OnDestroy {
   }
 
   protected get backAddress(): string {
-    return `/courses/course-details/${encodeURIComponent(this.courseId)}`;
+    return this.courseId ? `/courses/course-details/${this.courseId}` : '/tabs/home';
   }
 
   protected zoom_in(): void {
@@ -54,6 +59,16 @@ export class PdfViewerPage implements OnInit, OnDestroy {
 
   protected zoom_out(): void {
     this.zoom_to = zoomStep(this.zoom_to, -1);
+  }
+
+  protected documentFailed(): void {
+    this.loadFailed = true;
+    void this.showError();
+  }
+
+  /** A new document view opens the address again. */
+  protected retry(): void {
+    this.loadFailed = false;
   }
 
   protected async showError(): Promise<void> {

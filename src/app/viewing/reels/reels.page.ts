@@ -3,10 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { isRecord, numberOrNull } from '../../shell/api/reply-shape';
+import { positiveId } from '../../shell/api/positive-id';
 import { safeAddress } from '../../shell/api/safe-address';
 import { LanguageService } from '../../shell/lang/language.service';
 import { KeepAwakeService } from '../../shell/native/keep-awake.service';
-import { segment } from '../../shell/services/backend-url';
 import { Reel, ReelService } from '../services/reel.service';
 import { ReelsSession } from './reels-session';
 
@@ -152,8 +152,9 @@ export class ReelsPage implements OnDestroy {
   }
 
   protected openCourse(reel: Reel): void {
-    if (reel.courseId === undefined || reel.courseId === null) return;
-    void this.nav.navigateForward(`/courses/course-details/${segment(reel.courseId)}`);
+    const courseId = positiveId(reel.courseId);
+    if (courseId === null) return;
+    void this.nav.navigateForward(['/courses/course-details', courseId]);
   }
 
   private showOnly(active: number): void {

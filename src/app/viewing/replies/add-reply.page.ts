@@ -14,7 +14,7 @@ type Id = string | number;
 })
 export class AddReplyPage {
   private readonly questions = inject(LessonQuestionsService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   @Input() lessonId: Id = '';
   @Input() courseId: Id = '';
@@ -44,7 +44,7 @@ export class AddReplyPage {
     };
     try {
       await this.questions.reply(place, this.commentId, text);
-      await this.modal.dismiss(undefined, 'sent');
+      await this.modals.dismiss(undefined, 'sent');
     } catch {
       this.sending = false;
       this.failed = true;
@@ -52,6 +52,6 @@ export class AddReplyPage {
   }
 
   protected close(): void {
-    void this.modal.dismiss(undefined, 'cancel');
+    void this.modals.dismiss(undefined, 'cancel');
   }
 }

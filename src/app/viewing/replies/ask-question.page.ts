@@ -18,7 +18,7 @@ type Id = string | number;
 })
 export class AskQuestionPage {
   private readonly questions = inject(LessonQuestionsService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   @Input() videoTime: string | null = null;
   @Input() studentId: Id | null = null;
@@ -48,7 +48,7 @@ export class AskQuestionPage {
     };
     try {
       const key = await this.questions.ask(place, title, description, this.videoTime);
-      await this.modal.dismiss({ commentId: key }, 'sent');
+      await this.modals.dismiss({ commentId: key }, 'sent');
     } catch {
       this.sending = false;
       this.failed = true;
@@ -56,6 +56,6 @@ export class AskQuestionPage {
   }
 
   protected close(): void {
-    void this.modal.dismiss(undefined, 'cancel');
+    void this.modals.dismiss(undefined, 'cancel');
   }
 }

@@ -40,7 +40,7 @@ export class RepliesPage implements OnInit, OnDestroy {
   private readonly database = inject(RealtimeDatabase);
   private readonly questions = inject(LessonQuestionsService);
   private readonly auth = inject(AuthenticationService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -105,7 +105,7 @@ export class RepliesPage implements OnInit, OnDestroy {
   }
 
   protected async addReply(): Promise<void> {
-    const dialog = await this.modal.create({
+    const dialog = await this.modals.create({
       component: AddReplyPage,
       cssClass: 'question-popup reply-popup',
       componentProps: {
@@ -121,7 +121,7 @@ export class RepliesPage implements OnInit, OnDestroy {
   }
 
   protected closeModal(): void {
-    if (this.host.nativeElement.closest('ion-modal')) void this.modal.dismiss();
+    if (this.host.nativeElement.closest('ion-modal')) void this.modals.dismiss();
     else void this.nav.back();
   }
 

@@ -79,18 +79,31 @@ describe('CourseExtrasService', () => {
   });
 
   describe('partner addresses', () => {
-    it.each<[string, string]>([
+    const settings = {
+      trustedContentHosts: {
+        contentDelivery: ['cdn.lumo.example'],
+        videoEmbed: [],
+        scormReview: [],
+        partner: [],
+      },
+      localContentOrigin: '',
+      kitavoContentHost: 'books.kitavo.example',
+    };
+    it.each<[string, string | null]>([
       [
         'https://books.kitavo.example/lab/1?lang=ar',
         'https://books.kitavo.example/lab/1?lang=ar&token=a%2Bb',
       ],
-      ['http://books.kitavo.example/lab/1?lang=ar', 'http://books.kitavo.example/lab/1?lang=ar'],
-      ['https://books.kitavo.example.evil.test/x?y=1', 'https://books.kitavo.example.evil.test/x?y=1'],
-      ['https://evil.test/?next=books.kitavo.example', 'https://evil.test/?next=books.kitavo.example'],
-      ['javascript:alert(1)', 'javascript:alert(1)'],
-      ['not an address', 'not an address'],
+      ['http://books.kitavo.example/lab/1?lang=ar', null],
+      ['https://books.kitavo.example.evil.test/x?y=1', null],
+      ['https://evil.test/?next=books.kitavo.example', null],
+      ['https://cdn.lumo.example/a.html', null],
+      ['//books.kitavo.example/lab/1', null],
+      ['https://user:pw@books.kitavo.example/lab/1', null],
+      ['javascript:alert(1)', null],
+      ['not an address', null],
     ])('%s opens as %s', (content, address) => {
-      expect(partnerAddress(content, 'a+b', 'books.kitavo.example')).toBe(address);
+      expect(partnerAddress(content, 'a+b', settings)).toBe(address);
     });
   });
 
@@ -132,6 +145,17 @@ describe('CourseExtrasService', () => {
       expect(split).toHaveBeenCalledWith(expect.objectContaining({ courseId: '3320' }));
       expect(native.browsers).toEqual([]);
     });
+
+    it.each(['javascript:alert(1)', 'https://evil.test/lab/1', 'http://books.kitavo.example/lab/1'])(
+      'open nothing at %s and say so',
+      async (content) => {
+        setUp({ kitavoToken: 'partner-token' });
+        await extras.openFileFrame(context(course()), content, 1);
+        expect(native.browsers).toEqual([]);
+        expect(native.calls).toEqual([]);
+        expect(ionic.toasts.last()?.options.message).toBe('Something went wrong, please try again');
+      },
+    );
 
     it('say so and open nothing without a stored partner token', async () => {
       setUp();

@@ -7,6 +7,7 @@ import { reelsRouteCommands } from '../../catalogue/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { isRecord, listOf } from '../../shell/api/reply-shape';
+import { SafeAddressSettings, safeAddress } from '../../shell/api/safe-address';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import {
@@ -149,9 +150,10 @@ export class CourseExtrasService {
   /**
    * A learning object of a partner-category course opens in the in-app browser
    * with the partner token, landscape and without status bar while it is open.
-   * A course not subscribed runs the free or paid split instead.
+   * A course not subscribed runs the free or paid split instead; an address the
+   * allow-list refuses opens nothing and says so.
    */
-  async openFileFrame(ctx: OpeningContext, content: string, mode: number): Promise<void> {
+  async openFileFrame(ctx: OpeningContext, content: unknown, mode: number): Promise<void> {
     if (!subscribedForLessons(ctx.course)) {
       await this.rules.CheckFreeOrPaid(ctx);
       return;
@@ -161,7 +163,12 @@ export class CourseExtrasService {
       await this.toast('genaralError', 'error-toast');
       return;
     }
-    const handle = this.browser.openInApp(partnerAddress(content, token), {
+    const address = partnerAddress(content, token);
+    if (!address) {
+      await this.toast('genaralError', 'error-toast');
+      return;
+    }
+    const handle = this.browser.openInApp(address, {
       hidden: true,
       showUrl: false,
       showToolbar: true,
@@ -318,17 +325,27 @@ export class CourseExtrasService {
   }
 }
 
+/** What the partner address check reads of the settings. */
+export type PartnerSettings = SafeAddressSettings & { kitavoContentHost: string };
+
 /**
- * The partner's pages take their token as one more query member. It goes only
- * to https addresses on the partner's host; any other address opens as it is.
+ * The address a partner learning object opens at, or null when the allow-list
+ * refuses it (a `javascript:` address, another host, plain http). The partner's
+ * lesson host counts as one of the trusted partner hosts. The partner's pages
+ * take their token as one more query member, and only on that host.
  */
-export function partnerAddress(content: string, token: string, host = environment.kitavoContentHost): string {
-  let url: URL;
-  try {
-    url = new URL(content);
-  } catch {
-    return content;
-  }
-  if (url.protocol !== 'https:' || url.hostname !== host) return content;
-  return `${content}&token=${encodeURIComponent(token)}`;
+export function partnerAddress(
+  content: unknown,
+  token: string,
+  settings: PartnerSettings = environment,
+): string | null {
+  const hosts = settings.trustedContentHosts;
+  const address = safeAddress(content, ['partner'], {
+    ...settings,
+    trustedContentHosts: { ...hosts, partner: [...hosts.partner, settings.kitavoContentHost] },
+  });
+  if (!address) return null;
+  const url = new URL(address);
+  if (url.protocol !== 'https:' || url.hostname !== settings.kitavoContentHost) return address;
+  return `${address}&token=${encodeURIComponent(token)}`;
 }

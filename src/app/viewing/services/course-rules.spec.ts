@@ -1,5 +1,5 @@
 import { Course } from '../../shell/models/course';
-import { cleanDuration, isCourseAvailable, positiveId } from './course-rules';
+import { cleanDuration, isCourseAvailable } from './course-rules';
 
 const NOW = Date.parse('2026-06-01T12:00:00Z');
 const base = { status: 1, isDeleted: false, isLifeTime: true, expirationDate: null } as unknown as Course;
@@ -43,21 +43,5 @@ describe('duration cleaning', () => {
     [undefined, 'arabicDuration', undefined],
   ])('%s in %s becomes %s', (text, field, cleaned) => {
     expect(cleanDuration(text, field)).toBe(cleaned);
-  });
-});
-
-describe('route ids', () => {
-  it.each<[unknown, number | null]>([
-    ['12', 12],
-    [12, 12],
-    ['0', null],
-    ['-4', null],
-    ['1.5', null],
-    ['12abc', null],
-    ['', null],
-    [null, null],
-    ['1e3', null],
-  ])('%s reads as %s', (value, id) => {
-    expect(positiveId(value)).toBe(id);
   });
 });

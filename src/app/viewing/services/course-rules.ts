@@ -61,13 +61,7 @@ export function withCleanDurations<T extends { duration?: string; arabicDuration
   };
 }
 
-/** A route id that must name a record: a positive whole number written in digits, else null. */
-export function positiveId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
-}
+export { positiveId } from '../../shell/api/positive-id';
 
 /** The ids of an enrolled list as stored or received; anything that is not a list counts as empty. */
 export function enrolledIds(list: unknown): string[] {

@@ -7,7 +7,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { WisoraChatPageModule } from './wisora-chat.module';
 import { UNDO_WINDOW_MS, WisoraChatPage } from './wisora-chat.page';
-import { AskQuestionBody, WisoraChatService } from './wisora-chat.service';
+import { ASK_LIMIT_MS, AskQuestionBody, WisoraChatService } from './wisora-chat.service';
 
 describe('WisoraChatPage', () => {
   let fixture: ComponentFixture<WisoraChatPage>;
@@ -239,5 +239,50 @@ describe('WisoraChatService', () => {
     if (failures < 4) http.expectOne((r) => r.url.endsWith('AskQuestion')).flush({ success: true });
     http.verify();
     expect(result).toBe(outcome);
+  });
+});
+
+describe('WisoraChatPage with a reply that never comes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ends the ask, retries included, within the limit: the error shows and the text is back in the input', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const params = { lessonName: 'Fractions', chapterName: 'Numbers', courseId: '12', lessonId: '34' };
+    TestBed.configureTestingModule({
+      imports: [WisoraChatPageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideTestTranslate('en'),
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ ...params, isZavriEnabled: 'true' }) } },
+        },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(WisoraChatPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const q = (test: string) => el.querySelector<HTMLElement>(`[data-test="${test}"]`);
+    const input = q('input') as HTMLTextAreaElement;
+    input.value = 'Why?';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    q('send')!.click();
+    await vi.advanceTimersByTimeAsync(UNDO_WINDOW_MS);
+    fixture.detectChanges();
+    const pending = http.expectOne((r) => r.url.endsWith('StudentQuestionAnswer/AskQuestion'));
+    expect(q('processing')).not.toBeNull();
+
+    await vi.advanceTimersByTimeAsync(ASK_LIMIT_MS);
+    fixture.detectChanges();
+
+    expect(pending.cancelled).toBe(true);
+    expect(q('processing')).toBeNull();
+    expect(q('failed')!.textContent).toContain('Something went wrong');
+    expect(input.value).toBe('Why?');
+    http.verify();
   });
 });

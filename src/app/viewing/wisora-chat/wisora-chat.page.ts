@@ -2,6 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { positiveId } from '../../shell/api/positive-id';
 import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
 import { segment } from '../../shell/services/backend-url';
 import { AskQuestionBody, RateAnswerBody, WisoraChatService } from './wisora-chat.service';
@@ -17,11 +18,6 @@ interface ChatParams {
   courseId: number | null;
   lessonId: number | null;
   isZavriEnabled: boolean;
-}
-
-function positiveId(value: string | null): number | null {
-  const id = numberOrNull(value);
-  return id !== null && Number.isInteger(id) && id > 0 ? id : null;
 }
 
 /**

@@ -1,0 +1,169 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeNative } from '../../../testing/fake-native';
+import { provideFakeStorage } from '../../../testing/fake-storage';
+import { provideFakeXapis } from '../../../testing/fake-xapis';
+import { provideTestTranslate } from '../../../testing/translate-testing';
+import { AnalyticsPort, MemoryAnalytics } from '../../shell/hosted/analytics-port';
+import { Course } from '../../shell/models/course';
+import { CourseService } from '../../shell/services/course.service';
+import { ReelService } from '../services/reel.service';
+import { KitavoPartnerService } from './kitavo-partner.service';
+import { KitavoPageModule } from './kitavo.module';
+import { KitavoPage } from './kitavo.page';
+
+const course = (changes: Record<string, unknown> = {}): Course =>
+  ({
+    id: 3330,
+    name: 'Partner maths',
+    arabicName: 'رياضيات الشريك',
+    description: '',
+    arabicDescription: '',
+    image: '',
+    language: 2,
+    status: 1,
+    isLifeTime: true,
+    finalFees: 200,
+    categoryId: 1,
+    courseSubscribed: 0,
+    courseBundles: [{ bundle: { id: 9, name: 'Term pack', arabicName: 'باقة الترم', finalFees: 350 } }],
+    ...changes,
+  }) as unknown as Course;
+
+const units = (changes: Record<string, unknown> = {}) => ({
+  chapters: [
+    {
+      name: 'Unit one',
+      subscribed: 0,
+      kitavoUnitId: 71,
+      lessons: [
+        {
+          name: 'Fractions',
+          mainLessonId: 710,
+          clips: [{ type: 3, clipName: 'Halves', cliporder: 1, fileUrl: 'clip-1', kitavoClipId: 7101 }],
+        },
+      ],
+      ...changes,
+    },
+  ],
+  quizzes: [],
+});
+
+const COURSE_DELAY_MS = 2000;
+
+describe('KitavoPage', () => {
+  let fixture: ComponentFixture<KitavoPage>;
+  let ionic: FakeIonic;
+  let courseReply: () => Observable<unknown>;
+  let unitsReply: () => Observable<unknown>;
+
+  async function render(): Promise<void> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    ionic = provideFakeIonic();
+    const stores = provideFakeStorage({ userLanguage: 'en' });
+    const xapis = provideFakeXapis();
+    TestBed.configureTestingModule({
+      imports: [KitavoPageModule],
+      providers: [
+        provideRouter([]),
+        provideNoopAnimations(),
+        ...provideTestTranslate('en'),
+        ...ionic.providers,
+        ...stores.providers,
+        ...xapis.providers,
+        ...new FakeNative().providers(),
+        { provide: AnalyticsPort, useValue: new MemoryAnalytics() },
+        { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
+        {
+          provide: ActivatedRoute,
+          useValue: { paramMap: of(convertToParamMap({ courseId: '3330', subinterstName: 'Grade 4' })) },
+        },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+    const courses = TestBed.inject(CourseService);
+    vi.spyOn(courses, 'getCourseById').mockImplementation(() => courseReply() as Observable<Course>);
+    vi.spyOn(courses, 'getKitavoChaptersLessons').mockImplementation(() => unitsReply() as never);
+    vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
+      of({ success: true, returnObject: [] }) as never,
+    );
+    const partner = TestBed.inject(KitavoPartnerService);
+    vi.spyOn(partner, 'refreshAccessToken').mockResolvedValue(undefined);
+    vi.spyOn(partner, 'progress').mockResolvedValue(null);
+    fixture = TestBed.createComponent(KitavoPage);
+    fixture.detectChanges();
+    await fixture.componentInstance.ionViewWillEnter();
+    await wait(COURSE_DELAY_MS);
+  }
+
+  async function wait(ms = 0): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  const page = () => fixture.nativeElement as HTMLElement;
+  const all = (test: string) =>
+    [...page().querySelectorAll(`[data-test="${test}"]`)].map((node) =>
+      node.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+
+  beforeEach(() => {
+    courseReply = () => of(course());
+    unitsReply = () => of(units());
+  });
+
+  it('shows the bundles the course is sold in, and the units with their lessons', async () => {
+    await render();
+    expect(all('bundle')).toEqual([expect.stringContaining('Term pack')]);
+    expect(all('unit')).toEqual([expect.stringContaining('Unit one')]);
+    expect(all('lesson')).toEqual([expect.stringContaining('Fractions')]);
+    expect(all('load-failed')).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { bundle: { id: 9, name: 'Term pack', arabicName: 'باقة', finalFees: 350 } }],
+    [
+      'a list of bundles with wrong member types',
+      [{ bundle: { name: 12345, arabicName: 12345, finalFees: '' } }],
+    ],
+    ['null', null],
+  ])('reads courseBundles that is %s as no bundle and still shows the whole page', async (_case, bundles) => {
+    courseReply = () => of(course({ courseBundles: bundles }));
+    await render();
+    expect(all('bundle')).toEqual([]);
+    expect(page().querySelector('[data-test="publisher"]')).not.toBeNull();
+    expect(all('unit')).toEqual([expect.stringContaining('Unit one')]);
+    expect(page().textContent).not.toContain('12345');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a unit name that is a number', { name: 12345 }],
+    ['units whose members are null', { name: null, kitavoUnitId: null, lessons: null }],
+    ['a lesson list that is no list', { lessons: 12345 }],
+    [
+      'a lesson whose members have the wrong types',
+      { lessons: [{ name: 12345, mainLessonId: {}, clips: 12345 }] },
+    ],
+  ])('says so with a retry for %s, and the retry shows the units', async (_case, damage) => {
+    unitsReply = () => of(units(damage));
+    await render();
+    expect(all('load-failed')).toEqual([expect.stringContaining('Something went wrong, please try again')]);
+    expect(page().textContent).not.toContain('12345');
+    expect(ionic.loaders.open).toEqual([]);
+
+    unitsReply = () => of(units());
+    page().querySelector<HTMLElement>('[data-test="load-failed"] [data-test="retry"]')!.click();
+    await wait(COURSE_DELAY_MS);
+    expect(all('load-failed')).toEqual([]);
+    expect(all('unit')).toEqual([expect.stringContaining('Unit one')]);
+  });
+});
