@@ -11,7 +11,8 @@ import { provideTestTranslate } from '../../../testing/translate-testing';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { Course } from '../../shell/models/course';
-import { BundleSubscribePage, endedDateOf, phoneReady, pinOf } from './bundle-subscribe.page';
+import { phoneReady, pinOf } from '../channels/tpay-rules';
+import { BundleSubscribePage, endedDateOf } from './bundle-subscribe.page';
 import { BundleSubscribePageModule } from './bundle-subscribe.module';
 
 const course = { id: 3320, name: 'Lab', arabicName: 'معمل', finalFees: 150 } as Course;
@@ -226,15 +227,15 @@ describe('BundleSubscribePage', () => {
     vi.advanceTimersByTime(59_000);
     fixture.detectChanges();
     expect(el().querySelector('[data-testid="tpay-time"]')!.textContent).toBe('00:0');
-    expect(fixture.componentInstance.dimmedResend).toBe(true);
+    expect(fixture.componentInstance.flow.dimmedResend).toBe(true);
     vi.advanceTimersByTime(1000);
     fixture.detectChanges();
-    expect(fixture.componentInstance.dimmedResend).toBe(false);
+    expect(fixture.componentInstance.flow.dimmedResend).toBe(false);
     (el().querySelector('[data-testid="tpay-resend"]') as HTMLElement).click();
     http.expectOne(api('Tpay/ResendVerificationCode')).flush(null, { status: 500, statusText: 'x' });
     fixture.detectChanges();
-    expect(fixture.componentInstance.time).toBe(59);
-    expect(fixture.componentInstance.dimmedResend).toBe(true);
+    expect(fixture.componentInstance.flow.time).toBe(59);
+    expect(fixture.componentInstance.flow.dimmedResend).toBe(true);
   });
 
   it('a redemption choice opens the code sheet; a confirmed code leads to step 3', async () => {

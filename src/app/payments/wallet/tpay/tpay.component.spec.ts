@@ -70,23 +70,23 @@ describe('the wallet charge dialogs', () => {
 
   it('app-tpay checks operator, then amount, then number, one at a time, and sends nothing until all are right', async () => {
     const fixture = render(TpayComponent);
-    await click(fixture, '[data-testid="tpay-send-code"]');
+    await click(fixture, '[data-testid="tpay-send"]');
     expect([
       has(fixture, 'tpay-no-operator'),
       has(fixture, 'tpay-bad-amount'),
-      has(fixture, 'tpay-bad-phone'),
+      has(fixture, 'tpay-phone-error'),
     ]).toEqual([true, false, false]);
     await click(fixture, '[data-operator="Vodafone"]');
     expect(has(fixture, 'tpay-no-operator')).toBe(false);
-    await click(fixture, '[data-testid="tpay-send-code"]');
-    expect([has(fixture, 'tpay-bad-amount'), has(fixture, 'tpay-bad-phone')]).toEqual([true, false]);
+    await click(fixture, '[data-testid="tpay-send"]');
+    expect([has(fixture, 'tpay-bad-amount'), has(fixture, 'tpay-phone-error')]).toEqual([true, false]);
     await typeInto(fixture, 'tpay-amount', '225');
-    await typeInto(fixture, 'tpay-phone', '0101234567');
-    await click(fixture, '[data-testid="tpay-send-code"]');
-    expect(has(fixture, 'tpay-bad-phone')).toBe(true);
+    await typeInto(fixture, 'tpay-msisdn', '0101234567');
+    await click(fixture, '[data-testid="tpay-send"]');
+    expect(has(fixture, 'tpay-phone-error')).toBe(true);
     http.expectNone(api('Tpay/initializeChargeWallet'));
-    await typeInto(fixture, 'tpay-phone', '01012345678');
-    await click(fixture, '[data-testid="tpay-send-code"]');
+    await typeInto(fixture, 'tpay-msisdn', '01012345678');
+    await click(fixture, '[data-testid="tpay-send"]');
     const request = http.expectOne(api('Tpay/initializeChargeWallet'));
     expect(request.request.body).toMatchObject({
       msisdn: '1012345678',
@@ -101,7 +101,7 @@ describe('the wallet charge dialogs', () => {
     });
     await settleFixture(fixture);
     expect(
-      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="tpay-countdown"]')!.textContent,
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="tpay-time"]')!.textContent,
     ).toBe('00:59');
   });
 
@@ -111,14 +111,14 @@ describe('the wallet charge dialogs', () => {
     await self.present();
     await click(fixture, '[data-operator="We"]');
     await typeInto(fixture, 'tpay-amount', '100');
-    await typeInto(fixture, 'tpay-phone', '01000000001');
-    await click(fixture, '[data-testid="tpay-send-code"]');
+    await typeInto(fixture, 'tpay-msisdn', '01000000001');
+    await click(fixture, '[data-testid="tpay-send"]');
     http
       .expectOne(api('Tpay/initializeChargeWallet'))
       .flush({ success: true, returnObject: { transactionId: 8, amount: 100 } });
     await settleFixture(fixture);
-    await typeInto(fixture, 'tpay-pin-code', '1234');
-    await click(fixture, '[data-testid="tpay-charge"]');
+    await typeInto(fixture, 'tpay-pin', '1234');
+    await click(fixture, '[data-testid="tpay-verify"]');
     const confirm = http.expectOne(api('Tpay/confirmChargeWallet'));
     expect(confirm.request.body).toMatchObject({ pinCode: 1234, transactionId: 8 });
     confirm.flush({ success: false, message: 'TpayNoEnoughCredit' });
