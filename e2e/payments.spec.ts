@@ -90,6 +90,27 @@ test.describe('payments', () => {
     expect((await ledger(backend)).charges).toEqual([]);
   });
 
+  test('too few coins from the course page: "buy coins" closes the subscription dialogs on the way to the wallet', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const session = await startSignedIn(page, request);
+    await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 35.5 });
+    await openRoute(page, CHEMISTRY);
+    await expect(page.locator('[data-object]').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('[data-subscribe]').click();
+    const options = page.locator('ion-modal.modal-100 app-subscribe-course');
+    await options.getByTestId('subscribe-course').click();
+    const recharge = page.locator('app-wallet-recharge');
+    await expect(recharge.getByTestId('recharge-balance')).toHaveText('35.5');
+    await recharge.getByTestId('buy-coins').click();
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await ledger(backend)).charges).toEqual([]);
+  });
+
   test('a kiosk bill shows its code, copies it and counts down; the kiosk pays it and the log shows it paid', async ({
     page,
     request,
