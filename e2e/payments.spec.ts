@@ -36,6 +36,12 @@ async function enrolledIds(request: APIRequestContext, token: string): Promise<n
 
 const receipt = (page: Page) => page.locator('app-receipt');
 
+/** A signed-in student whose 35.5 coins pay for nothing on sale. */
+async function signedInWithFewCoins(page: Page, request: APIRequestContext, backend: Backend): Promise<void> {
+  const session = await startSignedIn(page, request);
+  await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 35.5 });
+}
+
 /** The course page of 3313, a paid course bundle 501 holds, as its card opens it. */
 const CHEMISTRY = `/courses/course-details/3313/l/${encodeURIComponent('الكيمياء - الصف الأول الثانوي')}/${encodeURIComponent('Chemistry - First Secondary')}`;
 
@@ -78,8 +84,7 @@ test.describe('payments', () => {
     request,
     backend,
   }) => {
-    const session = await startSignedIn(page, request);
-    await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 35.5 });
+    await signedInWithFewCoins(page, request, backend);
     await openRoute(page, '/courses/subscribe-course?courseId=3313');
     await page.locator('app-subscribe-course').getByTestId('subscribe-bundle').click();
     const recharge = page.locator('app-wallet-recharge');
@@ -95,8 +100,7 @@ test.describe('payments', () => {
     request,
     backend,
   }) => {
-    const session = await startSignedIn(page, request);
-    await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 35.5 });
+    await signedInWithFewCoins(page, request, backend);
     await openRoute(page, CHEMISTRY);
     await expect(page.locator('[data-object]').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);

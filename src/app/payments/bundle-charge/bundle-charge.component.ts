@@ -1,9 +1,9 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { registerPaymentIcons } from '../channels/payment-icons';
 import { ModalController } from '@ionic/angular';
-import { isRecord } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { CHARGE_CARDS, ChargeCard, ChargeChoice, WALLET_COINS_CARD } from '../channels/charge-cards';
+import { balanceOf } from '../channels/channel-values';
 import { heldByRecord } from '../channels/held-check';
 import { LoaderTurn } from '../channels/loader-turn';
 import { PaymentChannelsService } from '../channels/payment-channels.service';
@@ -80,7 +80,7 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         void this.loading.hide();
-        this.balance = isRecord(summary) && typeof summary.balance === 'number' ? summary.balance : 0;
+        this.balance = balanceOf(summary) ?? 0;
       },
       error: () => void this.loading.hide(),
     });

@@ -106,6 +106,13 @@ describe('BundleSubscribePage', () => {
     await settleFixture(fixture);
   };
   const shown = (testId: string) => el().querySelector(`[data-testid="${testId}"]`) !== null;
+  /** Carrier billing chosen, an operator picked and a number typed. */
+  const toPhone = async (operator: string, msisdn: string) => {
+    await tap('[data-choice="2"]');
+    await tap('[data-testid="subscribe-continue"]');
+    await tap(`[data-operator="${operator}"]`);
+    await type('tpay-msisdn', msisdn);
+  };
 
   it("shows the item's own fee in the total box, and no fixed figures", async () => {
     await open({ courseDetails: course });
@@ -207,10 +214,7 @@ describe('BundleSubscribePage', () => {
 
   it('"TpayNoEnoughCredit" goes back to an empty number with the operator still picked', async () => {
     await open({ courseDetails: course });
-    await tap('[data-choice="2"]');
-    await tap('[data-testid="subscribe-continue"]');
-    await tap('[data-operator="Orange"]');
-    await type('tpay-msisdn', '01000000001');
+    await toPhone('Orange', '01000000001');
     await tap('[data-testid="tpay-send"]');
     http
       .expectOne(api('Tpay/InitializePayment'))
@@ -226,10 +230,7 @@ describe('BundleSubscribePage', () => {
 
   it('the resend opens 60 s after the code and restarts the countdown', async () => {
     await open({ courseDetails: course });
-    await tap('[data-choice="2"]');
-    await tap('[data-testid="subscribe-continue"]');
-    await tap('[data-operator="We"]');
-    await type('tpay-msisdn', '01012345678');
+    await toPhone('We', '01012345678');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await tap('[data-testid="tpay-send"]');
     http
@@ -401,10 +402,7 @@ describe('BundleSubscribePage', () => {
     ['no envelope', 'OK'],
   ])('carrier billing: a start reply with %s opens no code step', async (_, reply) => {
     await open({ courseDetails: course });
-    await tap('[data-choice="2"]');
-    await tap('[data-testid="subscribe-continue"]');
-    await tap('[data-operator="Orange"]');
-    await type('tpay-msisdn', '01000000001');
+    await toPhone('Orange', '01000000001');
     await tap('[data-testid="tpay-send"]');
     http.expectOne(api('Tpay/InitializePayment')).flush(reply);
     await settleFixture(fixture);
@@ -417,10 +415,7 @@ describe('BundleSubscribePage', () => {
 
   it('carrier billing: a confirmation whose reply cannot be read is checked against the course', async () => {
     await open({ courseDetails: course });
-    await tap('[data-choice="2"]');
-    await tap('[data-testid="subscribe-continue"]');
-    await tap('[data-operator="We"]');
-    await type('tpay-msisdn', '01000000001');
+    await toPhone('We', '01000000001');
     await tap('[data-testid="tpay-send"]');
     http
       .expectOne(api('Tpay/InitializePayment'))

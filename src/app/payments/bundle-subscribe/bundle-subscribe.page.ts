@@ -12,6 +12,7 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { CarrierBilling } from '../channels/carrier-billing';
+import { balanceOf } from '../channels/channel-values';
 import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
 import { feeOf } from '../channels/fees';
 import { freeBundleEnrolment, freeCourseEnrolment } from '../channels/free-enrolment';
@@ -75,6 +76,8 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
   @Input() arCurrency?: string;
 
   session!: PaymentSession;
+  /** The choices of step 1, in the order they show. */
+  readonly choices = [PaymentMethod.Wallet, PaymentMethod.TPay, PaymentMethod.Redemption] as const;
   balance = 0;
   referenceCode = '';
   readonly createEnrollmentVm = new CreateEnrollmentVm();
@@ -316,9 +319,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
 
   getWalletSummary(): void {
     this.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => {
-        if (isRecord(summary) && typeof summary.balance === 'number') this.balance = summary.balance;
-      },
+      next: (summary) => (this.balance = balanceOf(summary) ?? this.balance),
       error: () => undefined,
     });
   }
