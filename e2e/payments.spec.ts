@@ -36,6 +36,12 @@ async function enrolledIds(request: APIRequestContext, token: string): Promise<n
 
 const receipt = (page: Page) => page.locator('app-receipt');
 
+/** A signed-in student whose 35.5 coins pay for nothing on sale. */
+async function signedInWithFewCoins(page: Page, request: APIRequestContext, backend: Backend): Promise<void> {
+  const session = await startSignedIn(page, request);
+  await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 35.5 });
+}
+
 /** The course page of 3313, a paid course bundle 501 holds, as its card opens it. */
 const CHEMISTRY = `/courses/course-details/3313/l/${encodeURIComponent('الكيمياء - الصف الأول الثانوي')}/${encodeURIComponent('Chemistry - First Secondary')}`;
 
@@ -78,8 +84,7 @@ test.describe('payments', () => {
     request,
     backend,
   }) => {
-    const session = await startSignedIn(page, request);
-    await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 35.5 });
+    await signedInWithFewCoins(page, request, backend);
     await openRoute(page, '/courses/subscribe-course?courseId=3313');
     await page.locator('app-subscribe-course').getByTestId('subscribe-bundle').click();
     const recharge = page.locator('app-wallet-recharge');
@@ -87,6 +92,26 @@ test.describe('payments', () => {
     await recharge.getByTestId('buy-coins').click();
     await expect(page).toHaveURL(/\/wallet$/);
     await expect(recharge).toHaveCount(0);
+    expect((await ledger(backend)).charges).toEqual([]);
+  });
+
+  test('too few coins from the course page: "buy coins" closes the subscription dialogs on the way to the wallet', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await signedInWithFewCoins(page, request, backend);
+    await openRoute(page, CHEMISTRY);
+    await expect(page.locator('[data-object]').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('[data-subscribe]').click();
+    const options = page.locator('ion-modal.modal-100 app-subscribe-course');
+    await options.getByTestId('subscribe-course').click();
+    const recharge = page.locator('app-wallet-recharge');
+    await expect(recharge.getByTestId('recharge-balance')).toHaveText('35.5');
+    await recharge.getByTestId('buy-coins').click();
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     expect((await ledger(backend)).charges).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { registerPaymentIcons } from '../channels/payment-icons';
 import { ModalController } from '@ionic/angular';
-import { isRecord } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { CHARGE_CARDS, ChargeCard, ChargeChoice, WALLET_COINS_CARD } from '../channels/charge-cards';
+import { balanceOf } from '../channels/channel-values';
+import { heldByRecord } from '../channels/held-check';
 import { LoaderTurn } from '../channels/loader-turn';
 import { PaymentChannelsService } from '../channels/payment-channels.service';
 import { PaymentSession } from '../channels/payment-session';
@@ -52,6 +53,11 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
     return typeof this.bundleId === 'number' && this.bundleId > 0 && typeof this.finalFees === 'number';
   }
 
+  /** The student holds the bundle already: no channel is offered for it. */
+  get held(): boolean {
+    return heldByRecord(null, this.bundleData);
+  }
+
   ngOnInit(): void {
     this.session = this.channels.session({
       payingOn: PayingOn.Bundle,
@@ -69,12 +75,12 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
       closePage: () => this.modals.dismiss().then(() => undefined),
     });
     this.choice = new ChargeChoice(this.session);
-    if (!this.hasBundle) return;
+    if (!this.hasBundle || this.held) return;
     this.loading.show();
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         void this.loading.hide();
-        this.balance = isRecord(summary) && typeof summary.balance === 'number' ? summary.balance : 0;
+        this.balance = balanceOf(summary) ?? 0;
       },
       error: () => void this.loading.hide(),
     });
@@ -89,7 +95,7 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
   }
 
   pay(): void {
-    if (this.hasBundle) this.choice.pay();
+    if (this.hasBundle && !this.held) this.choice.pay();
   }
 
   dismissModal(): void {

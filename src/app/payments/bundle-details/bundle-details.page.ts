@@ -13,6 +13,7 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { bundleIdOf } from '../bundle-list/bundle-list.page';
 import { LoaderTurn } from '../channels/loader-turn';
 import { PurchaseProfileService } from '../channels/profile-check';
+import { freeBundleEnrolment } from '../channels/free-enrolment';
 import { BundleDetails, BundleEnrollmentVM } from '../models';
 import { PaymentDialogsService } from '../payment-dialogs.service';
 import { BundleService } from '../services/bundle.service';
@@ -204,7 +205,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
     this.enrolling = true;
     this.bundleEnrollmentVM.bundleId = details.bundle.id;
     this.loading.show();
-    this.bundles.createBundleEnrollment(this.bundleEnrollmentVM, this.enrolmentKey).subscribe({
+    this.bundles.createBundleEnrollment(freeBundleEnrolment(details.bundle.id), this.enrolmentKey).subscribe({
       next: (reply) => {
         this.enrolling = false;
         void this.loading.hide();

@@ -1,42 +1,32 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { registerPaymentIcons } from '../channels/payment-icons';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
-import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isApiResponse } from '../../shell/api/api-response';
-import { isRecord } from '../../shell/api/reply-shape';
+import { ApiResponse } from '../../shell/api/api-response';
+import { isRecord, replyText } from '../../shell/api/reply-shape';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
-import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
-import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { CarrierBilling } from '../channels/carrier-billing';
+import { balanceOf } from '../channels/channel-values';
+import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
+import { feeOf } from '../channels/fees';
+import { freeBundleEnrolment, freeCourseEnrolment } from '../channels/free-enrolment';
+import { heldByRecord, holdsNow } from '../channels/held-check';
 import { LoaderTurn } from '../channels/loader-turn';
-import { RedirectCountdown } from '../channels/redirect-countdown';
-import {
-  BundleDetails,
-  BundleEnrollmentVM,
-  chooseOperator,
-  CreateEnrollmentVm,
-  operatorCodeOf,
-  PaymentMethod,
-  tPayObject,
-  TpayOperatorEntry,
-  TpayOperators,
-} from '../models';
+import { closeOwnDialog } from '../channels/own-dialog';
+import { PaymentChannelsService } from '../channels/payment-channels.service';
+import { PaymentSession } from '../channels/payment-session';
+import { BundleDetails, BundleEnrollmentVM, CreateEnrollmentVm, PayingOn, PaymentMethod } from '../models';
 import { BundleService } from '../services/bundle.service';
-import { newAttemptKey } from '../services/idempotency';
-import { TpayService } from '../services/tpay.service';
+import { AttemptKey } from '../services/idempotency';
 import { WalletService } from '../services/wallet.service';
 import { RedemptionStatus } from './redemption/redemption-modal.component';
-import { PHONE_LENGTH, phoneReady, pinOf } from '../channels/tpay-rules';
 
-export { phoneReady, pinOf };
-
-const RESEND_SECONDS = 59;
 /** "yyyy/MM/dd" in Western digits, or empty. */
 export function endedDateOf(expiration: unknown): string {
   if (typeof expiration !== 'string' || !expiration) return '';
@@ -48,15 +38,19 @@ export function endedDateOf(expiration: unknown): string {
 
 /**
  * Sells one course or one bundle in three steps: choose (wallet coins, carrier
- * billing, a redemption code), pay, success. Each purchase attempt carries one
- * attempt key, so a double tap or a resend after a lost reply is charged once.
+ * billing, a redemption code), pay, success. The channel mechanics are the
+ * payment pages' shared session; this dialog adds its steps and its item.
+ *
+ * Only a fee that is the number 0 is free; any other fee that is not a number
+ * is an error and nothing is sent. An item the student holds offers no channel.
+ * A charge whose reply cannot be read keeps its attempt key and is checked
+ * against the student's enrolments before the student may pay again.
  */
 @Component({
   selector: 'app-bundle-subscribe',
   templateUrl: './bundle-subscribe.page.html',
   styleUrls: ['./bundle-subscribe.page.scss'],
   standalone: false,
-  providers: [TpayOperators],
 })
 export class BundleSubscribePage implements OnInit, OnDestroy {
   constructor() {
@@ -65,17 +59,15 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
 
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly wallet = inject(WalletService);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly channels = inject(PaymentChannelsService);
   private readonly courses = inject(CourseService);
   private readonly bundles = inject(BundleService);
-  private readonly tpay = inject(TpayService);
+  private readonly wallet = inject(WalletService);
   private readonly loading = new LoaderTurn(inject(LoaderService));
-  private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
-  private readonly languages = inject(LanguageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly xapis = inject(XapisService);
-  private readonly local = inject(LocalStorageService);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
   @Input() courseDetails?: Course;
@@ -83,31 +75,47 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
   @Input() currency?: string;
   @Input() arCurrency?: string;
 
-  step = 1;
-  paymentMethod: PaymentMethod | null = null;
-  language = 'en';
+  session!: PaymentSession;
+  /** The choices of step 1, in the order they show. */
+  readonly choices = [PaymentMethod.Wallet, PaymentMethod.TPay, PaymentMethod.Redemption] as const;
   balance = 0;
-  enoughBalance: boolean | null = null;
   referenceCode = '';
-  readonly redirect = new RedirectCountdown();
   readonly createEnrollmentVm = new CreateEnrollmentVm();
   readonly bundleEnrollmentVM = new BundleEnrollmentVM();
   readonly statusEventEmitter = new EventEmitter<RedemptionStatus>();
-  tPayObject = new tPayObject();
-  readonly tpayoperators: TpayOperatorEntry[] = inject(TpayOperators).getTpayOperator();
-  selectedOperator: string | null = null;
-  codeSent = false;
-  time = RESEND_SECONDS;
-  dimmedResend = true;
-  pinText = '';
   busy = false;
   /** The free enrolment was refused or failed: the student may try again. */
   freeFailed = false;
-  private resendTimer: ReturnType<typeof setInterval> | null = null;
+  /** A charge's reply could not be read; the enrolments are being read back. */
+  checking = false;
   private statusEvents: Subscription | null = null;
-  private enrolKey = newAttemptKey();
-  private confirmKey = newAttemptKey();
+  private readonly enrolKey = new AttemptKey();
   private closed = false;
+
+  get flow(): CarrierBilling {
+    return this.session.carrier;
+  }
+
+  get step(): number {
+    return this.session.step;
+  }
+
+  set step(step: number) {
+    this.session.step = step;
+  }
+
+  get paymentMethod(): number | null {
+    const method = this.session.paymentMethod;
+    return method === null || method === '' ? null : Number(method);
+  }
+
+  get language(): string {
+    return this.session.language;
+  }
+
+  get enoughBalance(): boolean | null {
+    return this.session.enoughBalance;
+  }
 
   get hasItem(): boolean {
     return !!this.courseDetails || !!this.bundleDetails?.bundle;
@@ -117,9 +125,19 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
     return !!this.courseDetails;
   }
 
-  get fees(): number {
-    const fees = this.courseDetails ? this.courseDetails.finalFees : this.bundleDetails?.bundle?.finalFees;
-    return typeof fees === 'number' && Number.isFinite(fees) ? fees : Number(fees) || 0;
+  /** The item's fee, or null when it is no price (see `feeOf`). */
+  get fees(): number | null {
+    return feeOf(this.courseDetails ? this.courseDetails.finalFees : this.bundleDetails?.bundle?.finalFees);
+  }
+
+  /** True once the student holds the item: no channel is offered for it. */
+  get held(): boolean {
+    return heldByRecord(this.courseDetails, this.bundleDetails);
+  }
+
+  /** Something can be bought here: an item with a price the student does not hold yet. */
+  get onSale(): boolean {
+    return this.hasItem && this.fees !== null && !this.held;
   }
 
   get itemId(): number {
@@ -166,35 +184,72 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
     return this.bundleDetails?.endedDate ?? '';
   }
 
-  get phoneInvalid(): boolean {
-    const msisdn = this.tPayObject.msisdn;
-    return !!msisdn && !phoneReady(msisdn);
-  }
-
-  get canSendCode(): boolean {
-    return !!this.selectedOperator && phoneReady(this.tPayObject.msisdn) && !this.busy;
-  }
-
   ngOnInit(): void {
-    void this.languages
-      .getLanguageKey()
-      .catch(() => null)
-      .then((key) => (this.language = key === 'ar' ? 'ar' : key || 'en'));
+    this.session = this.openSession();
     if (this.bundleDetails?.bundle) {
       this.bundleDetails.endedDate = endedDateOf(this.bundleDetails.bundle.expirationDate);
     }
     this.statusEvents = this.statusEventEmitter.subscribe((event) => {
       if (event?.status !== true) return;
-      this.paymentMethod = PaymentMethod.Redemption;
-      this.referenceCode = event.refCode == null ? '' : String(event.refCode);
-      this.step = 3;
-      this.redirectAfterTime();
+      this.session.paymentMethod = PaymentMethod.Redemption;
+      this.succeeded(event.refCode);
     });
     if (this.hasItem) this.start();
     else this.loadRouteCourse();
   }
 
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.session?.destroy();
+    this.statusEvents?.unsubscribe();
+  }
+
+  private openSession(): PaymentSession {
+    // Read through getters: the page of the route learns its course after it opens.
+    const page = this as BundleSubscribePage;
+    return this.channels.session({
+      payingOn: PayingOn.Course,
+      get itemId() {
+        return page.itemId;
+      },
+      get carrierAmount() {
+        return page.fees ?? 0;
+      },
+      get receiptAmount() {
+        return page.fees ?? 0;
+      },
+      billDescriptionKey: '',
+      voucherContentId: '',
+      voucherPaidFor: '',
+      afterVoucher: 'walletStatement',
+      walletCoins: false,
+      resetChoicesAtDispatch: false,
+      get courseDetails() {
+        return page.courseDetails;
+      },
+      get bundleDetails() {
+        return page.bundleDetails;
+      },
+      get currency() {
+        return page.currency;
+      },
+      get arCurrency() {
+        return page.arCurrency;
+      },
+      translatedOk: true,
+      closePage: () => closeOwnDialog(this.host, this.modals).then(() => undefined),
+      carrierPurpose: 'item',
+      carrierItem: () => ({ itemId: this.itemId, type: this.kind, amount: this.fees ?? 0 }),
+      onCarrierConfirmed: (verdict, reply) => this.carrierConfirmed(verdict, reply),
+    });
+  }
+
+  /** Nothing is requested for an item that cannot be bought here. */
   private start(): void {
+    if (!this.onSale) {
+      if (!this.held) this.session.showAlert(this.translate.instant('genaralError'), 'Error');
+      return;
+    }
     this.getWalletSummary();
     if (this.fees === 0) this.enrollFree();
   }
@@ -211,7 +266,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
       next: (course) => {
         void this.loading.hide();
         if (!isRecord(course) || typeof course.id !== 'number') {
-          this.showAlert(this.translate.instant('genaralError'), 'Error');
+          this.session.showAlert(this.translate.instant('genaralError'), 'Error');
           return;
         }
         this.courseDetails = course;
@@ -221,16 +276,9 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
       },
       error: () => {
         void this.loading.hide();
-        this.showAlert(this.translate.instant('genaralError'), 'Error');
+        this.session.showAlert(this.translate.instant('genaralError'), 'Error');
       },
     });
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.redirect.stop();
-    this.stopResendTimer();
-    this.statusEvents?.unsubscribe();
   }
 
   /** As a dialog it closes; as the page of its route it goes back. */
@@ -247,12 +295,13 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
   // Step 1 -----------------------------------------------------------------------
 
   choose(method: PaymentMethod): void {
-    if (this.busy) return;
-    this.paymentMethod = method;
+    if (this.busy || this.session.busy || !this.onSale) return;
+    this.session.paymentMethod = method;
     if (method === PaymentMethod.Redemption) void this.redemptionModal();
   }
 
   continue(): void {
+    if (!this.onSale) return;
     void this.xapis.startPayment({
       amount: this.fees,
       contentId: this.itemId,
@@ -262,7 +311,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
     if (this.paymentMethod === PaymentMethod.Redemption) void this.redemptionModal();
     else if (this.paymentMethod === PaymentMethod.Wallet) {
       this.step = 2;
-      this.checkWalletBalance();
+      this.session.checkChosenOption();
     } else if (this.paymentMethod === PaymentMethod.TPay) this.step = 2;
   }
 
@@ -270,94 +319,82 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
 
   getWalletSummary(): void {
     this.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => {
-        if (isRecord(summary) && typeof summary.balance === 'number') this.balance = summary.balance;
-      },
+      next: (summary) => (this.balance = balanceOf(summary) ?? this.balance),
       error: () => undefined,
     });
   }
 
   checkWalletBalance(): void {
-    this.enoughBalance = null;
-    this.loading.show();
-    this.wallet.checkBalance(this.fees).subscribe({
-      next: (enough) => {
-        void this.loading.hide();
-        this.enoughBalance = enough === true;
-      },
-      error: () => void this.loading.hide(),
-    });
+    this.session.checkWalletBalane();
   }
 
   payByMobileBalance(): void {
-    this.paymentMethod = PaymentMethod.TPay;
+    this.session.paymentMethod = PaymentMethod.TPay;
     this.step = 2;
   }
 
-  async goToWallet(): Promise<void> {
-    if (await this.modals.getTop().catch(() => null)) await this.modals.dismiss().catch(() => false);
-    this.courses.modalService.next(true);
-    this.local.setItem('to_wallet_from', this.isCourse ? 'course' : 'bundle');
-    await this.nav.navigateRoot('/wallet');
+  goToWallet(): Promise<void> {
+    return this.session.goToWallet();
   }
 
   enroll(): void {
-    if (this.busy || this.paymentMethod !== PaymentMethod.Wallet || !this.enoughBalance) return;
-    this.sendEnrolment(PaymentMethod.Wallet);
-  }
-
-  /** A free item is enrolled like a bought one; the success step shows only once the backend agrees. */
-  enrollFree(): void {
-    this.freeFailed = false;
-    this.sendEnrolment(PaymentMethod.Wallet);
-  }
-
-  private sendEnrolment(method: PaymentMethod): void {
-    this.busy = true;
-    this.loading.show();
-    const done = (reply: unknown) => {
-      this.busy = false;
-      void this.loading.hide();
-      if (!isApiResponse(reply) || !reply.success) {
-        this.enrolKey = newAttemptKey();
-        this.enrolmentFailed(reply);
-        return;
-      }
-      this.referenceCode = reply.returnObject == null ? '' : String(reply.returnObject);
-      this.step = 3;
-      this.redirectAfterTime();
-      this.analytics.logGAEvent('subscribe', `${this.kind}: ${this.itemId}`);
-      if (this.courseDetails) void this.xapis.subscribedCourse(this.courseDetails as never);
-      else if (this.bundleDetails) void this.xapis.subscribeBundle(this.bundleDetails.bundle as never);
-    };
-    const failed = () => {
-      this.busy = false;
-      void this.loading.hide();
-      this.enrolmentFailed(null);
-    };
+    if (this.busy || this.paymentMethod !== PaymentMethod.Wallet || this.enoughBalance !== true) return;
     if (this.courseDetails) {
       this.createEnrollmentVm.chapterId = null;
-      this.createEnrollmentVm.paymentMethod = method;
+      this.createEnrollmentVm.paymentMethod = PaymentMethod.Wallet;
       this.createEnrollmentVm.courseId = this.courseDetails.id;
-      this.courses
-        .createEnrollment(this.createEnrollmentVm, this.enrolKey)
-        .subscribe({ next: done, error: failed });
+      this.sendEnrolment((key) => this.courses.createEnrollment(this.createEnrollmentVm, key), {
+        ...this.createEnrollmentVm,
+      });
     } else if (this.bundleDetails?.bundle) {
       this.bundleEnrollmentVM.bundleId = this.bundleDetails.bundle.id;
-      this.bundleEnrollmentVM.paymentMethod = method;
-      this.bundles
-        .createBundleEnrollment(this.bundleEnrollmentVM, this.enrolKey)
-        .subscribe({ next: done, error: failed });
+      this.bundleEnrollmentVM.paymentMethod = PaymentMethod.Wallet;
+      this.sendEnrolment((key) => this.bundles.createBundleEnrollment(this.bundleEnrollmentVM, key), {
+        ...this.bundleEnrollmentVM,
+      });
     }
   }
 
-  private enrolmentFailed(reply: unknown): void {
+  /** A free item is enrolled in the one free shape; the success step shows only once the backend agrees. */
+  enrollFree(): void {
+    if (this.fees !== 0) return;
+    this.freeFailed = false;
+    if (this.courseDetails) {
+      const vm = freeCourseEnrolment(this.courseDetails.id);
+      this.sendEnrolment((key) => this.courses.createEnrollment(vm, key), vm);
+    } else if (this.bundleDetails?.bundle) {
+      const vm = freeBundleEnrolment(this.bundleDetails.bundle.id);
+      this.sendEnrolment((key) => this.bundles.createBundleEnrollment(vm, key), vm);
+    }
+  }
+
+  private sendEnrolment(send: (key: string) => Observable<ApiResponse>, body: object): void {
+    this.busy = true;
+    this.loading.show();
+    send(this.enrolKey.for(body)).subscribe({
+      next: (reply) => this.enrolled(verdictOf(reply), reply),
+      error: (error) => this.enrolled(errorVerdictOf(error), null),
+    });
+  }
+
+  private enrolled(verdict: ChargeVerdict, reply: unknown): void {
+    if (verdict !== 'unknown') this.enrolKey.answered();
+    this.busy = false;
+    void this.loading.hide();
+    if (verdict === 'done') {
+      this.succeeded(isRecord(reply) ? reply['returnObject'] : null);
+      this.analytics.logGAEvent('subscribe', `${this.kind}: ${this.itemId}`);
+      if (this.courseDetails) void this.xapis.subscribedCourse(this.courseDetails as never);
+      else if (this.bundleDetails) void this.xapis.subscribeBundle(this.bundleDetails.bundle as never);
+      return;
+    }
+    if (verdict === 'unknown') {
+      this.checkHeld();
+      return;
+    }
     if (this.fees === 0) this.freeFailed = true;
-    const message = isRecord(reply)
-      ? (this.language === 'en' ? reply['message'] : reply['arabicMessage']) || reply['message']
-      : null;
-    this.showAlert(
-      typeof message === 'string' && message ? message : this.translate.instant('genaralError'),
+    this.session.showAlert(
+      replyText(reply, this.language) ?? this.translate.instant('genaralError'),
       'Error',
     );
   }
@@ -389,162 +426,57 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
 
   // Carrier billing -------------------------------------------------------------------
 
+  /** Mark "1": back to the choice, the number emptied, the operator and the method kept. */
   intialize(): void {
     this.step = 1;
-    this.codeSent = false;
-    this.tPayObject.msisdn = '';
+    this.flow.backToNumber();
   }
 
-  activeOprator(operator: TpayOperatorEntry): void {
-    this.selectedOperator = chooseOperator(this.tpayoperators, operator);
+  private carrierConfirmed(verdict: ChargeVerdict, reply: unknown): void {
+    if (verdict === 'done') {
+      this.succeeded(isRecord(reply) ? reply['returnObject'] : null);
+      this.analytics.logGAEvent('subscribe', `${this.flow.tPayObject.type}: ${this.flow.tPayObject.itemId}`);
+      return;
+    }
+    if (verdict === 'unknown') {
+      this.checkHeld();
+      return;
+    }
+    this.session.showAlert(this.flow.messageOf(reply, 'TPayErrorConfirmPayment'), 'Error');
   }
 
-  onPhoneInput(value: string): void {
-    this.tPayObject.msisdn = value.slice(0, PHONE_LENGTH);
-  }
+  // After a reply that could not be read ----------------------------------------------
 
-  sendCode(): void {
-    if (!this.canSendCode || !this.selectedOperator) return;
+  /**
+   * The charge may have been applied: the student's enrolments are read back
+   * before anything else is offered. Held: the purchase went through. Not held:
+   * the student may try again, with the same attempt key.
+   */
+  private checkHeld(): void {
+    this.checking = true;
     this.busy = true;
-    this.loading.show();
-    this.tPayObject.operatorCode = operatorCodeOf(this.selectedOperator);
-    this.tPayObject.itemId = this.itemId;
-    this.tPayObject.type = this.kind;
-    this.tPayObject.amount = this.fees;
-    this.tpay.initializePaymentTransaction(this.tPayObject).subscribe({
-      next: (reply) => {
-        this.busy = false;
-        void this.loading.hide();
-        if (isApiResponse(reply) && reply.success && isRecord(reply.returnObject)) {
-          this.tPayObject = { ...new tPayObject(), ...(reply.returnObject as Partial<tPayObject>) };
-          // The record keeps the number as sent; the field shows what the student typed.
-          this.codeSent = true;
-          this.pinText = '';
-          this.confirmKey = newAttemptKey();
-          this.timer();
-          return;
-        }
-        this.showAlert(this.translatedMessage(reply, 'TPayErrorInitalizePayment'), 'Error');
-      },
-      error: () => {
-        this.busy = false;
-        void this.loading.hide();
-        this.showAlert(this.translate.instant('TPayErrorInitalizePayment'), 'Error');
-      },
-    });
-  }
-
-  onPinInput(value: string): void {
-    this.pinText = value.replace(/\D/g, '');
-    this.tPayObject.pinCode = pinOf(this.pinText) as never;
-  }
-
-  timer(): void {
-    this.stopResendTimer();
-    this.dimmedResend = true;
-    this.time = RESEND_SECONDS;
-    this.resendTimer = setInterval(() => {
-      if (this.time - 1 >= 0) {
-        this.time -= 1;
+    holdsNow(this.courses, this.bundles, this.kind, this.itemId).subscribe((held) => {
+      this.checking = false;
+      this.busy = false;
+      if (held === true) {
+        this.succeeded(null);
         return;
       }
-      this.stopResendTimer();
-      this.dimmedResend = false;
-    }, 1000);
-  }
-
-  resendCode(): void {
-    if (this.dimmedResend || this.busy) return;
-    this.tPayObject.pinCode = '';
-    this.pinText = '';
-    this.busy = true;
-    this.loading.show();
-    this.tpay.resendVerificationCode(this.tPayObject).subscribe({
-      next: (reply) => {
-        this.busy = false;
-        void this.loading.hide();
-        const ok = isApiResponse(reply) && reply.success;
-        this.showAlert(
-          this.translatedMessage(reply, ok ? 'TPayCodeSent' : 'TPayErrorResendPin'),
-          ok ? 'Success' : 'Error',
-        );
-        this.timer();
-      },
-      error: () => {
-        this.busy = false;
-        void this.loading.hide();
-        this.showAlert(this.translate.instant('TPayErrorResendPin'), 'Error');
-        this.timer();
-      },
+      if (this.fees === 0) this.freeFailed = true;
+      const key = held === false ? 'payment_not_applied' : 'payment_check_failed';
+      this.session.showAlert(this.translate.instant(key), 'Error');
     });
-  }
-
-  confirmTpayPayment(): void {
-    if (this.busy) return;
-    this.busy = true;
-    this.loading.show();
-    this.tpay.confirmPayment(this.tPayObject, this.confirmKey).subscribe({
-      next: (reply) => {
-        this.busy = false;
-        void this.loading.hide();
-        if (isApiResponse(reply) && reply.success) {
-          this.stopResendTimer();
-          this.referenceCode = reply.returnObject == null ? '' : String(reply.returnObject);
-          this.step = 3;
-          this.redirectAfterTime();
-          this.analytics.logGAEvent('subscribe', `${this.tPayObject.type}: ${this.tPayObject.itemId}`);
-          return;
-        }
-        // A refused code was checked and charged nothing: the next confirmation is a new attempt.
-        this.confirmKey = newAttemptKey();
-        this.showAlert(this.translatedMessage(reply, 'TPayErrorConfirmPayment'), 'Error');
-        if (isRecord(reply) && reply['message'] === 'TpayNoEnoughCredit') {
-          this.stopResendTimer();
-          this.codeSent = false;
-          this.tPayObject.msisdn = '';
-        }
-      },
-      error: () => {
-        this.busy = false;
-        void this.loading.hide();
-        this.showAlert(this.translate.instant('TPayErrorConfirmPayment'), 'Error');
-      },
-    });
-  }
-
-  private stopResendTimer(): void {
-    if (this.resendTimer !== null) clearInterval(this.resendTimer);
-    this.resendTimer = null;
   }
 
   // Step 3 ------------------------------------------------------------------------------
 
-  redirectAfterTime(): void {
-    this.redirect.start(() => void this.goToHome());
+  private succeeded(reference: unknown): void {
+    this.referenceCode = reference == null || typeof reference === 'object' ? '' : String(reference);
+    this.step = 3;
+    this.session.redirectAfterTime();
   }
 
-  async goToHome(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    this.redirect.stop();
-    if (await this.modals.getTop().catch(() => null)) await this.modals.dismiss().catch(() => false);
-    this.courses.modalService.next(true);
-    await this.nav.navigateRoot('/tabs/my-courses');
-  }
-
-  showAlert(message: string, header: string): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant(header),
-      Message: message,
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
-  }
-
-  private translatedMessage(reply: unknown, fallback: string): string {
-    const key =
-      isRecord(reply) && typeof reply['message'] === 'string' && reply['message']
-        ? reply['message']
-        : fallback;
-    return this.translate.instant(key);
+  goToHome(): Promise<void> {
+    return this.session.goToHome();
   }
 }

@@ -11,7 +11,9 @@ import { Course } from '../../shell/models/course';
 import { BrowserService } from '../../shell/native/browser.service';
 import { CourseService } from '../../shell/services/course.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { BundleDetails, PayingOn, PaymobFrameResult, tPayObject, WalletSummary } from '../models';
+import { BundleDetails, PayingOn, PaymobFrameResult, WalletSummary } from '../models';
+import type { ChargeVerdict } from './charge-verdict';
+import type { CarrierPurpose } from './carrier-billing';
 import { PaymentDialogsService } from '../payment-dialogs.service';
 import { BundleService } from '../services/bundle.service';
 import { PaymobService } from '../services/paymob.service';
@@ -50,6 +52,15 @@ export interface ChannelPageValues {
   translatedOk?: boolean;
   /** Closes the page (its own dialog). */
   closePage: () => Promise<void>;
+  /**
+   * What the page's carrier billing pays for: the charge pages charge the wallet
+   * (their code step is not shown); the content payment dialog buys its item.
+   */
+  carrierPurpose?: CarrierPurpose;
+  /** The content payment dialog: the carrier-billing record's item members. */
+  carrierItem?: () => { itemId: number; type: string; amount: number };
+  /** The content payment dialog: what follows a carrier-billing confirmation. */
+  onCarrierConfirmed?: (verdict: ChargeVerdict, reply: unknown) => void;
 }
 
 /** What a session needs of the app; one set is shared by every session. */
@@ -90,11 +101,6 @@ export function frameOf(value: unknown): PaymobFrameResult | null {
   if (typeof data !== 'string' || !data || (typeof id !== 'number' && typeof id !== 'string') || id === '')
     return null;
   return value as unknown as PaymobFrameResult;
-}
-
-export function tpayRecordOf(value: unknown): tPayObject | null {
-  if (!isRecord(value) || value['transactionId'] === undefined) return null;
-  return { ...new tPayObject(), ...(value as Partial<tPayObject>) };
 }
 
 export function balanceOf(summary: WalletSummary | null | undefined): number | null {

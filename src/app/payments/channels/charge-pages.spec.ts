@@ -21,6 +21,42 @@ import { WalletChargePageModule } from '../wallet-charge/wallet-charge.module';
 const tier = { id: 2, coin: 250, fees: 225, image: 'coins-250.svg', isAsset: true };
 const bundleData = { id: 501, bundle: { id: 501, name: 'Sciences', arabicName: 'العلوم', finalFees: 450 } };
 
+/** Renders a charge page with fakes, its wallet summary answered. */
+async function renderPage(
+  module: unknown,
+  component: unknown,
+  inputs: object,
+): Promise<{ fixture: ComponentFixture<unknown>; http: HttpTestingController }> {
+  const ionic = provideFakeIonic();
+  const native = new FakeNative();
+  const storage = provideFakeStorage({ userLanguage: 'en' });
+  TestBed.configureTestingModule({
+    imports: [module as never],
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestTranslate('en'),
+      ...ionic.providers,
+      ...native.providers(),
+      ...storage.providers,
+      ...provideFakeXapis().providers,
+      { provide: RealtimeDatabase, useValue: new FakeRealtimeDatabase() },
+      { provide: PaymentDialogsService, useValue: { openReceipt: vi.fn(async () => undefined) } },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(component as never);
+  Object.assign(fixture.componentInstance as object, inputs);
+  fixture.detectChanges();
+  await settleFixture(fixture);
+  for (const summary of http.match(api('Wallet/GetStudentWalletSummary'))) summary.flush({ balance: 80 });
+  await settleFixture(fixture);
+  return { fixture, http };
+}
+
 describe.each([
   ['wallet charge page', WalletChargePageModule, WalletChargeComponent, { tierVM: tier }, 5, 2],
   [
@@ -36,33 +72,7 @@ describe.each([
   let http: HttpTestingController;
 
   beforeEach(async () => {
-    const ionic = provideFakeIonic();
-    const native = new FakeNative();
-    const storage = provideFakeStorage({ userLanguage: 'en' });
-    TestBed.configureTestingModule({
-      imports: [module],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestTranslate('en'),
-        ...ionic.providers,
-        ...native.providers(),
-        ...storage.providers,
-        ...provideFakeXapis().providers,
-        { provide: RealtimeDatabase, useValue: new FakeRealtimeDatabase() },
-        { provide: PaymentDialogsService, useValue: { openReceipt: vi.fn(async () => undefined) } },
-        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-        { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(component as never);
-    Object.assign(fixture.componentInstance as object, inputs);
-    fixture.detectChanges();
-    await settleFixture(fixture);
-    for (const summary of http.match(api('Wallet/GetStudentWalletSummary'))) summary.flush({ balance: 80 });
-    await settleFixture(fixture);
+    ({ fixture, http } = await renderPage(module, component, inputs));
   });
 
   afterEach(() => http.verify());
@@ -118,5 +128,22 @@ describe.each([
     card('redemption').click();
     await settleFixture(fixture);
     expect(field().value).toBe('');
+  });
+});
+
+describe('the bundle charge page for a bundle the student holds', () => {
+  it('offers no card and "pay" sends nothing', async () => {
+    const held = { ...bundleData, bundle: { ...bundleData.bundle, canSubscribe: false } };
+    const { fixture, http } = await renderPage(BundleChargeComponentModule, BundleChargeComponent, {
+      finalFees: 450,
+      bundleId: 501,
+      bundleData: held,
+    });
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-testid="charge-held"]')!.textContent).toContain('Already subscribed');
+    expect(el.querySelector('[data-card]')).toBeNull();
+    (el.querySelector('[data-testid="charge-pay"]') as HTMLElement).click();
+    await settleFixture(fixture);
+    http.verify();
   });
 });

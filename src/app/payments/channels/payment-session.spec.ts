@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { NavController } from '@ionic/angular';
@@ -198,7 +198,7 @@ describe('PaymentSession', () => {
       expect(s.busy).toBe(false);
     });
 
-    it('a refused card request alerts its message and leaves the wallet-coins way for the next tap', async () => {
+    it('a refused card request alerts its message, and the next tap spends no coins unasked', async () => {
       const s = session(bundlePage(closePage), '1');
       s.goToPayment();
       http
@@ -206,8 +206,9 @@ describe('PaymentSession', () => {
         .flush({ success: false, message: 'Card payments are paused', arabicMessage: null });
       await flushTurns();
       expect(ionic.alerts.last()?.options.message).toBe('Card payments are paused');
+      expect(s.paymentMethod).toBeNull();
       s.goToPayment();
-      http.expectOne(`${B}Wallet/GetStudentWalletSummary`).flush({ balance: 0 });
+      http.expectNone(`${B}Wallet/GetStudentWalletSummary`);
     });
   });
 
@@ -267,7 +268,7 @@ describe('PaymentSession', () => {
       );
     });
 
-    it.each([0, 2, null])(
+    it.each([0, 2, '2'])(
       'an outcome with IsSuccessfull %s alerts its message and opens no receipt',
       async (value) => {
         await paidCard();
@@ -287,6 +288,61 @@ describe('PaymentSession', () => {
         expect(db.listenerCount()).toBe(0);
       },
     );
+
+    it.each([[[1]], ['0x1'], [' 1 '], [true], [null], ['paid']])(
+      'IsSuccessfull %j is no verdict: no receipt, no alert, the wait goes on',
+      async (value) => {
+        await paidCard();
+        db.serverWrite('transactions/4412', { TransactionId: 4412, Id: 9, IsSuccessfull: value });
+        await flushTurns();
+        expect(dialogs.openReceipt).not.toHaveBeenCalled();
+        expect(ionic.alerts.created).toHaveLength(0);
+        expect(db.listenerCount()).toBe(1);
+      },
+    );
+
+    it("a refusal whose message is still on its way waits for it, and shows the provider's message", async () => {
+      await paidCard();
+      db.serverWrite('transactions/4412', { TransactionId: 4412, Id: 9, IsSuccessfull: 0 });
+      await flushTurns();
+      expect(ionic.alerts.created).toHaveLength(0);
+      db.serverWrite('transactions/4412', {
+        TransactionId: 4412,
+        Id: 9,
+        IsSuccessfull: 0,
+        Message: 'Insufficient funds',
+      });
+      await flushTurns();
+      expect(ionic.alerts.last()?.options.message).toBe('Insufficient funds');
+      expect(ionic.alerts.created).toHaveLength(1);
+    });
+
+    it('a refusal without a message, read once the student leaves the provider page, says "genaralError"', async () => {
+      await paidCard();
+      await db.update('transactions/4412', { Id: 9, IsSuccessfull: 2 });
+      native.browsers[0].events.next({ type: 'exit' });
+      await flushTurns();
+      expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+    });
+
+    it('a success whose members are malformed opens a receipt with nothing but what can be read', async () => {
+      await paidCard();
+      db.serverWrite('transactions/4412', {
+        TransactionId: { forged: true },
+        Id: 9,
+        IsSuccessfull: 1,
+        CreatedAt: 1735725600,
+        TransactionDescription: ['<b>x</b>'],
+        TransactionDescriptionArabic: { text: 'x' },
+        TransactionTimeUntilExpiry: 7,
+      });
+      await flushTurns();
+      const [bill] = dialogs.openReceipt.mock.calls[0] as [Record<string, unknown>];
+      expect(bill).toMatchObject({ transactionId: 4412, transactionBillReference: 4412 });
+      expect(bill['transactionDescription']).toBeUndefined();
+      expect(bill['transactionCreationDate']).toBeUndefined();
+      expect(bill['transactionTimeUntilExpiry']).toBeUndefined();
+    });
 
     it('every change publishes the wallet notice while waiting, and a node without Id changes nothing else', async () => {
       const notices: unknown[] = [];
@@ -419,6 +475,55 @@ describe('PaymentSession', () => {
       await ionic.alerts.tap('Go to wallet');
       await flushTurns();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/wallet');
+    });
+  });
+
+  describe('voucher attempts', () => {
+    const redeemUrl = `${B}VoucherRedeem/StudentVoucherRedeem`;
+
+    it.each([
+      ['an unreadable reply', (r: TestRequest) => r.flush({ success: 'true', message: 'تم' }), true],
+      ['a time-out', (r: TestRequest) => r.flush(null, { status: 504, statusText: 'Gateway Timeout' }), true],
+      [
+        'a clear refusal',
+        (r: TestRequest) => r.flush({ success: false, message: 'Used', arabicMessage: null }),
+        false,
+      ],
+    ])(
+      'after %s the alert says where the coins are, and the retry keeps its key: %s',
+      async (_, answer, sameKey) => {
+        const s = session(walletPage(closePage), '3');
+        s.textInput = 'VOUCH-100';
+        s.goToPayment();
+        const first = http.expectOne(redeemUrl);
+        const key = first.request.headers.get('Idempotency-Key');
+        expect(key).toBeTruthy();
+        answer(first);
+        await flushTurns();
+        expect(ionic.alerts.last()?.options.message).toContain('its coins are in your wallet balance');
+        expect(ionic.alerts.last()?.options.message).not.toContain('تم');
+        s.paymentMethod = '3';
+        s.textInput = 'VOUCH-100';
+        s.goToPayment();
+        const retry = http.expectOne(redeemUrl);
+        expect(retry.request.headers.get('Idempotency-Key') === key).toBe(sameKey);
+        retry.flush({ success: true, message: 'ok', arabicMessage: null });
+      },
+    );
+
+    it('a bundle enrolment whose reply cannot be read is checked against the bundles held', async () => {
+      const s = session(bundlePage(closePage), '3');
+      s.goToPayment();
+      http.expectOne(redeemUrl).flush({ success: true, message: 'ok', arabicMessage: null });
+      http.expectOne(`${B}Enrollments/CreateBundleEnrollment`).flush('<html>502</html>');
+      await flushTurns();
+      http
+        .expectOne(`${B}Bundles/CheckSubscribedBundels`)
+        .flush({ success: true, message: null, arabicMessage: null, returnObject: [{ id: 501 }] });
+      await flushTurns();
+      expect(ionic.alerts.created.map((a) => a.options.message)).toContain('Voucher redeemed successfully');
+      expect(s.redirect.running).toBe(true);
+      s.destroy();
     });
   });
 

@@ -9,26 +9,22 @@ import {
   BundleEnrollmentVM,
   payMobCheckOut,
   PaymentMethod,
-  PaymentResultNode,
   PaymobFrameResult,
   tPayObject,
+  TpayOperators,
 } from '../models';
-import { newAttemptKey } from '../services/idempotency';
+import { AttemptKey, newAttemptKey } from '../services/idempotency';
+import { CarrierBilling } from './carrier-billing';
+import { ChannelDeps, ChannelPageValues, balanceOf, frameOf, isWebAddress } from './channel-values';
+import { ChargeVerdict, errorVerdictOf, verdictOf } from './charge-verdict';
+import { feeOf } from './fees';
+import { holdsNow } from './held-check';
 import { LoaderTurn } from './loader-turn';
-import {
-  balanceOf,
-  ChannelDeps,
-  ChannelPageValues,
-  frameOf,
-  isWebAddress,
-  tpayRecordOf,
-} from './channel-values';
 import { RedirectCountdown } from './redirect-countdown';
-import { ResultHandshake } from './result-handshake';
+import { PaymentOutcome, ResultHandshake } from './result-handshake';
 
 export { RESULT_WAIT_MS } from './result-handshake';
 export type { ChannelDeps, ChannelPageValues } from './channel-values';
-const RESEND_SECONDS = 59;
 /** The e-wallet cards: Vodafone Cash, Orange Cash, Etisalat Cash, We Pay. */
 const EWALLET_OPERATORS = [7, 8, 9, 10];
 
@@ -49,22 +45,25 @@ export class PaymentSession {
   ewalletOperator: number | string = 0;
   textInput = '';
   readonly payMobCheckOut = new payMobCheckOut();
-  tPayObject = new tPayObject();
   result: ApiResponse<PaymobFrameResult> | null = null;
-  codeSent = false;
-  time = RESEND_SECONDS;
-  dimmedResend = true;
   step = 1;
+  /** The balance check's answer; null before it and when it could not be read. */
   enoughBalance: boolean | null = null;
+  /** The balance check failed: no answer either way, so neither "enough" nor "not enough" shows. */
+  balanceCheckFailed = false;
   message = '';
   language = 'en';
-  busy = false;
   readonly redirect = new RedirectCountdown();
+  /** The page's carrier billing, the app's one flow. */
+  readonly carrier: CarrierBilling;
 
+  private working = false;
   private readonly handshake: ResultHandshake;
-  private resendTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
+  private leaving = false;
   private readonly loading: LoaderTurn;
+  private readonly voucherKey = new AttemptKey();
+  private readonly enrolKey = new AttemptKey();
 
   constructor(
     private readonly deps: ChannelDeps,
@@ -73,13 +72,47 @@ export class PaymentSession {
   ) {
     this.paymentMethod = preset;
     this.loading = new LoaderTurn(deps.loader);
-    this.handshake = new ResultHandshake(deps.database, deps.browser, deps.events, (node) =>
-      this.applyOutcome(node),
+    this.handshake = new ResultHandshake(deps.database, deps.browser, deps.events, (outcome) =>
+      this.applyOutcome(outcome),
+    );
+    this.carrier = new CarrierBilling(
+      {
+        tpay: deps.tpay,
+        loading: this.loading,
+        alert: (header, message) => this.showAlert(message, header),
+        translate: (key) => deps.translate.instant(key),
+        prepare: () => this.carrierRecord(),
+        onConfirmed: (verdict, reply) => values.onCarrierConfirmed?.(verdict, reply),
+      },
+      values.carrierPurpose ?? 'wallet',
+      new TpayOperators().getTpayOperator(),
     );
   }
 
   get homeTime(): number {
     return this.redirect.homeTime;
+  }
+
+  /** True from the tap that starts a charge until its reply. */
+  get busy(): boolean {
+    return this.working || this.carrier.busy;
+  }
+
+  // The carrier-billing members under the names the payment pages know them by.
+  get tPayObject(): tPayObject {
+    return this.carrier.tPayObject;
+  }
+
+  get codeSent(): boolean {
+    return this.carrier.codeSent;
+  }
+
+  get time(): number {
+    return this.carrier.time;
+  }
+
+  get dimmedResend(): boolean {
+    return this.carrier.dimmedResend;
   }
 
   /** Reads the interface language once, as the page opens. */
@@ -90,7 +123,7 @@ export class PaymentSession {
   /** The page closed: timers stop and the result listener goes; a later outcome is left to the log. */
   destroy(): void {
     this.closed = true;
-    this.stopResendTimer();
+    this.carrier.destroy();
     this.redirect.stop();
     this.handshake.stop();
   }
@@ -177,14 +210,14 @@ export class PaymentSession {
   }
 
   private providerRequest(onFrame: (frame: PaymobFrameResult) => void): void {
-    this.busy = true;
+    this.working = true;
     this.payMobCheckOut.itemId = this.values.itemId;
     this.payMobCheckOut.payingOn = this.values.payingOn;
     this.loading.show();
     const resetInChannel = !this.values.resetChoicesAtDispatch;
     this.deps.paymob.getPaymobData(this.payMobCheckOut, newAttemptKey()).subscribe({
       next: (reply) => {
-        this.busy = false;
+        this.working = false;
         this.result = reply;
         void this.loading.hide();
         const frame = isApiResponse(reply) && reply.success ? frameOf(reply.returnObject) : null;
@@ -198,7 +231,7 @@ export class PaymentSession {
         onFrame(frame);
       },
       error: () => {
-        this.busy = false;
+        this.working = false;
         if (resetInChannel) this.resetChoices();
         void this.loading.hide();
         this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
@@ -228,26 +261,21 @@ export class PaymentSession {
     return this.handshake.waiting;
   }
 
-  private async applyOutcome(node: PaymentResultNode): Promise<void> {
-    if (Number(node.IsSuccessfull) !== 1) {
-      this.showAlert(
-        typeof node.Message === 'string' && node.Message
-          ? node.Message
-          : this.deps.translate.instant('genaralError'),
-        'Error',
-      );
+  private async applyOutcome(outcome: PaymentOutcome): Promise<void> {
+    if (!outcome.paid) {
+      this.showAlert(outcome.message ?? this.deps.translate.instant('genaralError'), 'Error');
       return;
     }
     await this.closeThenAnnounce();
     await this.deps.dialogs.openReceipt({
-      transactionId: node.TransactionId,
-      transactionBillReference: node.TransactionId,
-      transactionCreationDate: node.CreatedAt,
+      transactionId: outcome.transactionId,
+      transactionBillReference: outcome.transactionId,
+      transactionCreationDate: outcome.createdAt ?? undefined,
       transactionDescription:
-        this.language === 'en' ? node.TransactionDescription : node.TransactionDescriptionArabic,
+        (this.language === 'en' ? outcome.description : outcome.descriptionArabic) ?? undefined,
       transactionAmount: this.values.receiptAmount,
-      transactionTimeUntilExpiry: node.TransactionTimeUntilExpiry,
-      transactionTimeUntilExpiryArabic: node.TransactionTimeUntilExpiryArabic,
+      transactionTimeUntilExpiry: outcome.timeUntilExpiry ?? undefined,
+      transactionTimeUntilExpiryArabic: outcome.timeUntilExpiryArabic ?? undefined,
       // A paid transaction cannot be cancelled: the receipt offers home and the log.
       fromTransactionLog: false,
     });
@@ -255,81 +283,34 @@ export class PaymentSession {
 
   // Carrier billing ------------------------------------------------------------
 
+  /** Starts the carrier billing (the charge pages end once the code has been sent). */
   sendCode(): void {
-    this.busy = true;
-    this.loading.show();
-    this.tPayObject.msisdn = this.textInput;
-    // The charge pages send the Etisalat code whatever the number's network.
-    this.tPayObject.operatorCode = '60203';
-    this.tPayObject.amount = this.values.carrierAmount;
-    if (!this.values.resetChoicesAtDispatch) this.resetChoices();
-    this.deps.tpay.initializeChargeWallet(this.tPayObject).subscribe({
-      next: (reply) => {
-        this.busy = false;
-        void this.loading.hide();
-        const record = isApiResponse(reply) && reply.success ? tpayRecordOf(reply.returnObject) : null;
-        if (!record) {
-          this.showAlert(
-            this.deps.translate.instant(replyText(reply, 'en') ?? 'TPayErrorInitalizePayment'),
-            'Error',
-          );
-          return;
-        }
-        this.codeSent = true;
-        this.tPayObject = record;
-        this.timer();
-      },
-      error: () => {
-        this.busy = false;
-        void this.loading.hide();
-        this.showAlert(this.deps.translate.instant('TPayErrorInitalizePayment'), 'Error');
-      },
-    });
+    if (!this.values.resetChoicesAtDispatch && this.values.carrierPurpose !== 'item') this.resetChoices();
+    this.carrier.sendCode();
   }
 
-  /** 59 down to 0 in ticks of 1000 ms; the tick that finds 0 allows a resend, 60 s after the start. */
   timer(): void {
-    this.stopResendTimer();
-    this.dimmedResend = true;
-    this.time = RESEND_SECONDS;
-    this.resendTimer = setInterval(() => {
-      if (this.time >= 1) {
-        this.time -= 1;
-        return;
-      }
-      this.stopResendTimer();
-      this.dimmedResend = false;
-    }, 1000);
+    this.carrier.timer();
   }
 
   resendCode(): void {
-    this.tPayObject.pinCode = '';
-    this.loading.show();
-    this.deps.tpay.resendVerificationCode(this.tPayObject).subscribe({
-      next: (reply) => {
-        void this.loading.hide();
-        const done = isApiResponse(reply) && reply.success;
-        const key = replyText(reply, 'en') ?? (done ? 'TPayCodeSent' : 'TPayErrorResendPin');
-        this.showAlert(this.deps.translate.instant(key), done ? 'Success' : 'Error');
-        this.timer();
-      },
-      error: () => {
-        void this.loading.hide();
-        this.showAlert(this.deps.translate.instant('TPayErrorResendPin'), 'Error');
-        this.timer();
-      },
-    });
+    this.carrier.resendCode();
   }
 
-  private stopResendTimer(): void {
-    if (this.resendTimer !== null) clearInterval(this.resendTimer);
-    this.resendTimer = null;
+  /**
+   * The record members the page sets before the code is asked for: a purchase
+   * names its item; a wallet charge from a charge page sends the typed number
+   * with the Etisalat code, whatever the number's network.
+   */
+  private carrierRecord(): Partial<tPayObject> {
+    if (this.values.carrierItem) return this.values.carrierItem();
+    return { msisdn: this.textInput, operatorCode: '60203', amount: this.values.carrierAmount };
   }
 
   // Voucher ---------------------------------------------------------------------
 
   redeem(): void {
-    this.busy = true;
+    this.working = true;
     const code = this.textInput;
     this.loading.show();
     void this.deps.xapis.startPayment({
@@ -338,64 +319,72 @@ export class PaymentSession {
       paidFor: this.values.voucherPaidFor,
       paymentMethod: PaymentMethod.Redemption,
     });
-    this.deps.wallet.RedeemVoucher(code).subscribe({
-      next: (reply) => {
-        void this.loading.hide();
-        if (!isApiResponse(reply) || !reply.success) {
-          this.busy = false;
-          this.showAlert(
-            replyText(reply, this.language) ?? this.deps.translate.instant('genaralError'),
-            'Error',
-          );
-          return;
-        }
-        if (this.values.afterVoucher === 'enrolBundle') {
-          this.enrollInBundle();
-          return;
-        }
-        this.busy = false;
-        void this.deps.xapis.chargedWalletByCode(code);
-        this.voucherRedeemed();
-      },
-      error: () => {
-        this.busy = false;
-        void this.loading.hide();
-        this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
-      },
+    const settle = (verdict: ChargeVerdict, reply: unknown) => {
+      void this.loading.hide();
+      if (verdict !== 'unknown') this.voucherKey.answered();
+      if (verdict !== 'done') {
+        this.working = false;
+        this.voucherFailed(verdict === 'refused' ? replyText(reply, this.language) : null, verdict);
+        return;
+      }
+      if (this.values.afterVoucher === 'enrolBundle') {
+        this.enrollInBundle();
+        return;
+      }
+      this.working = false;
+      void this.deps.xapis.chargedWalletByCode(code);
+      this.voucherRedeemed();
+    };
+    this.deps.wallet.RedeemVoucher(code, this.voucherKey.for(code)).subscribe({
+      next: (reply) => settle(verdictOf(reply), reply),
+      error: (error) => settle(errorVerdictOf(error), null),
     });
   }
 
   /**
    * The bundle bought with the coins the voucher has just credited. Success is
-   * announced only once the enrolment is made; a refusal says where the coins went.
+   * announced only once the enrolment is made; otherwise the student is told
+   * the coins are in the wallet. A reply that cannot be read is checked against
+   * the student's bundles first.
    */
   enrollInBundle(): void {
-    this.busy = true;
+    this.working = true;
     const vm = new BundleEnrollmentVM();
     vm.bundleId = this.values.itemId;
     vm.paymentMethod = this.paymentMethod ?? PaymentMethod.Redemption;
     this.resetChoices();
     this.loading.show();
-    this.deps.bundles.createBundleEnrollment(vm, newAttemptKey()).subscribe({
-      next: (reply) => {
-        this.busy = false;
-        if (!isApiResponse(reply) || !reply.success) {
-          void this.loading.hide();
-          this.voucherKeptInWallet();
-          return;
-        }
+    const enrolled = () => {
+      this.voucherRedeemed();
+      this.redirectAfterTime();
+      this.deps.analytics.logGAEvent('subscribe', `Bundle: ${vm.bundleId}`);
+      const bundle = this.values.bundleData?.bundle;
+      if (bundle) void this.deps.xapis.subscribeBundle(bundle);
+    };
+    const settle = (verdict: ChargeVerdict) => {
+      if (verdict !== 'unknown') this.enrolKey.answered();
+      if (verdict === 'done') {
+        this.working = false;
         void this.loading.hide();
-        this.voucherRedeemed();
-        this.redirectAfterTime();
-        this.deps.analytics.logGAEvent('subscribe', `Bundle: ${vm.bundleId}`);
-        const bundle = this.values.bundleData?.bundle;
-        if (bundle) void this.deps.xapis.subscribeBundle(bundle);
-      },
-      error: () => {
-        this.busy = false;
+        enrolled();
+        return;
+      }
+      if (verdict === 'refused') {
+        this.working = false;
         void this.loading.hide();
         this.voucherKeptInWallet();
-      },
+        return;
+      }
+      holdsNow(this.deps.courses, this.deps.bundles, 'Bundle', vm.bundleId ?? 0).subscribe((held) => {
+        this.working = false;
+        void this.loading.hide();
+        if (held === true) enrolled();
+        else this.voucherKeptInWallet();
+      });
+    };
+    this.deps.bundles.createBundleEnrollment(vm, this.enrolKey.for(vm)).subscribe({
+      next: (reply) => settle(verdictOf(reply)),
+      error: (error) => settle(errorVerdictOf(error)),
     });
   }
 
@@ -405,10 +394,25 @@ export class PaymentSession {
   }
 
   private voucherKeptInWallet(): void {
+    this.walletAlert(this.deps.translate.instant('voucher_in_wallet'));
+  }
+
+  /**
+   * A voucher that was not taken: the refusal's own text, or for a reply that
+   * could not be read the note that the result is being checked, and in every
+   * case where its coins are if it was taken after all. The wallet reloads.
+   */
+  private voucherFailed(refusal: string | null, verdict: ChargeVerdict): void {
+    const t = (key: string) => this.deps.translate.instant(key);
+    const first = refusal ?? t(verdict === 'unknown' ? 'payment_checking' : 'genaralError');
+    this.walletAlert(`${first} ${t('voucher_coins_where')}`);
+  }
+
+  private walletAlert(message: string): void {
     this.deps.events.publish('updateWallet', { data: true });
     void this.deps.alerts.DefaultAlert({
       Header: this.deps.translate.instant('Error'),
-      Message: this.deps.translate.instant('voucher_in_wallet'),
+      Message: message,
       Buttons: [
         { text: this.okText(), role: 'cancel' },
         { text: this.deps.translate.instant('go_to_wallet'), handler: () => void this.goToWallet() },
@@ -419,22 +423,27 @@ export class PaymentSession {
   // Wallet coins and the balance check -----------------------------------------
 
   payByLumoWallet(): void {
-    this.busy = true;
     const bundle = this.values.bundleData;
-    this.loading.show();
+    const fees = feeOf(bundle?.bundle?.finalFees);
     this.resetChoices();
+    if (!bundle || fees === null) {
+      this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
+      return;
+    }
+    this.working = true;
+    this.loading.show();
     this.deps.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
-        this.busy = false;
+        this.working = false;
         void this.loading.hide();
         const balance = balanceOf(summary);
-        const fees = Number(bundle?.bundle?.finalFees) || 0;
-        if (bundle && balance !== null && balance >= fees) {
+        if (balance === null) this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
+        else if (balance >= fees)
           void this.deps.dialogs.openConfirmBundlePayment(bundle, this.values.parentModalController);
-        } else void this.deps.dialogs.openWalletRecharge(balance);
+        else void this.deps.dialogs.openWalletRecharge(balance);
       },
       error: () => {
-        this.busy = false;
+        this.working = false;
         void this.loading.hide();
         this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
       },
@@ -446,22 +455,41 @@ export class PaymentSession {
       this.checkWalletBalane();
   }
 
+  /**
+   * Does the wallet cover the item's fee? Only a true or false answers; a failed
+   * check or a reply of another shape leaves the answer open and says so, so a
+   * full wallet never reads as "not enough".
+   */
   checkWalletBalane(): void {
     const course = this.values.courseDetails;
     const bundle = this.values.bundleDetails?.bundle;
-    const fees = Number(course ? course.finalFees : bundle?.finalFees) || 0;
+    const fees = feeOf(course ? course.finalFees : bundle?.finalFees);
+    this.enoughBalance = null;
+    this.balanceCheckFailed = false;
+    const failed = () => {
+      this.balanceCheckFailed = true;
+      this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
+    };
+    if (fees === null) {
+      failed();
+      return;
+    }
     this.loading.show();
     this.deps.wallet.checkBalance(fees).subscribe({
       next: (enough) => {
         void this.loading.hide();
-        this.enoughBalance = enough === true;
-        this.message = this.enoughBalance
+        if (typeof enough !== 'boolean') {
+          failed();
+          return;
+        }
+        this.enoughBalance = enough;
+        this.message = enough
           ? this.subscribeText(course, bundle, fees)
           : this.deps.translate.instant('no_balance');
       },
       error: () => {
         void this.loading.hide();
-        this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
+        failed();
       },
     });
     void this.loading.hide();
@@ -486,7 +514,11 @@ export class PaymentSession {
     this.redirect.start(() => void this.goToHome());
   }
 
+  /** Runs once, however it is reached (the countdown or the page's own button). */
   async goToHome(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.redirect.stop();
     await this.loading.hide();
     await this.closeThenAnnounce();
     await this.deps.nav.navigateRoot('/tabs/my-courses');
@@ -524,8 +556,9 @@ export class PaymentSession {
     return Number.isFinite(value) ? value : null;
   }
 
-  private resetChoices(): void {
-    this.paymentMethod = 0;
+  /** Back to nothing chosen. Never to 0, which is the wallet-coins choice: a later "pay" must not spend coins unasked. */
+  resetChoices(): void {
+    this.paymentMethod = null;
     this.ewalletOperator = 0;
   }
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '../../shell/api/reply-shape';
+import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
 import { EventsService } from '../../shell/events/events.service';
 import { RealtimeDatabase, ValueListener } from '../../shell/hosted/realtime-database';
 import { BrowserService, InAppBrowserHandle } from '../../shell/native/browser.service';
@@ -17,7 +17,7 @@ export const RESULT_WAIT_MS = 15 * 60 * 1000;
  */
 export class ResultHandshake {
   browser: InAppBrowserHandle | null = null;
-  private listener: ValueListener | null = null;
+  private listener: (ValueListener & { path: string; transactionId: number | string }) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private browserEvents: { unsubscribe(): void } | null = null;
 
@@ -25,8 +25,8 @@ export class ResultHandshake {
     private readonly database: RealtimeDatabase,
     private readonly browsers: BrowserService,
     private readonly events: EventsService,
-    /** Runs once with the final node, after the browser has closed and the node has gone. */
-    private readonly onOutcome: (node: PaymentResultNode) => void | Promise<void>,
+    /** Runs once with the final outcome, after the browser has closed and the node has gone. */
+    private readonly onOutcome: (outcome: PaymentOutcome) => void | Promise<void>,
   ) {}
 
   /** True while an outcome is awaited. */
@@ -57,12 +57,13 @@ export class ResultHandshake {
     void this.database.update(path, { TransactionId: transactionId }).catch(() => undefined);
     // A value can arrive before `onValue` returns (a cached node): the wait is
     // known by its own token from the start.
-    const wait = { path, stop: () => undefined as void };
+    const wait = { path, transactionId, stop: () => undefined as void };
     this.listener = wait;
     const listener = this.database.onValue<PaymentResultNode>(path, (node) => {
       if (this.listener !== wait) return;
       this.events.publish('updateWallet', { data: true });
-      if (hasOutcome(node)) void this.finish(path, node);
+      const outcome = outcomeOf(node, transactionId, true);
+      if (outcome) void this.finish(path, outcome);
     });
     if (this.listener !== wait) {
       listener.stop();
@@ -86,15 +87,17 @@ export class ResultHandshake {
     if (!listener) return;
     const node = await this.database.get<PaymentResultNode>(listener.path).catch(() => null);
     if (this.listener !== listener) return;
-    if (hasOutcome(node)) await this.finish(listener.path, node);
+    // The student has left the provider's page: a verdict is acted on even if its message never came.
+    const outcome = outcomeOf(node, listener.transactionId, false);
+    if (outcome) await this.finish(listener.path, outcome);
     else this.detach();
   }
 
-  private async finish(path: string, node: PaymentResultNode): Promise<void> {
+  private async finish(path: string, outcome: PaymentOutcome): Promise<void> {
     this.detach();
     this.closeBrowser();
     void this.database.remove(path).catch(() => undefined);
-    await this.onOutcome(node);
+    await this.onOutcome(outcome);
   }
 
   private closeBrowser(): void {
@@ -113,10 +116,51 @@ export class ResultHandshake {
   }
 }
 
+/** The verdicts the backend writes: 1 is paid; 0 and 2 are refusals. Anything else is no verdict yet. */
+const PAID: readonly unknown[] = [1, '1'];
+const DECLINED: readonly unknown[] = [0, 2, '0', '2'];
+
+/** A final outcome, its texts read so that a malformed member shows as nothing rather than as garbage. */
+export interface PaymentOutcome {
+  paid: boolean;
+  /** The transaction the app waited for (not whatever the node claims). */
+  transactionId: number | string;
+  message: string | null;
+  createdAt: string | null;
+  description: string | null;
+  descriptionArabic: string | null;
+  timeUntilExpiry: string | null;
+  timeUntilExpiryArabic: string | null;
+}
+
 /**
- * An outcome is there once the node holds both its id and its verdict: members
- * can arrive one by one, and a node with an id but no verdict yet is no failure.
+ * The outcome a node holds, or null while it holds none. The backend marks an
+ * outcome final with a non-empty, non-zero `Id` and a verdict; members can
+ * arrive one by one, so while the provider's page is still open a refusal is
+ * awaited with its message (`complete`), and read without it only once the
+ * student has left that page.
  */
-function hasOutcome(node: PaymentResultNode | null): node is PaymentResultNode {
-  return isRecord(node) && !!node.Id && 'IsSuccessfull' in node;
+export function outcomeOf(
+  node: PaymentResultNode | null,
+  transactionId: number | string,
+  complete: boolean,
+): PaymentOutcome | null {
+  if (!isRecord(node)) return null;
+  const id = node.Id;
+  const final = (typeof id === 'number' && Number.isFinite(id) && id !== 0) || nonEmptyText(id) !== null;
+  if (!final) return null;
+  const paid = PAID.includes(node.IsSuccessfull);
+  if (!paid && !DECLINED.includes(node.IsSuccessfull)) return null;
+  const message = nonEmptyText(node.Message);
+  if (!paid && complete && message === null) return null;
+  return {
+    paid,
+    transactionId,
+    message,
+    createdAt: nonEmptyText(node.CreatedAt),
+    description: nonEmptyText(node.TransactionDescription),
+    descriptionArabic: nonEmptyText(node.TransactionDescriptionArabic),
+    timeUntilExpiry: nonEmptyText(node.TransactionTimeUntilExpiry),
+    timeUntilExpiryArabic: nonEmptyText(node.TransactionTimeUntilExpiryArabic),
+  };
 }

@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiResponse } from '../../shell/api/api-response';
 import { backend, segment } from '../../shell/services/backend-url';
 import { tierVM, WalletSummary } from '../models';
+import { idempotent } from './idempotency';
 
 /** The student's wallet: summary, balance check, vouchers and charge tiers. */
 @Injectable({ providedIn: 'root' })
@@ -20,9 +21,16 @@ export class WalletService {
     return this.http.get<boolean>(backend(`Wallet/CheckBalance/${segment(amount)}`));
   }
 
-  /** Success means the wallet was credited. */
-  RedeemVoucher(voucherCode: string): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(backend('VoucherRedeem/StudentVoucherRedeem'), { voucherCode });
+  /**
+   * Success means the wallet was credited. `attemptKey` identifies one
+   * redemption, so a code sent again after a lost reply is applied once.
+   */
+  RedeemVoucher(voucherCode: string, attemptKey?: string): Observable<ApiResponse> {
+    return this.http.post<ApiResponse>(
+      backend('VoucherRedeem/StudentVoucherRedeem'),
+      { voucherCode },
+      idempotent(attemptKey),
+    );
   }
 
   getTiers(): Observable<ApiResponse<tierVM[]>> {

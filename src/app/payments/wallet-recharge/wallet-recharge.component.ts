@@ -3,8 +3,8 @@ import { ModalController, NavController } from '@ionic/angular';
 
 /**
  * Shown instead of the confirm-payment dialog when the coins do not cover a
- * price. It closes only itself: a dialog or page beneath it stays open above the
- * wallet page.
+ * price. The way to the wallet leaves the purchase: every dialog of it closes,
+ * so none stays open above the wallet page.
  */
 @Component({
   selector: 'app-wallet-recharge',
@@ -24,7 +24,9 @@ export class WalletRechargeComponent {
   }
 
   protected async goToWallet(): Promise<void> {
-    await this.modals.dismiss().catch(() => false);
+    while (await this.modals.getTop().catch(() => undefined)) {
+      if (!(await this.modals.dismiss().catch(() => false))) break;
+    }
     await this.nav.navigateForward('/wallet');
   }
 }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../shell/widgets/shared.module';
+import { CarrierBillingModule } from '../channels/carrier-billing.component';
 import { TpayOperators } from '../models';
 import { TpayComponent } from './tpay/tpay.component';
 import { VoucherRedeemComponent } from './voucher-redeem/voucher-redeem.component';
@@ -32,7 +33,7 @@ const routes: Routes = [
 /** The wallet page with its carrier-billing and voucher dialogs, and the payment pages at its child addresses. */
 @NgModule({
   declarations: [WalletPage, TpayComponent, VoucherRedeemComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, CarrierBillingModule, RouterModule.forChild(routes)],
   providers: [TpayOperators],
 })
 export class WalletPageModule {}

@@ -3,13 +3,16 @@ import { registerPaymentIcons } from '../../channels/payment-icons';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
-import { isApiResponse } from '../../../shell/api/api-response';
 import { isRecord, replyText } from '../../../shell/api/reply-shape';
 import { AnalyticsService } from '../../../shell/hosted/analytics.service';
 import { LanguageService } from '../../../shell/lang/language.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
 import { LoaderTurn } from '../../channels/loader-turn';
-import { newAttemptKey } from '../../services/idempotency';
+import { AttemptKey } from '../../services/idempotency';
+import { BundleService } from '../../services/bundle.service';
+import { CourseService } from '../../../shell/services/course.service';
+import { ChargeVerdict, errorVerdictOf, verdictOf } from '../../channels/charge-verdict';
+import { holdsNow } from '../../channels/held-check';
 import { RedemptionService } from '../../services/redemption.service';
 
 export interface RedemptionInput {
@@ -41,6 +44,8 @@ export class RedemptionModalComponent implements OnInit {
   private readonly languages = inject(LanguageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly modals = inject(ModalController);
+  private readonly courses = inject(CourseService);
+  private readonly bundles = inject(BundleService);
 
   @Input() InputData?: RedemptionInput;
   @Input() statusEvent?: EventEmitter<RedemptionStatus>;
@@ -48,8 +53,9 @@ export class RedemptionModalComponent implements OnInit {
   redemptionCode = '';
   language = 'en';
   busy = false;
-  private attemptKey = newAttemptKey();
-  private sentCode: string | null = null;
+  /** A reply could not be read; the enrolments are being read back. */
+  checking = false;
+  private readonly attempt = new AttemptKey();
 
   ngOnInit(): void {
     void this.languages
@@ -65,41 +71,58 @@ export class RedemptionModalComponent implements OnInit {
       this.redemptionCode = '';
       return;
     }
-    // A new code is a new attempt; the same code sent again after a lost reply is the same one.
-    if (this.sentCode !== this.redemptionCode) this.attemptKey = newAttemptKey();
-    this.sentCode = this.redemptionCode;
+    const body = { code: this.redemptionCode, type: input.type, contentId: input.contentId };
     this.busy = true;
     this.loading.show();
-    this.redemption
-      .confirmRedemption(
-        { code: this.redemptionCode, type: input.type, contentId: input.contentId },
-        this.attemptKey,
-      )
-      .subscribe({
-        next: (reply) => {
-          this.busy = false;
-          void this.loading.hide();
-          const result = isRecord(reply) ? reply.result : null;
-          if (isApiResponse(result) && result.success) {
-            this.statusEvent?.emit({ status: true, refCode: result.returnObject });
-            void this.alerts.DefaultAlert({
-              Header: this.translate.instant('Success'),
-              Message: this.translate.instant('subscribed-successfully'),
-              Buttons: [{ text: 'OK', role: 'cancel' }],
-            });
-            this.analytics.logGAEvent('subscribe', `${input.type}: ${input.contentId}`);
-            void this.modals.dismiss().catch(() => false);
-            return;
-          }
-          this.sentCode = null;
-          this.alert(replyText(result, this.language) ?? this.translate.instant('genaralError'));
-        },
-        error: () => {
-          this.busy = false;
-          void this.loading.hide();
-          this.alert(this.translate.instant('genaralError'));
-        },
-      });
+    this.redemption.confirmRedemption(body, this.attempt.for(body)).subscribe({
+      next: (reply) => {
+        const result = isRecord(reply) ? reply.result : null;
+        this.settle(input, verdictOf(result), result);
+      },
+      error: (error) => this.settle(input, errorVerdictOf(error), null),
+    });
+  }
+
+  private settle(input: RedemptionInput, verdict: ChargeVerdict, result: unknown): void {
+    if (verdict !== 'unknown') this.attempt.answered();
+    if (verdict === 'unknown') {
+      this.checkHeld(input);
+      return;
+    }
+    this.busy = false;
+    void this.loading.hide();
+    if (verdict === 'done') {
+      this.confirmed(input, isRecord(result) ? result['returnObject'] : null);
+      return;
+    }
+    this.alert(replyText(result, this.language) ?? this.translate.instant('genaralError'));
+  }
+
+  private confirmed(input: RedemptionInput, refCode: unknown): void {
+    this.statusEvent?.emit({ status: true, refCode });
+    void this.alerts.DefaultAlert({
+      Header: this.translate.instant('Success'),
+      Message: this.translate.instant('subscribed-successfully'),
+      Buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    this.analytics.logGAEvent('subscribe', `${input.type}: ${input.contentId}`);
+    void this.modals.dismiss().catch(() => false);
+  }
+
+  /**
+   * The code may have been taken: the student's enrolments are read back before
+   * the student may try again (with the same attempt key).
+   */
+  private checkHeld(input: RedemptionInput): void {
+    this.checking = true;
+    holdsNow(this.courses, this.bundles, input.type, input.contentId).subscribe((held) => {
+      this.checking = false;
+      this.busy = false;
+      void this.loading.hide();
+      if (held === true) this.confirmed(input, null);
+      else
+        this.alert(this.translate.instant(held === false ? 'payment_not_applied' : 'payment_check_failed'));
+    });
   }
 
   private alert(message: string): void {

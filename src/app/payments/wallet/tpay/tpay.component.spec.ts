@@ -70,23 +70,23 @@ describe('the wallet charge dialogs', () => {
 
   it('app-tpay checks operator, then amount, then number, one at a time, and sends nothing until all are right', async () => {
     const fixture = render(TpayComponent);
-    await click(fixture, '[data-testid="tpay-send-code"]');
+    await click(fixture, '[data-testid="tpay-send"]');
     expect([
       has(fixture, 'tpay-no-operator'),
       has(fixture, 'tpay-bad-amount'),
-      has(fixture, 'tpay-bad-phone'),
+      has(fixture, 'tpay-phone-error'),
     ]).toEqual([true, false, false]);
     await click(fixture, '[data-operator="Vodafone"]');
     expect(has(fixture, 'tpay-no-operator')).toBe(false);
-    await click(fixture, '[data-testid="tpay-send-code"]');
-    expect([has(fixture, 'tpay-bad-amount'), has(fixture, 'tpay-bad-phone')]).toEqual([true, false]);
+    await click(fixture, '[data-testid="tpay-send"]');
+    expect([has(fixture, 'tpay-bad-amount'), has(fixture, 'tpay-phone-error')]).toEqual([true, false]);
     await typeInto(fixture, 'tpay-amount', '225');
-    await typeInto(fixture, 'tpay-phone', '0101234567');
-    await click(fixture, '[data-testid="tpay-send-code"]');
-    expect(has(fixture, 'tpay-bad-phone')).toBe(true);
+    await typeInto(fixture, 'tpay-msisdn', '0101234567');
+    await click(fixture, '[data-testid="tpay-send"]');
+    expect(has(fixture, 'tpay-phone-error')).toBe(true);
     http.expectNone(api('Tpay/initializeChargeWallet'));
-    await typeInto(fixture, 'tpay-phone', '01012345678');
-    await click(fixture, '[data-testid="tpay-send-code"]');
+    await typeInto(fixture, 'tpay-msisdn', '01012345678');
+    await click(fixture, '[data-testid="tpay-send"]');
     const request = http.expectOne(api('Tpay/initializeChargeWallet'));
     expect(request.request.body).toMatchObject({
       msisdn: '1012345678',
@@ -101,7 +101,7 @@ describe('the wallet charge dialogs', () => {
     });
     await settleFixture(fixture);
     expect(
-      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="tpay-countdown"]')!.textContent,
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="tpay-time"]')!.textContent,
     ).toBe('00:59');
   });
 
@@ -111,14 +111,14 @@ describe('the wallet charge dialogs', () => {
     await self.present();
     await click(fixture, '[data-operator="We"]');
     await typeInto(fixture, 'tpay-amount', '100');
-    await typeInto(fixture, 'tpay-phone', '01000000001');
-    await click(fixture, '[data-testid="tpay-send-code"]');
+    await typeInto(fixture, 'tpay-msisdn', '01000000001');
+    await click(fixture, '[data-testid="tpay-send"]');
     http
       .expectOne(api('Tpay/initializeChargeWallet'))
       .flush({ success: true, returnObject: { transactionId: 8, amount: 100 } });
     await settleFixture(fixture);
-    await typeInto(fixture, 'tpay-pin-code', '1234');
-    await click(fixture, '[data-testid="tpay-charge"]');
+    await typeInto(fixture, 'tpay-pin', '1234');
+    await click(fixture, '[data-testid="tpay-verify"]');
     const confirm = http.expectOne(api('Tpay/confirmChargeWallet'));
     expect(confirm.request.body).toMatchObject({ pinCode: 1234, transactionId: 8 });
     confirm.flush({ success: false, message: 'TpayNoEnoughCredit' });
@@ -150,7 +150,9 @@ describe('the wallet charge dialogs', () => {
       .expectOne(api('VoucherRedeem/StudentVoucherRedeem'))
       .flush({ success: false, message: 'Not valid', arabicMessage: 'غير صالح' });
     await settleFixture(fixture);
-    expect(ionic.alerts.last()!.options.message).toBe('Not valid');
+    expect(ionic.alerts.last()!.options.message).toBe(
+      'Not valid If the voucher was accepted, its coins are in your wallet balance.',
+    );
     expect(self.dismissed).toBe(false);
     await typeInto(fixture, 'voucher-code', 'LUMO-100');
     await click(fixture, '[data-testid="voucher-send"]');
@@ -161,5 +163,67 @@ describe('the wallet charge dialogs', () => {
     await settleFixture(fixture);
     expect(self.dismissResult).toEqual(reply);
     expect(ionic.alerts.last()!.options.message).toBe('Voucher redeemed successfully');
+  });
+
+  it('app-voucher-redeem: a lost reply keeps the attempt key for the same code, and says where the coins are', async () => {
+    const fixture = render(VoucherRedeemComponent);
+    await typeInto(fixture, 'voucher-code', 'LUMO-100');
+    await click(fixture, '[data-testid="voucher-send"]');
+    const first = http.expectOne(api('VoucherRedeem/StudentVoucherRedeem'));
+    expect(first.request.headers.get('Idempotency-Key')).toBeTruthy();
+    first.error(new ProgressEvent('error'));
+    await settleFixture(fixture);
+    expect(ionic.alerts.last()!.options.message).toContain('its coins are in your wallet balance');
+    await click(fixture, '[data-testid="voucher-send"]');
+    const retry = http.expectOne(api('VoucherRedeem/StudentVoucherRedeem'));
+    expect(retry.request.headers.get('Idempotency-Key')).toBe(first.request.headers.get('Idempotency-Key'));
+    retry.flush({ success: true, message: 'ok', returnObject: 100 });
+    await settleFixture(fixture);
+  });
+
+  async function codeSent(fixture: ComponentFixture<TpayComponent>, reply: object | string): Promise<void> {
+    await click(fixture, '[data-operator="Orange"]');
+    await typeInto(fixture, 'tpay-amount', '50');
+    await typeInto(fixture, 'tpay-msisdn', '01000000001');
+    await click(fixture, '[data-testid="tpay-send"]');
+    http.expectOne(api('Tpay/initializeChargeWallet')).flush(reply);
+    await settleFixture(fixture);
+  }
+
+  it.each([
+    ['no record', { success: true, returnObject: null }],
+    ['a record without a transaction', { success: true, returnObject: {} }],
+    ['no envelope', 'sent'],
+  ])('app-tpay: a start reply with %s opens no code step', async (_, reply) => {
+    const fixture = render(TpayComponent);
+    await codeSent(fixture, reply);
+    expect(has(fixture, 'tpay-code')).toBe(false);
+    expect(ionic.alerts.last()!.options.message).toBe(
+      'Verification code cannot be sent now, Please Try again Later',
+    );
+  });
+
+  it('app-tpay: a confirmation whose reply cannot be read reads the balance back and keeps the attempt key', async () => {
+    const fixture = render(TpayComponent);
+    fixture.componentInstance.balance = 10;
+    await codeSent(fixture, { success: true, returnObject: { transactionId: 8, amount: 50 } });
+    await typeInto(fixture, 'tpay-pin', '1234');
+    await click(fixture, '[data-testid="tpay-verify"]');
+    const first = http.expectOne(api('Tpay/confirmChargeWallet'));
+    first.flush({ success: 'yes', message: 'TPayPaymentPaid' });
+    await settleFixture(fixture);
+    expect(has(fixture, 'tpay-checking')).toBe(true);
+    http.expectOne(api('Wallet/GetStudentWalletSummary')).flush({ balance: 60 });
+    await settleFixture(fixture);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="tpay-balance"]')!.textContent,
+    ).toContain('60');
+    expect(ionic.alerts.last()!.options.header).toBe('Error');
+    expect(ionic.alerts.created.map((a) => a.options.header)).not.toContain('Success');
+    await click(fixture, '[data-testid="tpay-verify"]');
+    const retry = http.expectOne(api('Tpay/confirmChargeWallet'));
+    expect(retry.request.headers.get('Idempotency-Key')).toBe(first.request.headers.get('Idempotency-Key'));
+    retry.flush({ success: true, message: 'TPayPaymentPaid' });
+    await settleFixture(fixture);
   });
 });

@@ -5,13 +5,15 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { XapisService } from '../../../records/xapis.service';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
-import { isApiResponse } from '../../../shell/api/api-response';
 import { replyText } from '../../../shell/api/reply-shape';
 import { LanguageService } from '../../../shell/lang/language.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
 import { LoaderTurn } from '../../channels/loader-turn';
 import { PaymentMethod } from '../../models';
 import { WalletService } from '../../services/wallet.service';
+import { AttemptKey } from '../../services/idempotency';
+import { ChargeVerdict, errorVerdictOf, verdictOf } from '../../channels/charge-verdict';
+import { EventsService } from '../../../shell/events/events.service';
 
 export const VOUCHER_LENGTH = 8;
 
@@ -34,6 +36,7 @@ export class VoucherRedeemComponent implements OnInit {
   private readonly languages = inject(LanguageService);
   private readonly xapis = inject(XapisService);
   private readonly modals = inject(ModalController);
+  private readonly events = inject(EventsService);
 
   readonly voucherForm = new FormGroup({
     code: new FormControl('', {
@@ -43,6 +46,7 @@ export class VoucherRedeemComponent implements OnInit {
   });
   language = 'en';
   busy = false;
+  private readonly attempt = new AttemptKey();
 
   ngOnInit(): void {
     void this.languages
@@ -69,23 +73,26 @@ export class VoucherRedeemComponent implements OnInit {
       paidFor: 'Wallet',
       paymentMethod: PaymentMethod.Redemption,
     });
-    this.wallet.RedeemVoucher(code).subscribe({
-      next: async (reply) => {
-        this.busy = false;
-        await this.loading.hide();
-        if (isApiResponse(reply) && reply.success) {
-          void this.xapis.chargedWalletByCode(code);
-          await this.modals.dismiss(reply).catch(() => false);
-          this.alert('Success', this.translate.instant('voucher_success'));
-          return;
-        }
-        this.alert('Error', replyText(reply, this.language) ?? this.translate.instant('genaralError'));
-      },
-      error: () => {
-        this.busy = false;
-        void this.loading.hide();
-        this.alert('Error', this.translate.instant('genaralError'));
-      },
+    const settle = async (verdict: ChargeVerdict, reply: unknown) => {
+      this.busy = false;
+      if (verdict !== 'unknown') this.attempt.answered();
+      await this.loading.hide();
+      if (verdict === 'done') {
+        void this.xapis.chargedWalletByCode(code);
+        await this.modals.dismiss(reply).catch(() => false);
+        this.alert('Success', this.translate.instant('voucher_success'));
+        return;
+      }
+      // Whatever went wrong, the wallet is read again and the student is told where the coins would be.
+      this.events.publish('updateWallet', { data: true });
+      const first =
+        (verdict === 'refused' ? replyText(reply, this.language) : null) ??
+        this.translate.instant(verdict === 'unknown' ? 'payment_checking' : 'genaralError');
+      this.alert('Error', `${first} ${this.translate.instant('voucher_coins_where')}`);
+    };
+    this.wallet.RedeemVoucher(code, this.attempt.for(code)).subscribe({
+      next: (reply) => void settle(verdictOf(reply), reply),
+      error: (error) => void settle(errorVerdictOf(error), null),
     });
   }
 
