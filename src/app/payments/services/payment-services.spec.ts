@@ -102,7 +102,7 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   ],
   [
     'voucher sends the code as typed',
-    (s) => s.wallet.RedeemVoucher(' VOUCH-1 '),
+    (s) => s.wallet.RedeemVoucher(' VOUCH-1 ', 'attempt-1'),
     { method: 'POST', url: `${B}VoucherRedeem/StudentVoucherRedeem`, body: { voucherCode: ' VOUCH-1 ' } },
   ],
   ['tiers', (s) => s.wallet.getTiers(), { method: 'GET', url: `${B}Tier/GetTiers` }],

@@ -25,7 +25,7 @@ export class WalletService {
    * Success means the wallet was credited. `attemptKey` identifies one
    * redemption, so a code sent again after a lost reply is applied once.
    */
-  RedeemVoucher(voucherCode: string, attemptKey?: string): Observable<ApiResponse> {
+  RedeemVoucher(voucherCode: string, attemptKey: string): Observable<ApiResponse> {
     return this.http.post<ApiResponse>(
       backend('VoucherRedeem/StudentVoucherRedeem'),
       { voucherCode },

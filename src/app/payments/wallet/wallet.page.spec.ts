@@ -177,4 +177,29 @@ describe('WalletPage', () => {
     expect(options.componentProps).toEqual({ tierVM: tiers[1], amount: undefined });
     expect(ionic.modals.open).toHaveLength(1);
   });
+
+  // The voucher form is carried without a control, so its action is called as a caller would.
+  it('keeps the voucher attempt key after a lost reply and takes a new one after a clear refusal', async () => {
+    summary().flush({ balance: 10 });
+    tiersRequest().flush({ success: true, returnObject: [] });
+    await settleFixture(fixture);
+    const page = fixture.componentInstance as unknown as { code: string; redeem(): void };
+    const send = async (answer: (request: ReturnType<HttpTestingController['expectOne']>) => void) => {
+      page.code = 'VCH-1';
+      page.redeem();
+      const request = http.expectOne(api('VoucherRedeem/StudentVoucherRedeem'));
+      const key = request.request.headers.get('Idempotency-Key');
+      answer(request);
+      await settleFixture(fixture);
+      summary().flush({ balance: 10 });
+      return key;
+    };
+    const lost = await send((r) => r.flush('<html>', { status: 502, statusText: 'x' }));
+    expect(lost).toMatch(/.+/);
+    expect(ionic.alerts.last()?.options.message).toContain('coins');
+    const again = await send((r) => r.flush({ success: false, message: 'Used', arabicMessage: 'x' }));
+    expect(again).toBe(lost);
+    const fresh = await send((r) => r.flush({ success: true }));
+    expect(fresh).not.toBe(lost);
+  });
 });

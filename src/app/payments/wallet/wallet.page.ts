@@ -10,8 +10,10 @@ import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { XapisService } from '../../records/xapis.service';
+import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
 import { LoaderTurn } from '../channels/loader-turn';
 import { PaymentMethod, tierImageOf, tierVM } from '../models';
+import { AttemptKey } from '../services/idempotency';
 import { WalletService } from '../services/wallet.service';
 import { TpayComponent } from './tpay/tpay.component';
 import { VoucherRedeemComponent } from './voucher-redeem/voucher-redeem.component';
@@ -53,6 +55,7 @@ export class WalletPage implements OnInit, OnDestroy {
   tiersError: string | null = null;
   private updates: Subscription | null = null;
   private redeeming = false;
+  private readonly voucherKey = new AttemptKey();
 
   ngOnInit(): void {
     void this.languages
@@ -138,31 +141,35 @@ export class WalletPage implements OnInit, OnDestroy {
     return this.nav.navigateRoot('/tabs/home');
   }
 
-  /** The voucher form's action; the form is not shown. */
+  /**
+   * The voucher form's action; the form is not shown. Like every charge it carries an attempt key,
+   * kept for a retry after a reply that cannot be read, and after any failure the student is told
+   * where the coins would be.
+   */
   redeem(): void {
     const code = this.code.trim();
     if (!code || this.redeeming) return;
     this.redeeming = true;
     const loading = this.show();
-    this.wallet.RedeemVoucher(code).subscribe({
-      next: (reply) => {
-        this.redeeming = false;
-        void loading.hide();
-        if (!isApiResponse(reply)) {
-          this.alert('Error', this.translate.instant('genaralError'));
-        } else if (reply.success) {
-          this.alert('Success', this.translate.instant('voucher_success'));
-          this.events.publish('updateWallet', { data: true });
-          this.code = '';
-        } else {
-          this.alert('Error', replyText(reply, this.language) || this.translate.instant('genaralError'));
-        }
-      },
-      error: () => {
-        this.redeeming = false;
-        void loading.hide();
-        this.alert('Error', this.translate.instant('genaralError'));
-      },
+    const settle = (verdict: ChargeVerdict, reply: unknown) => {
+      this.redeeming = false;
+      if (verdict !== 'unknown') this.voucherKey.answered();
+      void loading.hide();
+      if (verdict === 'done') {
+        this.alert('Success', this.translate.instant('voucher_success'));
+        this.events.publish('updateWallet', { data: true });
+        this.code = '';
+        return;
+      }
+      this.events.publish('updateWallet', { data: true });
+      const first =
+        (verdict === 'refused' ? replyText(reply, this.language) : null) ??
+        this.translate.instant(verdict === 'unknown' ? 'payment_checking' : 'genaralError');
+      this.alert('Error', `${first} ${this.translate.instant('voucher_coins_where')}`);
+    };
+    this.wallet.RedeemVoucher(code, this.voucherKey.for(code)).subscribe({
+      next: (reply) => settle(verdictOf(reply), reply),
+      error: (error: unknown) => settle(errorVerdictOf(error), null),
     });
   }
 
