@@ -1,61 +1,41 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { waitForStartUp, writeAppStorage } from './shell-session';
-import { backendURL, expect, test } from './support/fixtures';
-import { openRoute } from './shell-session';
-
-const PREFERENCE = {
-  id: 33,
-  name: 'Secondary Stage',
-  arabicName: 'المرحلة الثانوية',
-  subInterests: [{ id: 331, name: 'First Secondary', arabicName: 'الصف الأول الثانوي' }],
-};
-
-/**
- * Opens the app as the fixture student right after a sign-in on a completed
- * onboarding (status 7): nothing of a first visit is stored unless `extra` says so.
- */
-async function openHome(
-  page: Page,
-  request: APIRequestContext,
-  language: 'ar' | 'en',
-  extra: Record<string, unknown> = {},
-): Promise<void> {
-  const session = await (await request.post(`${backendURL}/_control/shell/session`)).json();
-  await page.goto('/assets/i18n/ar.json');
-  await writeAppStorage(page, {
-    'vantorgate-authorization-token': session.token,
-    id: session.id,
-    userLanguage: language,
-    OnBoardingStatus: 7,
-    accountPreference: PREFERENCE,
-    userBasicInfo: session.userBasicInfo,
-    ...extra,
-  });
-  await page.goto('/');
-  await waitForStartUp(page);
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-}
+import type { Page } from '@playwright/test';
+import { continueAsGuest, openRoute, readAppStorage, signInByPhone } from './shell-session';
+import { expect, test } from './support/fixtures';
 
 const home = (page: Page) => page.locator('app-home');
 const row = (page: Page, title: string) => home(page).locator('app-card-slider', { hasText: title });
+const tour = (page: Page) => page.locator('.driver-popover');
 
-test.describe('home tab', () => {
-  test('the first visit after a sign-in shows the loading popup, then the tour', async ({
+/** The tour follows the popup's close by 100 ms and then 500 ms; past this, a tour that was coming shows. */
+const TOUR_WOULD_HAVE_SHOWN_MS = 2_000;
+
+test.describe('home tab after a sign-in by phone', () => {
+  test('the first visit shows the loading popup and names the signed-in grade; a completed profile gets no tour', async ({
     page,
     request,
   }) => {
-    await openHome(page, request, 'ar');
+    await signInByPhone(page, request, { waitForFirstVisit: false });
     const popup = page.locator('ion-modal.loading-popup');
     await expect(popup.getByText('لحظات و سوف يتم تحضير كورساتك')).toBeVisible();
     await expect(popup).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.locator('.driver-popover')).toContainText('ان كنت تريد مشاهدة محتوى اخر');
+    await expect(home(page).locator('.grade-box')).toContainText(
+      'تم اختيار الصف الأول الثانوي للتغيير اضغط هنا',
+    );
+    // The account's onboarding is complete (status 6): the tab shell marks the tour as seen.
+    await expect.poll(async () => (await readAppStorage(page))['firstTime']).toBe(true);
+    await page.waitForTimeout(TOUR_WOULD_HAVE_SHOWN_MS);
+    await expect(tour(page)).toHaveCount(0);
+    await home(page).locator('.grade-box').click();
+    await expect(page.locator('ion-modal app-selection [data-test="selection-grade-331"]')).toHaveClass(
+      /marked/,
+    );
   });
 
   test('a student sees the rows, ads and strips in Arabic and opens a course by its encoded name', async ({
     page,
     request,
   }) => {
-    await openHome(page, request, 'ar', { loadedProfile: true, firstTime: true });
+    await signInByPhone(page, request);
     await expect(home(page).locator('.grade-box')).toContainText(
       'تم اختيار الصف الأول الثانوي للتغيير اضغط هنا',
     );
@@ -71,7 +51,7 @@ test.describe('home tab', () => {
     await expect(home(page).locator('[data-row="104"] .slide')).toHaveCount(1);
     await expect(home(page)).not.toContainText('للموقع فقط');
     await expect(home(page)).not.toContainText('الصيف الماضي');
-    await expect(home(page).locator('.row-ad')).toHaveCount(2);
+    await expect(home(page).locator('.row-ad')).toHaveCount(3);
     await home(page).locator('[data-bundle-rows]').scrollIntoViewIfNeeded();
     await expect(home(page).locator('[data-bundle-row]')).toContainText('الباقات');
     await expect(home(page).locator('[data-bundle-row] app-bundle-img-card')).toHaveCount(1);
@@ -80,7 +60,7 @@ test.describe('home tab', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(home(page).locator('.ads-slider')).toHaveAttribute('dir', 'ltr');
     await expect(home(page).locator('.ads-slider')).toHaveClass(/swiper-initialized/);
-    await expect(home(page).locator('.ads-slider .swiper-slide img')).toHaveCount(4);
+    await expect(home(page).locator('.ads-slider .swiper-slide img')).toHaveCount(6);
     const cards = row(page, 'كورسات مميزة').locator('.slide');
     const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
     expect(first!.x).toBeGreaterThan(second!.x);
@@ -94,7 +74,7 @@ test.describe('home tab', () => {
   });
 
   test('pull refresh reloads the rows and the lists', async ({ page, request }) => {
-    await openHome(page, request, 'ar', { loadedProfile: true, firstTime: true });
+    await signInByPhone(page, request);
     await expect(row(page, 'كورسات مميزة')).toBeVisible();
     const reloads = ['RowManagement/GetAllRowsWithContent', 'Ad/GetAd', 'Courses/GetHomeEnrolledList'].map(
       (path) => page.waitForResponse((response) => response.url().endsWith(path)),
@@ -107,7 +87,7 @@ test.describe('home tab', () => {
   });
 
   test('the same home in English, left to right', async ({ page, request }) => {
-    await openHome(page, request, 'en', { loadedProfile: true, firstTime: true });
+    await signInByPhone(page, request, { language: 'en', theme: 'light' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(home(page).locator('.grade-box')).toContainText(
       'Selected First Secondary for change click here',
@@ -121,12 +101,84 @@ test.describe('home tab', () => {
   });
 });
 
+test.describe('pages that only an ad leads to', () => {
+  for (const [what, picture, address, shown] of [
+    ['the game course', 'ad-game', /\/courses\/devizur-course-details\/1942$/, 'app-devizur-course-details'],
+    [
+      'the teacher profile',
+      'ad-teacher-profile',
+      /\/courses\/teacher-profile\/3312$/,
+      'app-teacher-profile [data-name]',
+    ],
+  ] as const) {
+    test(`an ad of the slider opens ${what}`, async ({ page, request }) => {
+      await signInByPhone(page, request);
+      // The slider moves on by itself every 3 s; the ad is tapped when it comes round.
+      const slide = home(page).locator('.ads-slider .swiper-slide', {
+        has: page.locator(`img[src*="${picture}"]`),
+      });
+      await expect(slide).toHaveClass(/swiper-slide-active/, { timeout: 25_000 });
+      await slide.locator('button.ad').click();
+      await expect(page).toHaveURL(address);
+      await expect(page.locator(shown).first()).toBeVisible();
+    });
+  }
+
+  test("the textbook row's ad opens the partner page with its units", async ({ page, request }) => {
+    await signInByPhone(page, request);
+    const textbooks = home(page).locator('[data-row="104"]');
+    await textbooks.scrollIntoViewIfNeeded();
+    await home(page).locator('.row-ad img[src*="row-ad-textbook"]').click();
+    await expect(page).toHaveURL(/\/courses\/kitavo\/3319\//);
+    await expect(page.locator('app-kitavo [data-test="unit"]').first()).toContainText(
+      'الوحدة الأولى: الحركة',
+    );
+  });
+});
+
+test.describe('the first-run tour', () => {
+  test('a new guest gets the tour on the home tab once the popup has closed', async ({ page }) => {
+    await continueAsGuest(page);
+    const popup = page.locator('ion-modal.loading-popup');
+    await expect(popup).toBeVisible();
+    await expect(popup).toHaveCount(0, { timeout: 15_000 });
+    await expect(tour(page)).toContainText('ان كنت تريد مشاهدة محتوى اخر');
+    await tour(page).locator('.driver-popover-next-btn').click();
+    await expect(tour(page)).toContainText('وزارة التربية و التعليم');
+    await tour(page).locator('.driver-popover-next-btn').click();
+    await expect(tour(page)).toHaveCount(0);
+    await expect.poll(async () => (await readAppStorage(page))['firstTime']).toBe(true);
+  });
+
+  test('a link that leaves home ends the tour, the page it opens takes taps, and home shows the tour again', async ({
+    page,
+  }) => {
+    await continueAsGuest(page);
+    await expect(page.locator('ion-modal.loading-popup')).toHaveCount(0, { timeout: 15_000 });
+    await expect(tour(page)).toContainText('ان كنت تريد مشاهدة محتوى اخر');
+
+    await openRoute(page, '/tabs/more', true);
+    await expect(tour(page)).toHaveCount(0);
+    await page.waitForTimeout(TOUR_WOULD_HAVE_SHOWN_MS);
+    await expect(tour(page)).toHaveCount(0);
+    await page.locator('app-more [data-entry="language"]').click();
+    const settings = page.locator('ion-modal.lang-popup');
+    await expect(settings).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(settings).toHaveCount(0);
+
+    await page.locator('[data-tab="home"]').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(tour(page)).toContainText('ان كنت تريد مشاهدة محتوى اخر');
+  });
+});
+
 test.describe('home tab when a part fails to load', () => {
   test('the first-run popup closes when the student leaves the home tab, so the next page takes taps', async ({
     page,
     request,
   }) => {
-    await openHome(page, request, 'ar');
+    await signInByPhone(page, request, { waitForFirstVisit: false });
     const popup = page.locator('ion-modal.loading-popup');
     await expect(popup.getByText('لحظات و سوف يتم تحضير كورساتك')).toBeVisible();
     await openRoute(page, '/support-list', true);
@@ -152,7 +204,7 @@ test.describe('home tab when a part fails to load', () => {
         await route.fulfill({ json: reply });
       },
     );
-    await openHome(page, request, 'en', { loadedProfile: true, firstTime: true });
+    await signInByPhone(page, request, { language: 'en' });
     const failed = home(page).locator('[data-strip-failed="continueWatching"]');
     await expect(failed).toContainText('Something went wrong, please try again');
     await expect(row(page, 'Resume')).toBeVisible();

@@ -78,3 +78,15 @@ test.describe('registering a new phone number', () => {
     expect(registered).toBe(false);
   });
 });
+
+test.describe('registering as a guest', () => {
+  test("the guest's grade picker lists the stages of Egypt, each once", async ({ page }) => {
+    await page.goto('/login');
+    await page.locator('[data-test="continue-guest"]').click();
+    await expect(page).toHaveURL(/\/registration$/);
+    await page.locator('[data-test="registration-grade"]').click();
+    const stages = page.locator('ion-modal app-selection [data-test^="selection-stage-"]');
+    await expect(stages.first()).toBeVisible();
+    await expect(stages).toHaveText(['المرحلة الابتدائية', 'المرحلة الإعدادية', 'المرحلة الثانوية']);
+  });
+});

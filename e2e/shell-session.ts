@@ -105,3 +105,78 @@ export async function startWith(page: Page, entries: Record<string, unknown>): P
   await page.goto('/');
   await waitForStartUp(page);
 }
+
+/** The fixture student's phone number, as the stand-in knows it. */
+export const STUDENT_PHONE = '+201001234567';
+
+export interface SignInOptions {
+  language?: 'ar' | 'en';
+  theme?: 'dark' | 'light';
+  /** Waits for the first visit's loading popup to close, so that the home tab can be tapped (Arabic only: English restarts the app past it). */
+  waitForFirstVisit?: boolean;
+}
+
+/**
+ * Signs the fixture student in as a student does: the phone number on the
+ * sign-in page, then the one-time code that the stand-in "texted" (read from
+ * its control API), ending on the home tab with what the sign-in stored. The
+ * sign-in applies the account's language (Arabic); English is then chosen as
+ * the stored interface language and the app started again on the same session.
+ */
+export async function signInByPhone(
+  page: Page,
+  request: APIRequestContext,
+  { language = 'ar', theme = 'dark', waitForFirstVisit = true }: SignInOptions = {},
+): Promise<void> {
+  await page.goto('/assets/i18n/ar.json');
+  await page.evaluate((value) => localStorage.setItem('theme', value), theme);
+  await page.goto('/login');
+  await waitForStartUp(page);
+  await page.locator('#phoneNumber').fill(STUDENT_PHONE.slice(2));
+  await page.locator('[data-test="login-enter"]').click();
+  await expect(page.locator('[data-test="sign-in-code"]')).toBeVisible();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`${backendURL}/_control/otp/${encodeURIComponent(STUDENT_PHONE)}`);
+      code = reply.ok() ? ((await reply.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^[0-9]{5}$/);
+  await page.locator('[data-test="sign-in-code"]').fill(code);
+  await page.locator('[data-test="code-login"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  // The popup opens once the first visit is marked in storage, so a restart does not show it again.
+  const popup = page.locator('ion-modal.loading-popup');
+  await expect(popup).toBeVisible();
+  if (language === 'en') {
+    await writeAppStorage(page, { userLanguage: 'en' });
+    await page.reload();
+    await waitForStartUp(page);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  } else if (waitForFirstVisit) {
+    await expect(popup).toHaveCount(0, { timeout: 15_000 });
+  }
+}
+
+/**
+ * Takes the sign-in page's "continue as guest" road: a name, a grade of the
+ * registration's grade picker and a gender make an anonymous account, which
+ * lands on the home tab. Leaves the home tab's first-run popup as it comes.
+ */
+export async function continueAsGuest(page: Page, name = 'ضيف جديد'): Promise<void> {
+  await page.goto('/login');
+  await waitForStartUp(page);
+  await page.locator('[data-test="continue-guest"]').click();
+  await expect(page).toHaveURL(/\/registration$/);
+  await page.locator('#name').fill(name);
+  await page.locator('[data-test="registration-grade"]').click();
+  const picker = page.locator('ion-modal app-selection');
+  await picker.locator('[data-test="selection-stage-33"]').click();
+  await picker.locator('[data-test="selection-grade-331"]').click();
+  await picker.locator('[data-test="selection-confirm"]').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.locator('[data-test="registration-gender-2"]').click();
+  await page.locator('[data-test="registration-submit"]').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}

@@ -9,9 +9,10 @@ const P = 'User Mona with st-1 ';
 const H0 = { text: { en: null, ar: null } };
 const STUDENT = { id: 'st-1', userBasicInfo: { userName: 'Mona', phoneNumber: '+201001', email: null } };
 const PREFERENCE = {
+  id: 33,
   name: 'Secondary',
   arabicName: 'ثانوي',
-  subInterests: [{ name: 'Grade 1', arabicName: 'الأول' }],
+  subInterests: [{ id: 331, name: 'Grade 1', arabicName: 'الأول' }],
 };
 
 interface Post {
@@ -718,6 +719,18 @@ describe('XapisService statements', () => {
     expect(statements.map((s) => JSON.stringify(s.value))).toEqual([
       JSON.stringify({ actor: { studentId: 'st-1', studentName: 'Mona' }, verb, object }),
     ]);
+  });
+
+  it('reads the stage of a preference stored as the sign-in list, as it reads the picked one', async () => {
+    const { xapis, posts } = setUp({ ...STUDENT, accountPreference: [PREFERENCE] });
+    await xapis.initialize();
+
+    await xapis.changedProfileData({ ar: 'a', en: 'b' });
+    await settle();
+
+    expect(single(posts[0]).value.object).toMatchObject({
+      newData: { text: { ar: 'Mona-ثانوي-الأول', en: 'Mona-Secondary-Grade 1' } },
+    });
   });
 
   it('leaves out every level field the argument lacks', async () => {

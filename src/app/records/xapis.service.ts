@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { readAccountPreference } from '../shell/models/account-preference';
 import { PlatformService } from '../shell/native/platform.service';
 import { AppStorageService } from '../shell/storage/app-storage.service';
 import { LocalStorageService } from '../shell/storage/local-storage.service';
@@ -21,7 +22,6 @@ import {
   XapiQuiz,
   XapiQuizResult,
   XapiStoredBasicInfo,
-  XapiStoredPreference,
   XapiTextPair,
   XapiWalletCharge,
 } from './models/xapi-subjects';
@@ -235,7 +235,7 @@ export class XapisService {
 
   async changedProfileData(oldData: XapiTextPair): Promise<void> {
     await this.reInitialize();
-    const preference = await this.appStorage.get<XapiStoredPreference>('accountPreference');
+    const preference = readAccountPreference(await this.appStorage.get('accountPreference'));
     await this.describe('changedProfile', (object, { info }) =>
       fill.changedProfileData(object, oldData, info, preference, this.now()),
     );

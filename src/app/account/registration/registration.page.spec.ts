@@ -235,7 +235,7 @@ describe('RegistrationPage', () => {
     expect(ionic.loaders.open).toEqual([]);
   });
 
-  it('opens the grade picker for the onboarding lookups and shows the chosen grade when it closes', async () => {
+  it("opens the grade picker for its country's onboarding lookups and shows the chosen grade when it closes", async () => {
     await open({ local: { subInterstName: '' } });
     (fixture.nativeElement.querySelector('[data-test="registration-grade"]') as HTMLElement).click();
     await settle();
@@ -243,7 +243,7 @@ describe('RegistrationPage', () => {
     expect(modal.options).toMatchObject({
       component: SelectionPage,
       cssClass: 'selection-popup',
-      componentProps: { registeredUser: false },
+      componentProps: { registeredUser: false, countryId: 3 },
     });
     local.setItem('subInterstName', 'الصف الأول الثانوي');
     await modal.dismiss();

@@ -23,7 +23,12 @@ import { isAcceptedAccount } from '../onboarding/on-boarding-wizard/account-crea
 import { ensureDeviceIdentity } from '../onboarding/device-identity';
 import { openSelection } from '../selection/open-selection';
 import { LoginService } from '../services/login.service';
-import { RegistrationAnswers, appRegisterBody, guestIdentity } from './registration-rules';
+import {
+  REGISTRATION_COUNTRY,
+  RegistrationAnswers,
+  appRegisterBody,
+  guestIdentity,
+} from './registration-rules';
 
 /**
  * Completes an account from a name, a grade and a gender. A phone that has
@@ -79,7 +84,7 @@ export class RegistrationPage implements OnInit {
   }
 
   async openSelectionPage(): Promise<void> {
-    await openSelection(this.modals, false);
+    await openSelection(this.modals, false, REGISTRATION_COUNTRY);
     this.pageData.setRoutingDataWithKeyAndValue('isGuest', false);
     const name = this.local.getItem('subInterstName');
     if (name) this.gradName = name;

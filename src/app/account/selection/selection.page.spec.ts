@@ -38,7 +38,7 @@ describe('SelectionPage', () => {
   let ionic: FakeIonic;
   let closed: ReturnType<typeof vi.spyOn>;
 
-  async function open(registeredUser: boolean, stored: Record<string, unknown> = {}) {
+  async function open(registeredUser: boolean, stored: Record<string, unknown> = {}, countryId?: number) {
     const storage = provideFakeStorage(stored);
     app = storage.appStorage;
     local = storage.localStorage;
@@ -59,6 +59,7 @@ describe('SelectionPage', () => {
     fixture = TestBed.createComponent(SelectionPage);
     page = fixture.componentInstance;
     page.registeredUser = registeredUser;
+    if (countryId !== undefined) page.countryId = countryId;
     fixture.detectChanges();
   }
 
@@ -73,12 +74,15 @@ describe('SelectionPage', () => {
       (row) => (row as HTMLElement).dataset['test'],
     );
 
+  const current = { ...preparatory, subInterests: [preparatory.subInterests[0]] };
+
   async function openRegistered(
     stored: Record<string, unknown> = { [TOKEN_KEY]: 'jwt', userLanguage: 'en' },
+    accountPreference: unknown = current,
   ) {
     await open(true, stored);
     (await request('Account/GetUserPrefrences')).flush({
-      accountPreference: { ...preparatory, subInterests: [preparatory.subInterests[0]] },
+      accountPreference,
       accountPreferencesLookup: [preparatory, secondary, placeholder],
     });
     await settle();
@@ -86,14 +90,20 @@ describe('SelectionPage', () => {
 
   afterEach(() => http.verify());
 
-  it("highlights the account's grade yet asks for a tap before confirming", async () => {
-    await openRegistered();
-    expect(marked()).toEqual(['selection-stage-32', 'selection-grade-321']);
-    tap('selection-grade-321');
-    await page.editPrefrences();
-    expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
-    expect(closed).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['one stage', current],
+    ['a list of stages, as a sign-in gives it', [current]],
+  ])(
+    "highlights the account's grade given as %s, yet asks for a tap before confirming",
+    async (_case, given) => {
+      await openRegistered(undefined, given);
+      expect(marked()).toEqual(['selection-stage-32', 'selection-grade-321']);
+      tap('selection-grade-321');
+      await page.editPrefrences();
+      expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
+      expect(closed).not.toHaveBeenCalled();
+    },
+  );
 
   it('a stage tap clears the grade, and confirming needs a grade again', async () => {
     await openRegistered();
@@ -165,6 +175,25 @@ describe('SelectionPage', () => {
     await page.editPrefrences();
     expect(local.getItem('subInterstName')).toBe('الثاني');
     expect(closed).toHaveBeenCalled();
+  });
+
+  it("offers only the registration country's stages, so a stage name shows once", async () => {
+    const kuwaitSecondary = {
+      ...secondary,
+      id: 42,
+      countryId: 4,
+      subInterests: [{ id: 4210, name: 'Tenth', arabicName: 'العاشر' }],
+    };
+    await open(false, { OnBoardingLanguage: 'en' }, 3);
+    (await request('Onboarding/GetOnboardingLookups')).flush({
+      success: true,
+      returnObject: [preparatory, secondary, kuwaitSecondary],
+    });
+    await settle();
+    const stages = [...fixture.nativeElement.querySelectorAll('[data-test^="selection-stage-"]')].map((row) =>
+      (row as HTMLElement).textContent?.trim(),
+    );
+    expect(stages).toEqual(['Preparatory', 'Secondary']);
   });
 
   it.each([

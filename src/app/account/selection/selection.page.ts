@@ -8,11 +8,12 @@ import { isApiResponse, replyMessage } from '../../shell/api/api-response';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Interest, SubInterest } from '../../shell/models/account';
+import { readAccountPreference } from '../../shell/models/account-preference';
 import { OnBoardingService } from '../../shell/services/on-boarding.service';
 import { ProfileService } from '../../shell/services/profile.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { labelOf } from '../onboarding/on-boarding-wizard/wizard-rules';
+import { labelOf, stagesOfCountry } from '../onboarding/on-boarding-wizard/wizard-rules';
 import { firstChoice, markCurrent, preferenceOf, savedList, tapGrade, tapStage } from './selection-rules';
 
 /**
@@ -39,6 +40,12 @@ export class SelectionPage implements OnInit {
 
   /** True loads the account's own preference; false the onboarding lookups (registration). */
   @Input() registeredUser = true;
+  /**
+   * The country the registration signs up for. The onboarding lookups list the
+   * stages of every country, and two countries have a "Secondary Stage": only
+   * this country's stages are offered, as in the wizard. None offers them all.
+   */
+  @Input() countryId: number | null = null;
 
   interests: Interest[] = [];
   currentInterest: Interest | null = null;
@@ -64,7 +71,7 @@ export class SelectionPage implements OnInit {
     if (this.registeredUser) {
       try {
         const reply = await firstValueFrom(this.profile.GetUserPrefrences());
-        this.currentInterest = reply?.accountPreference ?? null;
+        this.currentInterest = readAccountPreference(reply?.accountPreference);
         this.interests = markCurrent(reply?.accountPreferencesLookup ?? [], this.currentInterest);
         await this.loader.hideLoader();
       } catch {
@@ -76,7 +83,8 @@ export class SelectionPage implements OnInit {
     }
     try {
       const reply = await firstValueFrom(this.onBoarding.getOnboardingLookups());
-      if (reply?.success === true && Array.isArray(reply.returnObject)) this.interests = reply.returnObject;
+      if (reply?.success === true && Array.isArray(reply.returnObject))
+        this.interests = stagesOfCountry(reply.returnObject, this.countryId);
       await this.loader.hideLoader();
     } catch {
       await this.loader.hideLoader();

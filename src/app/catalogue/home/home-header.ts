@@ -1,5 +1,6 @@
-/** The header line of the home tab: the student's first two chosen grades, by language. */
+import { readAccountPreference } from '../../shell/models/account-preference';
 
+/** The header line of the home tab: the student's first two chosen grades, by language. */
 export interface HeaderGrades {
   selectedSubInterest: string;
   selectedSubInterestArabic: string;
@@ -7,25 +8,15 @@ export interface HeaderGrades {
   firstGrade: string | null;
 }
 
-interface GradeLike {
-  name?: unknown;
-  arabicName?: unknown;
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
- * Reads the stored `accountPreference` (the chosen stage with `subInterests`).
- * A missing or malformed preference gives no grades and no first grade.
+ * Reads the stored `accountPreference`, in either form it is stored in (the
+ * sign-in's list of stages or the picker's one stage). A missing or malformed
+ * preference gives no grades and no first grade.
  */
-export function headerGrades(preference: unknown): HeaderGrades {
-  const grades =
-    typeof preference === 'object' && preference !== null && !Array.isArray(preference)
-      ? (preference as { subInterests?: unknown }).subInterests
-      : null;
-  const list = Array.isArray(grades)
-    ? grades.filter((grade): grade is GradeLike => typeof grade === 'object' && grade !== null)
-    : [];
+export function headerGrades(stored: unknown): HeaderGrades {
+  const list = readAccountPreference(stored)?.subInterests ?? [];
   const firstTwo = list.slice(0, 2);
   return {
     selectedSubInterest: firstTwo.map((grade) => text(grade.name)).join(' and '),

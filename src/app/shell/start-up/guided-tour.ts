@@ -1,4 +1,6 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 export const TOUR_ID = 'purchases-tour';
@@ -49,32 +51,87 @@ export function dashboardTour(language: 'ar' | 'en', completeCallback: () => voi
 }
 
 /**
+ * True when an element of the selector is laid out on screen. The pages of the
+ * tabs the student is not on stay in the document, hidden, and a tour step
+ * anchored there would point at nothing.
+ */
+export function anchorOnScreen(document: Document, selector: string | undefined): boolean {
+  if (!selector) return false;
+  return [...document.querySelectorAll(selector)].some((element) => element.getClientRects().length > 0);
+}
+
+/**
  * Runs a tour on the driver.js library, loaded on first use so that it adds
  * nothing to the first screen. The tour opens on its first step at once.
+ *
+ * A tour belongs to the page its first step points at: it does not start while
+ * that anchor is off screen, and a navigation away ends it without counting it
+ * done, so it never covers another page. Either way the tour is left waiting,
+ * for its opener to start again once the page is back (`takeWaiting`).
  */
 @Injectable({ providedIn: 'root' })
 export class GuidedTourService {
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+  private active: { destroy(): void } | null = null;
+  private starting = false;
+  private waiting = false;
+
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.setAside();
+    });
+  }
 
   async startTour(tour: TourDefinition): Promise<void> {
-    const [{ driver }, { installTourStyles }] = await Promise.all([
-      import('driver.js'),
-      import('./tour-styles'),
-    ]);
-    installTourStyles(document);
-    const tourDriver = driver({
-      steps: tour.steps.map((step) => ({
-        element: step.selector,
-        popover: { title: step.title, description: step.content, side: step.orientation, align: 'center' },
-      })),
-      popoverClass: 'lumo-tour',
-      nextBtnText: this.translate.instant('tour_next'),
-      prevBtnText: this.translate.instant('tour_previous'),
-      doneBtnText: this.translate.instant('tour_done'),
-      onDestroyed: (_element, _step, opts) => {
-        if (opts.reason === 'done') tour.completeCallback();
-      },
-    });
-    tourDriver.drive();
+    if (this.active || this.starting) return;
+    this.starting = true;
+    try {
+      const [{ driver }, { installTourStyles }] = await Promise.all([
+        import('driver.js'),
+        import('./tour-styles'),
+      ]);
+      // Checked once the library is here: the student may have moved on meanwhile.
+      if (!anchorOnScreen(this.document, tour.steps[0]?.selector)) {
+        this.waiting = true;
+        return;
+      }
+      installTourStyles(this.document);
+      const tourDriver = driver({
+        steps: tour.steps.map((step) => ({
+          element: step.selector,
+          popover: { title: step.title, description: step.content, side: step.orientation, align: 'center' },
+        })),
+        popoverClass: 'lumo-tour',
+        nextBtnText: this.translate.instant('tour_next'),
+        prevBtnText: this.translate.instant('tour_previous'),
+        doneBtnText: this.translate.instant('tour_done'),
+        onDestroyed: (_element, _step, opts) => {
+          if (this.active === tourDriver) this.active = null;
+          if (opts.reason === 'done') tour.completeCallback();
+        },
+      });
+      this.active = tourDriver;
+      this.waiting = false;
+      tourDriver.drive();
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** Whether a tour could not show, or was ended by leaving its page, since the last call. */
+  takeWaiting(): boolean {
+    const waiting = this.waiting;
+    this.waiting = false;
+    return waiting;
+  }
+
+  private setAside(): void {
+    const open = this.active;
+    if (!open) return;
+    this.active = null;
+    this.waiting = true;
+    open.destroy();
   }
 }

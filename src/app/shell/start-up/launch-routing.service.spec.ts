@@ -70,6 +70,13 @@ describe('LaunchRoutingService', () => {
     ['a grade, no token, status 8', { ...pref, OnBoardingStatus: 8 }, '/tabs/home'],
     ['a grade, no token, status 1', { ...pref, OnBoardingStatus: 1 }, ONBOARDING_LANGUAGE_ROUTE],
     ['a grade stored as false counts as none', { accountPreference: false, ...token }, '/login'],
+    [
+      'the list of grades a sign-in stores, and a token',
+      { accountPreference: [{ id: 33 }], ...token },
+      '/tabs/home',
+    ],
+    ['an empty list of grades counts as none', { accountPreference: [], ...token }, '/login'],
+    ['a malformed grade counts as none', { accountPreference: [{ name: 'x' }], ...token }, '/login'],
   ])('with %s opens %s', async (_case, stored, target) => {
     const { service, router } = setUp(stored);
     await service.checkSerialNumber();

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TOKEN_KEY } from '../auth/authentication.service';
 import { LoaderService } from '../loader/loader.service';
+import { readAccountPreference } from '../models/account-preference';
 import { OnBoardingStatus } from '../models/enums';
 import { AppStorageService } from '../storage/app-storage.service';
 import { LocalStorageService } from '../storage/local-storage.service';
@@ -58,7 +59,7 @@ export class LaunchRoutingService {
     const status = await this.storage.get<unknown>('OnBoardingStatus');
     const shown = this.loader.showLoader().catch(() => undefined);
     this.getDeviceSerialNumber();
-    const preference = await this.storage.get('accountPreference');
+    const preference = readAccountPreference(await this.storage.get('accountPreference'));
     const existingUser = await this.storage.get('alreadyExistUserId');
     const registerData = await this.storage.get('registerData');
     const statusStored = status !== null && status !== undefined;
@@ -71,7 +72,7 @@ export class LaunchRoutingService {
       this.checkOnBoardingStatus(status);
       return;
     }
-    if (!present(preference)) {
+    if (preference === null) {
       this.hideAfter(shown);
       this.move('/login');
       return;

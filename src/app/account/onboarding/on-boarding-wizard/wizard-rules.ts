@@ -180,16 +180,27 @@ export function lookupsOfCountries<S extends StageChoice>(stages: S[], allowed: 
 }
 
 /**
+ * The stages of one country: Egypt (3) and Kuwait (4) each have a stage list of
+ * their own, whose stages share names ("Secondary Stage"). Any other country,
+ * or none, keeps every stage.
+ */
+export function stagesOfCountry<S extends { countryId?: number | string | null }>(
+  stages: S[],
+  country: string | number | null | undefined,
+): S[] {
+  const chosen = String(country ?? '');
+  return chosen === '3' || chosen === '4'
+    ? stages.filter((stage) => Number(stage.countryId) === Number(chosen))
+    : [...stages];
+}
+
+/**
  * The stage list shown at the stage step: the stages of the chosen country
  * (all of them while none of the two countries is chosen) and the placeholder last.
  */
 export function stagesForCountry(stages: StageChoice[], selectedCountry: string): StageChoice[] {
   const real = stages.filter((stage) => stage.id !== PLACEHOLDER_STAGE_ID);
-  const shown =
-    selectedCountry === '3' || selectedCountry === '4'
-      ? real.filter((stage) => Number(stage.countryId) === Number(selectedCountry))
-      : real;
-  return [...shown, placeholderStage()];
+  return [...stagesOfCountry(real, selectedCountry), placeholderStage()];
 }
 
 export interface StageTapResult {
