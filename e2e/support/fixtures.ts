@@ -116,11 +116,16 @@ export const test = base.extend<Fixtures & Options>({
     },
     { auto: true },
   ],
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-  },
+  // Every test starts from fixture state, whether or not it asks for the backend: sign-in code
+  // limits, ledgers and enrolments of an earlier test must not leak into the next one.
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
   pageProblems: async ({ page }, use) => {
     const problems: string[] = [];
     page.on('console', (message) => {
