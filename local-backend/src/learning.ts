@@ -382,23 +382,32 @@ export function chaptersView(course: CourseFixture, account: Account | null, ori
   };
 }
 
-/** The enrolled courses grouped by subject, in the order of first enrolment. */
-export function enrolledGroups(account: Account, origin: string) {
-  const courses = COURSES.filter((course) => courseEnrolment(account.id, course.id));
+/**
+ * Courses grouped by subject, the groups in the order of their first course. The key is the
+ * subject, not the category: a partner textbook course carries its own category but belongs
+ * to its subject's group, so a subject never shows twice.
+ */
+function subjectGroups(courses: CourseFixture[], account: Account, origin: string) {
   const groups = new Map<
-    number,
+    string,
     { categoryName: string; categoryArabicName: string; courses: ReturnType<typeof courseView>[] }
   >();
   for (const course of courses) {
-    const group = groups.get(course.categoryId) ?? {
+    const group = groups.get(course.subjectKey) ?? {
       categoryName: course.subject.name,
       categoryArabicName: course.subject.arabicName,
       courses: [],
     };
     group.courses.push(courseView(course, account, origin));
-    groups.set(course.categoryId, group);
+    groups.set(course.subjectKey, group);
   }
-  return [...groups.values()].map((group) => ({
+  return [...groups.values()];
+}
+
+/** The enrolled courses grouped by subject, in the order of first enrolment. */
+export function enrolledGroups(account: Account, origin: string) {
+  const courses = COURSES.filter((course) => courseEnrolment(account.id, course.id));
+  return subjectGroups(courses, account, origin).map((group) => ({
     ...group,
     progress: Math.round(
       group.courses.reduce((sum, course) => sum + course.percentage, 0) / group.courses.length,
@@ -411,20 +420,7 @@ export function enrolledGroups(account: Account, origin: string) {
  * groups in the order of their first bookmark, each group's courses in bookmark order.
  */
 export function bookmarkedGroups(courses: CourseFixture[], account: Account, origin: string) {
-  const groups = new Map<
-    number,
-    { categoryName: string; categoryArabicName: string; courses: ReturnType<typeof courseView>[] }
-  >();
-  for (const course of courses) {
-    const group = groups.get(course.categoryId) ?? {
-      categoryName: course.subject.name,
-      categoryArabicName: course.subject.arabicName,
-      courses: [],
-    };
-    group.courses.push(courseView(course, account, origin));
-    groups.set(course.categoryId, group);
-  }
-  return [...groups.values()];
+  return subjectGroups(courses, account, origin);
 }
 
 export function countryName(countryId: number): string {

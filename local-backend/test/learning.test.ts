@@ -105,6 +105,24 @@ describe('what the student does is kept until reset', () => {
     expect((await get('/api/Courses/getCourseById/?id=3314')).body.courseSubscribed).toBe(false);
   });
 
+  it('keeps a partner textbook course in its subject group, so no subject shows twice', async () => {
+    const headers = signedIn();
+    const joined = await post(
+      '/api/Enrollments/CreateEnrollment',
+      { courseId: 3319, chapterId: null },
+      headers,
+    );
+    expect(joined.body.success).toBe(true);
+    const groups = (await get('/api/Courses/GetStudentEnrolledCourses', headers)).body as {
+      categoryName: string;
+      courses: { id: number }[];
+    }[];
+    const names = groups.map((group) => group.categoryName);
+    expect(new Set(names).size).toBe(names.length);
+    const physics = groups.find((group) => group.categoryName === 'Physics');
+    expect(physics?.courses.map((course) => course.id)).toEqual(expect.arrayContaining([3312, 3319]));
+  });
+
   it('adds and removes bookmarks sent as a bare number', async () => {
     const headers = signedIn();
     expect((await post('/api/BookmarkedCourses/AddBookmark', 3311, headers)).body).toBe(true);

@@ -69,12 +69,30 @@ const MONTHS = [
   'DECEMBER',
 ];
 
-/** The parts of the range line: first and last day of the month, the last day's month key and year. */
-export function weekRange(
-  week: ThisWeekLessons,
-): { from: number; to: number; month: string; year: number } | null {
+/**
+ * The parts of the range line: first and last day of the month, the last day's month key and year.
+ * A week that runs across two months also names the first day's month (and its year across a new
+ * year), so "26 - 01 JANUARY" never reads as one month.
+ */
+export function weekRange(week: ThisWeekLessons): {
+  from: number;
+  fromMonth: string | null;
+  fromYear: number | null;
+  to: number;
+  month: string;
+  year: number;
+} | null {
   const start = localDate(week.startDate);
   const end = localDate(week.endDate);
   if (!start || !end) return null;
-  return { from: start.getDate(), to: end.getDate(), month: MONTHS[end.getMonth()], year: end.getFullYear() };
+  const sameMonth = start.getMonth() === end.getMonth() && start.getFullYear() === end.getFullYear();
+  const sameYear = start.getFullYear() === end.getFullYear();
+  return {
+    from: start.getDate(),
+    fromMonth: sameMonth ? null : MONTHS[start.getMonth()],
+    fromYear: sameYear ? null : start.getFullYear(),
+    to: end.getDate(),
+    month: MONTHS[end.getMonth()],
+    year: end.getFullYear(),
+  };
 }

@@ -10,7 +10,7 @@ import { provideTestTranslate } from '../../../testing/translate-testing';
 import { ApiResponse } from '../../shell/api/api-response';
 import { ThisWeekLessons, WeekLesson } from '../models/catalogue';
 import { ThisWeekService } from '../services/this-week.service';
-import { getDateDay, lessonsOfDay, openingDay, requestDate, weekStep } from './week-rules';
+import { getDateDay, lessonsOfDay, openingDay, requestDate, weekRange, weekStep } from './week-rules';
 import { WeekPageModule } from './week.module';
 import { WeekPage } from './week.page';
 
@@ -72,6 +72,26 @@ describe('week rules', () => {
   });
 
   it.each([
+    [
+      'inside one month',
+      '2026-12-12',
+      { from: 12, fromMonth: null, fromYear: null, to: 18, month: 'DECEMBER' },
+    ],
+    [
+      'across a month end',
+      '2027-01-30',
+      { from: 30, fromMonth: 'JANUARY', fromYear: null, to: 5, month: 'FEBRUARY' },
+    ],
+    [
+      'across a new year',
+      '2026-12-26',
+      { from: 26, fromMonth: 'DECEMBER', fromYear: 2026, to: 1, month: 'JANUARY' },
+    ],
+  ])("names the first day's month only when it differs: %s", (_case, start, parts) => {
+    expect(weekRange(week(start, []))).toMatchObject(parts);
+  });
+
+  it.each([
     ['today inside the week with a lesson today', new Date(2027, 0, 1, 15), true, 1],
     ['today inside the week without a lesson', new Date(2026, 11, 27, 9), true, 26],
     ['today outside the week', new Date(2027, 0, 9, 9), true, 26],
@@ -119,6 +139,7 @@ describe('WeekPage', () => {
   const button = (name: 'prev' | 'next') =>
     page().querySelector(`[data-week-${name}]`) as HTMLElement & { disabled: boolean };
   const activeDay = () => page().querySelector('[data-day].active .day-date')?.textContent?.trim();
+  const rangeLine = () => page().querySelector('[data-week-range]')?.textContent?.replace(/\s+/g, ' ').trim();
   const lessonNames = () => [...page().querySelectorAll('.lesson-name')].map((p) => p.textContent!.trim());
   async function tap(element: Element | null): Promise<void> {
     (element as HTMLElement).click();
@@ -134,12 +155,12 @@ describe('WeekPage', () => {
       () => of(reply(week('2026-12-19', [[5, 0]]))),
     );
     expect(requests).toEqual(['']);
-    expect(page().querySelector('[data-week-range]')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      '26 - 01 JANUARY 2027',
-    );
+    // A week across a new year names both months and both years; one inside a month names it once.
+    expect(rangeLine()).toBe('26 DECEMBER 2026 - 01 JANUARY 2027');
     expect(button('next').disabled).toBe(true);
     await tap(button('prev'));
     expect(requests[1]).toBe('2026/12/19');
+    expect(rangeLine()).toBe('19 - 25 DECEMBER 2026');
     expect(button('next').disabled).toBe(false);
     expect(activeDay()).toBe('19');
     expect(lessonNames()).toEqual(['Lesson 5']);
