@@ -70,7 +70,7 @@ const signedInGroups: Record<string, Screen[]> = {
       ready: 'app-search [data-course][data-id="3312"]',
     },
     { name: 'my courses tab', open: route('/tabs/my-courses'), ready: 'app-my-courses ion-segment' },
-    { name: 'notifications tab', open: route('/tabs/notification'), ready: 'app-notification ion-content' },
+    { name: 'notifications tab', open: route('/tabs/notification'), ready: 'app-notifications ion-content' },
     { name: 'More tab', open: route('/tabs/more'), ready: 'app-more [data-entry="log_out"]' },
     {
       name: 'language popup',
