@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { waitForStartUp, writeAppStorage } from './shell-session';
-import { backendURL, expect, test } from './support/fixtures';
+import { backendURL, expect, failedResource, test } from './support/fixtures';
 import { openRoute } from './shell-session';
 
 const PREFERENCE = {
@@ -139,7 +139,9 @@ test.describe('home tab when a part fails to load', () => {
   test('a failed resume strip and a malformed row say so, and the retries bring them back', async ({
     page,
     request,
+    consoleErrors,
   }) => {
+    consoleErrors.allow(failedResource(500, 'Courses/GetStudentContinueWatchingCourses'));
     await page.route(
       (url) => url.pathname.endsWith('/api/Courses/GetStudentContinueWatchingCourses'),
       (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html>error</html>' }),
