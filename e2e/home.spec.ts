@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { continueAsGuest, openRoute, readAppStorage, signInByPhone } from './shell-session';
-import { expect, test } from './support/fixtures';
+import { expect, failedResource, test } from './support/fixtures';
 
 const home = (page: Page) => page.locator('app-home');
 const row = (page: Page, title: string) => home(page).locator('app-card-slider', { hasText: title });
@@ -191,7 +191,9 @@ test.describe('home tab when a part fails to load', () => {
   test('a failed resume strip and a malformed row say so, and the retries bring them back', async ({
     page,
     request,
+    consoleErrors,
   }) => {
+    consoleErrors.allow(failedResource(500, 'Courses/GetStudentContinueWatchingCourses'));
     await page.route(
       (url) => url.pathname.endsWith('/api/Courses/GetStudentContinueWatchingCourses'),
       (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html>error</html>' }),

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { TpayOperators } from '../src/app/payments/models/tpay-operators';
 import { openRoute, startSignedIn } from './shell-session';
-import { backendURL, Backend, expect, test } from './support/fixtures';
+import { backendURL, Backend, expect, failedResource, test } from './support/fixtures';
 
 interface Ledger {
   charges: { kind: string; itemId: number; coins: number }[];
@@ -24,7 +24,9 @@ test.describe('payment screens when things go wrong', () => {
     page,
     request,
     backend,
+    consoleErrors,
   }) => {
+    consoleErrors.allow(failedResource(500, 'Enrollments/CreateEnrollment'));
     await startSignedIn(page, request);
     await openRoute(page, CHEMISTRY);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -102,7 +104,9 @@ test.describe('payment screens when things go wrong', () => {
   test('the wallet says when its tiers could not load and shows them after the retry', async ({
     page,
     request,
+    consoleErrors,
   }) => {
+    consoleErrors.allow(failedResource(500, 'Tier/GetTiers'));
     await startSignedIn(page, request, 'en', 'dark');
     let failing = true;
     await page.route(`${backendURL}/api/Tier/GetTiers**`, async (route) =>

@@ -1,5 +1,5 @@
 import { openRoute, readAppStorage, startSignedIn, startWith } from './shell-session';
-import { expect, test } from './support/fixtures';
+import { expect, failedResource, test } from './support/fixtures';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -36,7 +36,9 @@ test.describe('start-up and launch routing', () => {
     page,
     request,
     backend,
+    consoleErrors,
   }) => {
+    consoleErrors.allow(failedResource(401, 'Account/ChangeUserLangauge'));
     await startSignedIn(page, request, 'en');
     const serial = await page.evaluate(() => localStorage.getItem('serialNumber'));
     await openRoute(page, '/tabs/more');
@@ -58,8 +60,11 @@ test.describe('start-up and launch routing', () => {
   test('a stored session whose token the backend now refuses ends at sign-in, start after start', async ({
     page,
     backend,
+    consoleErrors,
   }) => {
     void backend;
+    // The backend refuses this token on every request the first screen sends before the sign-out.
+    consoleErrors.allow(failedResource(401, ''));
     for (let start = 1; start <= 3; start++) {
       await startWith(page, {
         'vantorgate-authorization-token': 'a-token-the-backend-no-longer-knows',

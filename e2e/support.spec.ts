@@ -1,5 +1,5 @@
 import { openRoute, startSignedIn } from './shell-session';
-import { backendURL, expect, test } from './support/fixtures';
+import { backendURL, expect, failedResource, test } from './support/fixtures';
 
 /** A small but complete PNG: one white pixel. */
 const PICTURE = Buffer.from(
@@ -86,7 +86,9 @@ test.describe('support requests and tickets', () => {
     page,
     request,
     backend,
+    consoleErrors,
   }) => {
+    consoleErrors.allow(failedResource(500, 'Support/SendRequest'));
     await startSignedIn(page, request, 'en');
     await openRoute(page, '/support/0', true);
     const form = page.locator('app-support');

@@ -59,17 +59,19 @@ interface Fixtures {
   /** Console errors and failed requests seen by the page during the test. */
   pageProblems: string[];
   /**
-   * Runs for every test; once `expectedConsoleErrors` is set, fails it on a console
-   * error it does not expect. `allow` adds what one test expects beside the road's list.
+   * Runs for every test and fails it on a console error or page error it does not
+   * expect. `allow` adds what one test expects beside the road's list.
    */
   consoleErrors: { allow(...patterns: (string | RegExp)[]): void };
 }
 
 interface Options {
   /**
-   * Off (null) unless a road sets it. A road that sets it with
-   * `test.use({ expectedConsoleErrors: [...] })` fails on any console error or
-   * uncaught page error that none of these patterns matches; `[]` allows none.
+   * What every test of a road may log as an error. By default (`[]`) a road fails
+   * on any console error or uncaught page error at all, so a new road is guarded
+   * without asking; a road whose every test injects the same failure names it with
+   * `test.use({ expectedConsoleErrors: [...] })`, and a single test adds its own
+   * with `consoleErrors.allow(...)`. `null` turns the guard off.
    * A console line is matched with its source address after it (for a failed
    * resource, the address of the resource).
    */
@@ -93,7 +95,7 @@ function matches(text: string, pattern: string | RegExp): boolean {
  * profile (Playwright gives each test a new context: empty storage).
  */
 export const test = base.extend<Fixtures & Options>({
-  expectedConsoleErrors: [null, { option: true }],
+  expectedConsoleErrors: [[], { option: true }],
   consoleErrors: [
     async ({ page, expectedConsoleErrors }, use) => {
       const seen: { line: string; text: string }[] = [];
