@@ -501,7 +501,7 @@ describe('CourseDetailsPage', () => {
         );
       const reads = vi.mocked(TestBed.inject(CourseService).getCourseById).mock.calls.length;
       await fixture.componentInstance.carriedOperations.enrollInChapter(chapter(122, [], { finalFees: 0 }));
-      expect(ionic.alerts.last()?.options.message).toBe('Subscribe for free to the chapter Unit 122');
+      expect(ionic.alerts.last()?.options.message).toBe('Subscribe for free to the chapter \u2068Unit 122\u2069');
       await ionic.alerts.tap('Ok');
       await settle();
       expect(enrol).toHaveBeenCalledWith({ courseId: 12, chapterId: 122 });
