@@ -18,7 +18,7 @@ import { QuizItem } from '../../shell/models/course';
       </div>
       <div class="text">
         <span class="name">{{ items.quizName }}</span>
-        <span class="count">{{ items.quizQuestionNumber }} {{ 'questions' | translate }}</span>
+        <span class="count">{{ items.quizQuestionNumber | localNumber }} {{ 'questions' | translate }}</span>
       </div>
     </div>
   `,
