@@ -269,6 +269,11 @@ const signedInGroups: Record<string, Screen[]> = {
       open: route('/courses/devizur-course-details/1942'),
       ready: 'app-devizur-course-details h1',
     },
+    {
+      name: 'interactive video',
+      open: (page) => page.locator('app-devizur-course-details .actions ion-button').first().click(),
+      ready: 'app-interactive-video video.shown',
+    },
   ],
   payments: [
     { name: 'wallet', open: route('/wallet'), ready: 'app-wallet [data-testid="wallet-tier"]' },

@@ -522,5 +522,13 @@ describe('CourseDetailsPage', () => {
       expect(enrol).toHaveBeenCalledWith({ courseId: 12, chapterId: 122 });
       expect(vi.mocked(TestBed.inject(CourseService).getCourseById).mock.calls.length).toBe(reads + 1);
     });
+
+    it('asks for a paid chapter with its name set apart and its fee in the interface digits', async () => {
+      await render({ id: '12' }, { userLanguage: 'ar' });
+      void fixture.componentInstance.carriedOperations.enrollInChapter(chapter(122, [], { finalFees: 60 }));
+      await settle();
+      expect(ionic.alerts.last()?.options.message).toContain('\u2068');
+      expect(ionic.alerts.last()?.options.message).toMatch(/\u2069.* ٦٠ /);
+    });
   });
 });

@@ -29,6 +29,7 @@ import { CourseService } from '../../shell/services/course.service';
 import { StudentService } from '../../shell/services/student.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { PARLIN_APP } from './companion-app';
+import { localNumber } from '../../shell/format/local-format';
 import { isolated, subscribedForLessons } from './course-rules';
 import { OpeningContext } from './opening-options';
 import { OpeningRulesService } from './opening-rules.service';
@@ -247,7 +248,7 @@ export class CourseExtrasService {
       return;
     }
     const currency = ctx.language === 'ar' ? course.currency_ArabicName : course.currency_Name;
-    const message = `${t(chapter ? 'sub_in_chapter' : 'sub_in_course')} ${name(chapter ?? course)} ${t('an_amount_of')} ${fees} ${currency ?? ''}`;
+    const message = `${t(chapter ? 'sub_in_chapter' : 'sub_in_course')} ${name(chapter ?? course)} ${t('an_amount_of')} ${localNumber(fees, ctx.language)} ${currency ?? ''}`;
     const payWithWallet = async () => {
       await this.loader.showLoader();
       let covered = false;
