@@ -218,9 +218,11 @@ describe('CourseDetailsPage', () => {
     ['ar', ['٢٠٢٦', '٦'], '١٬٥٠٠٫٠٠'],
     ['en', ['2026', '6'], '1,500.00'],
   ] as const)(
-    'in %s the year, lesson count and price take that language’s digits',
+    'shown in %s, the year, lesson count and price take that language’s digits',
     async (lang, facts, price) => {
-      await render({ id: '12' }, { userLanguage: lang });
+      await render({ id: '12' });
+      TestBed.inject(TranslateService).use(lang);
+      await settle();
       const shown = [...page().querySelectorAll('[data-facts] span')].map((span) => span.textContent!.trim());
       expect(shown.slice(0, 2).map((fact) => fact.split(' ')[0])).toEqual(facts);
       expect(text('[data-price]')).toBe(price);
@@ -525,6 +527,7 @@ describe('CourseDetailsPage', () => {
 
     it('asks for a paid chapter with its name set apart and its fee in the interface digits', async () => {
       await render({ id: '12' }, { userLanguage: 'ar' });
+      TestBed.inject(TranslateService).use('ar');
       void fixture.componentInstance.carriedOperations.enrollInChapter(chapter(122, [], { finalFees: 60 }));
       await settle();
       expect(ionic.alerts.last()?.options.message).toContain('\u2068');

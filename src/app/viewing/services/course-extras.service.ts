@@ -248,7 +248,7 @@ export class CourseExtrasService {
       return;
     }
     const currency = ctx.language === 'ar' ? course.currency_ArabicName : course.currency_Name;
-    const message = `${t(chapter ? 'sub_in_chapter' : 'sub_in_course')} ${name(chapter ?? course)} ${t('an_amount_of')} ${localNumber(fees, ctx.language)} ${currency ?? ''}`;
+    const message = `${t(chapter ? 'sub_in_chapter' : 'sub_in_course')} ${name(chapter ?? course)} ${t('an_amount_of')} ${localNumber(fees, this.translate.getCurrentLang())} ${currency ?? ''}`;
     const payWithWallet = async () => {
       await this.loader.showLoader();
       let covered = false;
