@@ -278,25 +278,18 @@ describe('LessonDetailsPage', () => {
   });
 
   describe('stored video', () => {
-    it('resumes at the saved position and starts playing', async () => {
+    it.each([
+      ['resumes at the saved position', 12.5, 12.5],
+      ['starts a video saved at its end over, instead of opening paused on its last second', 49.5, 0],
+    ])('%s and starts playing', async (_case, saved, start) => {
       const video = await openVideo({
         enrollmentLessonStatus: 1,
-        lessonVideoProgress: 12.5,
+        lessonVideoProgress: saved,
         enrollmentId: 9002,
       });
-      expect(video.element.currentTime).toBe(12.5);
+      expect(video.element.currentTime).toBe(start);
       expect(video.element.play).toHaveBeenCalled();
-    });
-
-    it('a video saved at its end starts over instead of opening paused on its last second', async () => {
-      const video = await openVideo({
-        enrollmentLessonStatus: 2,
-        lessonVideoProgress: 49.5,
-        enrollmentId: 9002,
-      });
-      expect(video.element.currentTime).toBe(0);
-      expect(video.element.play).toHaveBeenCalled();
-      expect(xapis.argsOf('played')).toEqual([[expect.objectContaining({ id: 3312001 }), 'S3-video', 0]]);
+      expect(xapis.argsOf('played')).toEqual([[expect.objectContaining({ id: 3312001 }), 'S3-video', start]]);
     });
 
     it('closing at the very end saves 100 %, completes once, then reports, turns to portrait and returns', async () => {
