@@ -342,7 +342,7 @@ const signedOut: Screen[] = [
   {
     name: 'code entry',
     open: async (page) => {
-      await page.locator('#phoneNumber').fill('1001234567');
+      await page.locator('#phoneNumber').fill('01001234567');
       await page.locator('[data-test="login-enter"]').click();
     },
     ready: '[data-test="sign-in-code"]',

@@ -24,7 +24,8 @@ function formatter(locale: string, options: Intl.NumberFormatOptions): Intl.Numb
 
 /** A number from a reply, which may come as text; nothing, blank text or no number gives null. */
 function numberFrom(value: unknown): number | null {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null;
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === ''))
+    return null;
   const number = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(number) ? number : null;
 }
