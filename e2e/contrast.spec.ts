@@ -150,10 +150,31 @@ const signedInGroups: Record<string, Screen[]> = {
       ready: 'app-lesson-details video#S3Video',
     },
     { name: 'PDF lesson', open: route(lessonRoute(3312, 3312002)), ready: 'app-pdf-document .pdf-page' },
+    {
+      name: 'native video lesson',
+      open: route(lessonRoute(3312, 3312004)),
+      ready: 'app-lesson-details video#S3Video',
+    },
+    {
+      name: 'PDF attachment page',
+      open: route(
+        `/courses/pdf-viewer;document=${encodeURIComponent(`${backendURL}/cdn/courses/3312/notes-3312002.pdf`)};courseId=3312;name=Notes`,
+      ),
+      ready: 'app-pdf-viewer app-pdf-document .pdf-page',
+    },
     { name: 'live page', open: route('/courses/course-live/3312'), ready: 'app-course-live ion-content' },
     {
+      name: 'live question dialog',
+      open: (page) => page.locator('app-course-live [data-test="ask-live"]').click(),
+      ready: 'app-add-live-question [data-test="live-question"]',
+    },
+    {
       name: 'course rating',
-      open: route('/courses/course-rate;courseId=3312'),
+      open: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.locator('app-add-live-question')).toHaveCount(0);
+        await openRoute(page, '/courses/course-rate;courseId=3312');
+      },
       ready: 'app-course-rate [data-star="4"]',
     },
     {
@@ -169,8 +190,20 @@ const signedInGroups: Record<string, Screen[]> = {
       ready: 'app-replies [data-test="add-reply"]',
     },
     {
+      name: 'reply dialog',
+      open: (page) => page.locator('app-replies [data-test="add-reply"]').click(),
+      ready: 'app-add-reply [data-test="reply-text"]',
+    },
+    {
       name: 'partner textbook page',
-      open: route(`/courses/kitavo/3309/First%20Secondary/${encodeURIComponent('الصف الأول الثانوي')}`),
+      open: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.locator('app-add-reply')).toHaveCount(0);
+        await openRoute(
+          page,
+          `/courses/kitavo/3309/First%20Secondary/${encodeURIComponent('الصف الأول الثانوي')}`,
+        );
+      },
       ready: 'app-kitavo [data-test="unit"]',
     },
   ],
@@ -185,11 +218,61 @@ const signedInGroups: Record<string, Screen[]> = {
       open: (page) => page.locator('app-quiz-boarding [data-start]').click(),
       ready: 'app-quiz-questions [data-answer]',
     },
-    { name: 'lesson quiz', open: route('/courses/3312/quiz/4201'), ready: 'app-quiz ion-content' },
+    {
+      name: 'quiz result',
+      open: async (page) => {
+        const questions = page.locator('app-quiz-questions');
+        await questions.locator('[data-answer][data-id="9101"]').click();
+        await questions.locator('[data-next]').click();
+        await questions.locator('[data-answer][data-id="9112"]').click();
+        await questions.locator('[data-next]').click();
+        await questions.locator('[data-answer][data-id="9123"]').click();
+        await questions.locator('[data-answer][data-id="9121"]').click();
+        await questions.locator('[data-confirm]').click();
+        await questions.locator('[data-next]').click();
+      },
+      ready: 'app-quiz-result [data-review]',
+    },
+    {
+      name: 'quiz review',
+      open: (page) => page.locator('app-quiz-result [data-review]').click(),
+      ready: 'app-review-answers [data-review-question]',
+    },
+    { name: 'lesson quiz', open: route('/courses/3312/quiz/4201'), ready: 'app-quiz [data-view="intro"]' },
+    {
+      name: 'lesson quiz running',
+      open: (page) => page.locator('app-quiz [data-start] ion-button:not([disabled])').click(),
+      ready: 'app-quiz [data-view="running"] [data-answer]',
+    },
+    {
+      name: 'lesson quiz ended',
+      open: async (page) => {
+        const quiz = page.locator('app-quiz');
+        for (const step of [0, 1]) {
+          await quiz.locator(`[data-question][data-step="${step}"] [data-answer]`).first().click();
+          await quiz.locator('[data-next]').click();
+        }
+        await quiz.locator('[data-next]').click();
+        await quiz.locator('[data-submit]').click();
+      },
+      ready: 'app-quiz [data-view="ended"] [data-message]',
+    },
+    {
+      name: 'external quiz page',
+      open: route(
+        `/external-quiz?data=${encodeURIComponent(JSON.stringify({ quizUrl: 'quiz/7', courseId: 3311, lastUrl: '/tabs/home', lumoExternalQuizId: 55 }))}`,
+      ),
+      ready: 'app-external-quiz iframe',
+    },
     {
       name: 'game course page',
       open: route('/courses/devizur-course-details/1942'),
       ready: 'app-devizur-course-details h1',
+    },
+    {
+      name: 'interactive video',
+      open: (page) => page.locator('app-devizur-course-details .actions ion-button').first().click(),
+      ready: 'app-interactive-video video.shown',
     },
   ],
   payments: [

@@ -105,7 +105,7 @@ test.describe('course page', () => {
     await startSignedIn(page, request);
     await openRoute(page, cardRoute(3313, 'الكيمياء - الصف الأول الثانوي', 'Chemistry - First Secondary'));
     await waitForCourse(page);
-    await expect(page.locator('[data-price]')).toHaveText('200.00');
+    await expect(page.locator('[data-price]')).toHaveText('٢٠٠٫٠٠');
     await page.locator('[data-subscribe]').click();
     await expect(page.locator('ion-modal.modal-100 app-subscribe-course')).toBeVisible();
   });

@@ -125,6 +125,63 @@ test.describe('lesson viewing', () => {
     expect(progress.enrollmentLessonStatus).toBe(2);
   });
 
+  test('a video closed in its last seconds starts over on the next visit instead of ending at once', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    void backend;
+    await startSignedIn(page, request);
+    await openVideo(page, 3312, 3312001);
+    await page.locator('video#S3Video').evaluate((video: HTMLVideoElement) => {
+      video.pause();
+      video.currentTime = video.duration - 2;
+    });
+    await page.locator('[data-close-video]').click();
+    await expect(page).toHaveURL(/\/courses\/course-details\/3312\?LOid=3312001$/);
+
+    await openVideo(page, 3312, 3312001);
+    expect(await position(page)).toBeLessThan(5);
+  });
+
+  test('a native video lesson plays in the web player in a browser', async ({ page, request, backend }) => {
+    void backend;
+    await startSignedIn(page, request, 'en');
+    await openVideo(page, 3312, 3312004);
+    await expect(page.locator('video#S3Video')).toHaveAttribute(
+      'src',
+      `${backendURL}/cdn/courses/3312/native-3312004.mp4`,
+    );
+    await page.locator('[data-close-video]').click();
+    await expect(page).toHaveURL(/\/courses\/course-details\/3312\?LOid=3312004$/);
+  });
+
+  test('the document download goes to the browser and says so; a failed one says that', async ({
+    page,
+    request,
+    backend,
+    consoleErrors,
+  }) => {
+    void backend;
+    consoleErrors.allow(failedResource(500, '.pdf'), /Error fetching the file/);
+    await startSignedIn(page, request, 'en');
+    await openRoute(page, lessonRoute(3312, 3312002));
+    await expect(page.locator('app-pdf-document .pdf-page')).toHaveCount(3);
+    const download = page.waitForEvent('download');
+    await page.locator('[data-download]').click();
+    expect((await download).suggestedFilename()).toMatch(/^yourfile_\d+\.pdf$/);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(
+      "The file is downloading: you will find it in your browser's downloads.",
+    );
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await page.route('**/*.pdf', (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
+    await page.locator('[data-download]').click();
+    await expect(alert).toContainText('The file could not be downloaded. Please try again.');
+  });
+
   test('a PDF lesson shows its pages and zooms within bounds', async ({ page, request, backend }) => {
     void backend;
     await startSignedIn(page, request);

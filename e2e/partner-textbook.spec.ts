@@ -25,8 +25,8 @@ test('the partner page enrols in its free course, shows the partner scores and r
   await expect(alert).toContainText('كتاب الفيزياء التفاعلي');
   await alert.getByRole('button', { name: 'حسناً' }).click();
   await expect(screen.locator('[data-test="subject-badge"]')).toBeVisible({ timeout: 15_000 });
-  await expect(screen.locator('[data-test="lesson-badge"]').first()).toContainText('60%');
-  await expect(screen.locator('[data-test="clip-progress"]').first()).toContainText('60%');
+  await expect(screen.locator('[data-test="lesson-badge"]').first()).toContainText('٦٠%');
+  await expect(screen.locator('[data-test="clip-progress"]').first()).toContainText('٦٠%');
   await expect(screen.locator('[data-test="publisher"]')).toHaveCount(0);
   expect(renewals).toHaveLength(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -63,6 +63,11 @@ describe('ReelsPopupPage', () => {
     expect(modal.dismissed).toBe(true);
   });
 
+  it('holds no member named "modal", which Ionic keeps for the dialog element it opens in', async () => {
+    await render('en');
+    expect(Object.keys(TestBed.createComponent(ReelsPopupPage).componentInstance)).not.toContain('modal');
+  });
+
   it('without a group shows no count and no button', async () => {
     const { el } = await render('en', null);
     expect(el.querySelector('[data-test="count"]')).toBeNull();

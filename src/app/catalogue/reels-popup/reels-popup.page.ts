@@ -16,7 +16,7 @@ import { reelsRouteCommands } from '../content-routes';
   standalone: false,
 })
 export class ReelsPopupPage implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly language = inject(LanguageService);
 
@@ -33,7 +33,7 @@ export class ReelsPopupPage implements OnInit {
   }
 
   protected dismissModal(): void {
-    void this.modal.dismiss().catch(() => undefined);
+    void this.modals.dismiss().catch(() => undefined);
   }
 
   protected routToReels(): void {

@@ -74,15 +74,25 @@ describe('ExternalQuizComponent', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/courses/course-details/12');
   });
 
+  it.each([
+    ['a course id as text', '12', '/courses/course-details/12'],
+    ['an in-app path as the course id', '../../login?x=1#', '/tabs/home'],
+    ['a course id that is no number', 'c-3', '/tabs/home'],
+  ])('the close button with %s returns to its address', async (_case, courseId, address) => {
+    await open({ quizUrl: 'quiz/7', courseId });
+    (fixture.nativeElement.querySelector('.close-button') as HTMLButtonElement).click();
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith(address);
+  });
+
   it('closes on "closeQuizDialog" only from its own frame and the quiz origin, and not after it is gone', async () => {
-    await open({ quizUrl: 'quiz/7', courseId: 'c-3' });
+    await open({ quizUrl: 'quiz/7', courseId: 3 });
     const quizWindow = frame()!.contentWindow;
     post('closeQuizDialog', window);
     post('closeQuizDialog', quizWindow, 'https://evil.example');
     post('somethingElse', quizWindow);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     post('closeQuizDialog', quizWindow);
-    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/courses/course-details/c-3');
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/courses/course-details/3');
     fixture.destroy();
     post('closeQuizDialog', quizWindow);
     expect(router.navigateByUrl).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { positiveId } from '../api/positive-id';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ExternalQuizData, frameAddress, parseQuizData, resolveQuizUrl, sessionOf } from './quiz-address';
 
@@ -54,11 +55,11 @@ export class ExternalQuizComponent implements OnInit, OnDestroy {
     if (event.data === CLOSE_MESSAGE) this.closeDialog();
   }
 
+  /** Back to the quiz's course; a course id that is no id (it came in the address) leads home instead. */
   closeDialog(): void {
     if (!this.quiz) return;
-    void this.router.navigateByUrl(
-      `/courses/course-details/${encodeURIComponent(String(this.quiz.courseId))}`,
-    );
+    const courseId = positiveId(this.quiz.courseId);
+    void this.router.navigateByUrl(courseId === null ? '/tabs/home' : `/courses/course-details/${courseId}`);
   }
 
   private async load(raw: string | null): Promise<void> {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CardsModule } from '../../catalogue/cards/cards.module';
 import { TpayOperators } from '../../payments/models/tpay-operators';
+import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { SharedModule } from '../../shell/widgets/shared.module';
 import { CourseDetailsPageRoutingModule } from './course-details-routing.module';
 import { CourseDetailsPage } from './course-details.page';
@@ -10,7 +11,7 @@ import { CourseSpacesComponent } from './parts/course-spaces.component';
 
 /** The course page, its quiz row card, and the carrier list the payment dialogs it opens read. */
 @NgModule({
-  imports: [SharedModule, CardsModule, CourseDetailsPageRoutingModule],
+  imports: [SharedModule, CardsModule, LocalFormatModule, CourseDetailsPageRoutingModule],
   declarations: [CourseDetailsPage, HQuizCardComponent, CourseChaptersComponent, CourseSpacesComponent],
   providers: [TpayOperators],
 })

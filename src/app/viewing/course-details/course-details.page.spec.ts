@@ -214,6 +214,21 @@ describe('CourseDetailsPage', () => {
     expect(text('[data-price]')).toBe('1,500.00');
   });
 
+  it.each([
+    ['ar', ['٢٠٢٦', '٦'], '١٬٥٠٠٫٠٠'],
+    ['en', ['2026', '6'], '1,500.00'],
+  ] as const)(
+    'shown in %s, the year, lesson count and price take that language’s digits',
+    async (lang, facts, price) => {
+      await render({ id: '12' });
+      TestBed.inject(TranslateService).use(lang);
+      await settle();
+      const shown = [...page().querySelectorAll('[data-facts] span')].map((span) => span.textContent!.trim());
+      expect(shown.slice(0, 2).map((fact) => fact.split(' ')[0])).toEqual(facts);
+      expect(text('[data-price]')).toBe(price);
+    },
+  );
+
   it("shows another course's names from the route over the loader, never the cached course's chapters", async () => {
     let answer!: (value: Course) => void;
     courseReply = () =>
@@ -501,11 +516,22 @@ describe('CourseDetailsPage', () => {
         );
       const reads = vi.mocked(TestBed.inject(CourseService).getCourseById).mock.calls.length;
       await fixture.componentInstance.carriedOperations.enrollInChapter(chapter(122, [], { finalFees: 0 }));
-      expect(ionic.alerts.last()?.options.message).toBe('Subscribe for free to the chapter Unit 122');
+      expect(ionic.alerts.last()?.options.message).toBe(
+        'Subscribe for free to the chapter \u2068Unit 122\u2069',
+      );
       await ionic.alerts.tap('Ok');
       await settle();
       expect(enrol).toHaveBeenCalledWith({ courseId: 12, chapterId: 122 });
       expect(vi.mocked(TestBed.inject(CourseService).getCourseById).mock.calls.length).toBe(reads + 1);
+    });
+
+    it('asks for a paid chapter with its name set apart and its fee in the interface digits', async () => {
+      await render({ id: '12' }, { userLanguage: 'ar' });
+      TestBed.inject(TranslateService).use('ar');
+      void fixture.componentInstance.carriedOperations.enrollInChapter(chapter(122, [], { finalFees: 60 }));
+      await settle();
+      expect(ionic.alerts.last()?.options.message).toContain('\u2068');
+      expect(ionic.alerts.last()?.options.message).toMatch(/\u2069.* ٦٠ /);
     });
   });
 });

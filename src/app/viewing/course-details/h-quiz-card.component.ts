@@ -9,12 +9,16 @@ import { QuizItem } from '../../shell/models/course';
       <div class="picture">
         <img [src]="items.landscapeImage || 'assets/imgs/quiz-h-card.png'" alt="" />
         @if (subscribed) {
-          <ion-progress-bar data-quiz-progress [value]="(items.result ?? 0) / 100"></ion-progress-bar>
+          <ion-progress-bar
+            data-quiz-progress
+            [value]="(items.result ?? 0) / 100"
+            [attr.aria-label]="'quiz_progress' | translate"
+          ></ion-progress-bar>
         }
       </div>
       <div class="text">
         <span class="name">{{ items.quizName }}</span>
-        <span class="count">{{ items.quizQuestionNumber }} {{ 'questions' | translate }}</span>
+        <span class="count">{{ items.quizQuestionNumber | localNumber }} {{ 'questions' | translate }}</span>
       </div>
     </div>
   `,

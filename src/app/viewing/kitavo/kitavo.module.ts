@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { TpayOperators } from '../../payments/models/tpay-operators';
+import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { SharedModule } from '../../shell/widgets/shared.module';
 import { ExpandableComponent } from './expandable.component';
 import { KitavoPageRoutingModule } from './kitavo-routing.module';
@@ -7,7 +8,7 @@ import { KitavoPage } from './kitavo.page';
 
 /** The partner textbook course page on `courses/kitavo/...`. */
 @NgModule({
-  imports: [SharedModule, KitavoPageRoutingModule],
+  imports: [SharedModule, LocalFormatModule, KitavoPageRoutingModule],
   declarations: [KitavoPage, ExpandableComponent],
   providers: [TpayOperators],
 })

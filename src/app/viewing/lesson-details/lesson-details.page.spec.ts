@@ -60,7 +60,14 @@ describe('LessonDetailsPage', () => {
   let log: string[];
   let device: FakeNative;
 
-  async function render(options: { guest?: boolean; route?: Params; native?: Record<string, unknown> } = {}) {
+  async function render(
+    options: {
+      guest?: boolean;
+      route?: Params;
+      native?: Record<string, unknown>;
+      platform?: 'web' | 'android';
+    } = {},
+  ) {
     log = [];
     ionic = provideFakeIonic();
     const fakeXapis = provideFakeXapis();
@@ -78,6 +85,7 @@ describe('LessonDetailsPage', () => {
     nativeStorage = native.nativeStorage;
     params = new BehaviorSubject<Params>(options.route ?? ROUTE);
     device = new FakeNative();
+    device.platformName = options.platform ?? 'web';
     TestBed.configureTestingModule({
       imports: [LessonDetailsPageModule],
       providers: [
@@ -188,9 +196,9 @@ describe('LessonDetailsPage', () => {
       [9, 'guest', null, '[data-lesson-back]', false],
       [7, 'student', null, '[data-lesson-back]', true],
     ] as const)(
-      'type %s for a %s (enrolment %s) shows %s',
+      'on the phone, type %s for a %s (enrolment %s) shows %s',
       async (type, who, enrolmentId, selector, asksProgress) => {
-        await render({ guest: who === 'guest' });
+        await render({ guest: who === 'guest', platform: 'android' });
         if (who === 'guest') await reply(GUEST_PATH, object(type));
         else await reply(LESSON_PATH, { lesson: object(type) });
         if (type === 4) stubVideo();
@@ -270,14 +278,18 @@ describe('LessonDetailsPage', () => {
   });
 
   describe('stored video', () => {
-    it('resumes at the saved position and starts playing', async () => {
+    it.each([
+      ['resumes at the saved position', 12.5, 12.5],
+      ['starts a video saved at its end over, instead of opening paused on its last second', 49.5, 0],
+    ])('%s and starts playing', async (_case, saved, start) => {
       const video = await openVideo({
         enrollmentLessonStatus: 1,
-        lessonVideoProgress: 12.5,
+        lessonVideoProgress: saved,
         enrollmentId: 9002,
       });
-      expect(video.element.currentTime).toBe(12.5);
+      expect(video.element.currentTime).toBe(start);
       expect(video.element.play).toHaveBeenCalled();
+      expect(xapis.argsOf('played')).toEqual([[expect.objectContaining({ id: 3312001 }), 'S3-video', start]]);
     });
 
     it('closing at the very end saves 100 %, completes once, then reports, turns to portrait and returns', async () => {
@@ -474,6 +486,33 @@ describe('LessonDetailsPage', () => {
     });
   });
 
+  describe('native video in a browser', () => {
+    it.each([
+      ['a student resumes it at the saved position', false, 7],
+      ['a guest starts it from the beginning', true, 0],
+    ] as const)('plays in the web player: %s', async (_case, guest, at) => {
+      await render({ guest });
+      if (guest) await reply(GUEST_PATH, object(0));
+      else await reply(LESSON_PATH, { lesson: object(0) });
+      const video = stubVideo();
+      if (!guest)
+        await reply(PROGRESS_PATH, { enrollmentLessonStatus: 1, lessonVideoProgress: 7, enrollmentId: 9002 });
+      expect(page().querySelector('#S3Video')?.getAttribute('src')).toBe(CONTENT[0]);
+      expect(video.element.currentTime).toBe(at);
+      expect(shown('[data-phone-only]')).toBe(false);
+      expect(pending()).toEqual([]);
+    });
+
+    it('a video at an address the web player may not play says it plays in the phone app', async () => {
+      await render();
+      await reply(LESSON_PATH, { lesson: object(0, { content: 'https://evil.example/native.mp4' }) });
+      expect(text('[data-phone-only]')).toBe('يعمل هذا الفيديو في تطبيق أورفانتا لومو على الهاتف.');
+      expect(shown('#S3Video')).toBe(false);
+      expect(shown('[data-lesson-back]')).toBe(true);
+      expect(pending()).toEqual([]);
+    });
+  });
+
   describe('native video hand-off', () => {
     const routeWith = (lesson: LearningObject) => ({
       ...ROUTE,
@@ -485,6 +524,7 @@ describe('LessonDetailsPage', () => {
       await render({
         route: routeWith(object(0)),
         native: { [CONTENT[0]]: ['old'], studentPopUpAnswers: [1] },
+        platform: 'android',
       });
       await reply(LESSON_PATH, { lesson: object(0) });
       await reply(PROGRESS_PATH, { enrollmentLessonStatus: 1, lessonVideoProgress: 0, enrollmentId: 9002 });
@@ -500,7 +540,7 @@ describe('LessonDetailsPage', () => {
       'never removes or overwrites the reserved key %s',
       async (key) => {
         const stored = { studentPopUpAnswers: [{ answer: 2 }], appLanguage: 'en' };
-        await render({ route: routeWith(object(0, { content: key })), native: stored });
+        await render({ route: routeWith(object(0, { content: key })), native: stored, platform: 'android' });
         await reply(LESSON_PATH, { lesson: object(0, { content: key }) });
         await reply(PROGRESS_PATH, null);
         expect(nativeStorage.removed).toEqual([]);

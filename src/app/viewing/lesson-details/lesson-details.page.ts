@@ -16,6 +16,7 @@ import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LearningObject } from '../../shell/models/course';
+import { PlatformService } from '../../shell/native/platform.service';
 import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
 import { StatusBarService } from '../../shell/native/status-bar.service';
 import { CourseService } from '../../shell/services/course.service';
@@ -61,6 +62,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   private readonly orientation = inject(ScreenOrientationService);
   private readonly statusBar = inject(StatusBarService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly platform = inject(PlatformService);
   protected readonly extras = inject(LessonExtrasService);
 
   protected readonly LessonType = LessonType;
@@ -81,6 +83,8 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   protected minutesCount = 0;
   protected showWisoraPopup = false;
   protected loadFailed = false;
+  /** A native video outside the phone whose address the web player may not play. */
+  protected phoneOnly = false;
   private routeSubscription: Subscription | null = null;
   private video: StoredVideoComponent | null = null;
   private videoShown!: (component: StoredVideoComponent) => void;
@@ -107,7 +111,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     if (lesson.type === LessonType.Pdf) {
       this.progress.leaveDocument(lesson, this.courseId);
       void this.xapis.closeLessonDocument(lesson, 'S3-pdf');
-    } else if (lesson.type === LessonType.S3Video && this.video?.player) {
+    } else if (this.video?.player) {
       const player = this.video.player;
       player.pause();
       this.progress.saveVideoQuietly(lesson, this.courseId, {
@@ -161,6 +165,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
         const lesson = readLearningObject(this.guest ? reply : isRecord(reply) ? reply['lesson'] : null);
         if (!lesson) return this.failLoad();
         this.lesson = lesson;
+        if (lesson.type === LessonType.Video && !this.platform.isNative()) return this.playInBrowser(lesson);
         const step = lessonStep(Number(lesson.type), this.guest);
         if (step === 'viewer') this.loadLessonDetails(lesson);
         else if (step === 'scorm') void this.openscormfileframe(lesson.content);
@@ -192,13 +197,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
       case LessonType.S3Video: {
         const address = safeAddress(lesson.content, ['contentDelivery']);
         if (!address) return void this.showError();
-        if (isStreamAddress(address)) void loadStreamLibrary().catch(() => undefined);
-        void this.quietly(async () => {
-          await this.orientation.unlock();
-          await this.orientation.lock('landscape');
-        });
-        this.videoUrl = address;
-        this.getLessonProgress(lesson);
+        this.startWebPlayer(lesson, address);
         return;
       }
       case LessonType.Pdf: {
@@ -212,6 +211,30 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * A native video opened outside the phone has no native player to hand it to:
+   * the web player plays it, with the stored video's resume and save, where its
+   * address is one the app may play; otherwise the page says it plays in the app.
+   */
+  private playInBrowser(lesson: LearningObject): void {
+    const address = safeAddress(lesson.content, ['contentDelivery']);
+    if (!address) {
+      this.phoneOnly = true;
+      return;
+    }
+    this.startWebPlayer(lesson, address);
+  }
+
+  private startWebPlayer(lesson: LearningObject, address: string): void {
+    if (isStreamAddress(address)) void loadStreamLibrary().catch(() => undefined);
+    void this.quietly(async () => {
+      await this.orientation.unlock();
+      await this.orientation.lock('landscape');
+    });
+    this.videoUrl = address;
+    this.getLessonProgress(lesson);
+  }
+
   private getLessonProgress(lesson: LearningObject): void {
     this.subscribed = true;
     if (this.guest) return;
@@ -223,7 +246,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
         if (!progress || this.lesson !== lesson) return;
         this.progress.lessonCompleted = progress.enrollmentLessonStatus === 2;
         this.progress.enrollmentId = progress.enrollmentId;
-        if (lesson.type === LessonType.S3Video) void this.resume(lesson, progress.lessonVideoProgress);
+        if (this.videoUrl) void this.resume(lesson, progress.lessonVideoProgress);
         if (lesson.type === LessonType.Pdf) void this.xapis.sawLessonDocument(lesson, 'S3-pdf');
       },
       error: () => this.showError(),
@@ -310,6 +333,7 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     this.videoUrl = this.pdfUrl = '';
     this.htmlUrl = this.youTubeUrl = null;
     this.subscribed = false;
+    this.phoneOnly = false;
     this.progress.reset();
     this.videoReady = new Promise((resolve) => (this.videoShown = resolve));
   }

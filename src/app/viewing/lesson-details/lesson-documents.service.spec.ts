@@ -8,7 +8,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { backendRequest } from '../../../testing/async-steps';
-import { provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeNative } from '../../../testing/fake-native';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { provideFakeStorage } from '../../../testing/fake-storage';
@@ -23,10 +23,13 @@ describe('LessonDocumentsService', () => {
   let service: LessonDocumentsService;
   let http: HttpTestingController;
   let device: FakeNative;
+  let ionic: FakeIonic;
+  const lastMessage = () => ionic.alerts.last()?.options.message;
 
   function setUp(platform: 'web' | 'android' | 'ios' = 'web', intercepted = false) {
     device = new FakeNative();
     device.platformName = platform;
+    ionic = provideFakeIonic();
     TestBed.configureTestingModule({
       providers: [
         ...(intercepted
@@ -38,7 +41,7 @@ describe('LessonDocumentsService', () => {
           : [provideHttpClient()]),
         provideHttpClientTesting(),
         ...provideTestTranslate('ar'),
-        ...provideFakeIonic().providers,
+        ...ionic.providers,
         ...device.providers(),
       ],
     });
@@ -48,7 +51,7 @@ describe('LessonDocumentsService', () => {
 
   afterEach(() => http.verify());
 
-  it('downloads the document without the bearer token or a cache, and saves it in the browser', async () => {
+  it('downloads the document without the bearer token or a cache, saves it in the browser and says so', async () => {
     setUp();
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     URL.createObjectURL = vi.fn(() => 'blob:local');
@@ -62,12 +65,13 @@ describe('LessonDocumentsService', () => {
     request.flush(new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
     expect(await done).toBe(true);
     expect(click).toHaveBeenCalledTimes(1);
+    expect(lastMessage()).toBe('جارٍ تنزيل الملف: ستجده في تنزيلات المتصفح.');
   });
 
   it.each([
     ['an empty document', new Blob([])],
     ['a failed request', null],
-  ])('reports %s as a failure', async (_case, body) => {
+  ])('reports %s as a failure, and tells the student', async (_case, body) => {
     setUp();
     const done = service.download(DOCUMENT);
     await Promise.resolve();
@@ -75,6 +79,9 @@ describe('LessonDocumentsService', () => {
     if (body) request.flush(body);
     else request.flush(new Blob(['no']), { status: 404, statusText: 'Not Found' });
     expect(await done).toBe(false);
+    expect(ionic.alerts.created.map((alert) => alert.options.message)).toEqual([
+      'تعذر تنزيل الملف. برجاء المحاولة مرة أخرى.',
+    ]);
   });
 
   it.each([
@@ -107,6 +114,7 @@ describe('LessonDocumentsService', () => {
   it('fetches nothing from an untrusted document address', async () => {
     setUp();
     expect(await service.download('https://evil.example/a.pdf')).toBe(false);
+    expect(lastMessage()).toBe('تعذر تنزيل الملف. برجاء المحاولة مرة أخرى.');
   });
 
   it('on Android opens the review page hidden in the in-app browser, in landscape, and restores portrait on exit', async () => {

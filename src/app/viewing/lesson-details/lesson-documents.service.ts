@@ -45,10 +45,18 @@ export class LessonDocumentsService {
   /**
    * Fetches the document without the bearer token (it lives on the content
    * host) and bypassing caches, then saves it as "yourfile_<ms>.pdf": on the
-   * phone into its storage and opens it, in a browser as a download. Resolves
-   * false when it failed, so the page can say so.
+   * phone into its storage and opens it, in a browser as a download. The
+   * student hears how it ended either way: on the phone that it was saved, in a
+   * browser that the browser has it, and on any failure that it did not work.
+   * Resolves false when it failed.
    */
   async download(address: string): Promise<boolean> {
+    const saved = await this.save(address);
+    if (!saved) await this.tell('downloadFailed');
+    return saved;
+  }
+
+  private async save(address: string): Promise<boolean> {
     const safe = safeAddress(address, ['contentDelivery']);
     if (!safe) return false;
     const headers = new HttpHeaders({
@@ -84,6 +92,7 @@ export class LessonDocumentsService {
     const name = `yourfile_${Date.now()}.pdf`;
     if (!this.platform.isNative()) {
       saveInBrowser(blob, name);
+      await this.tell('downloadStarted');
       return true;
     }
     const { osVersion } = await this.device.info().catch(() => ({ osVersion: '' }));
@@ -92,12 +101,16 @@ export class LessonDocumentsService {
       console.error('Error writing file:', written.reason);
       return false;
     }
-    await this.alerts.DefaultAlert({
-      Message: this.translate.instant('downloadSuccessful'),
-      Buttons: [{ text: this.translate.instant('ok') }],
-    });
+    await this.tell('downloadSuccessful');
     await this.opener.open(written.uri, 'application/pdf');
     return true;
+  }
+
+  private async tell(message: string): Promise<void> {
+    await this.alerts.DefaultAlert({
+      Message: this.translate.instant(message),
+      Buttons: [{ text: this.translate.instant('ok') }],
+    });
   }
 
   /**

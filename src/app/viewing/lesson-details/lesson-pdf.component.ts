@@ -7,7 +7,7 @@ import { LessonDocumentsService } from './lesson-documents.service';
 /**
  * The PDF area of the lesson page: the document under a white layer until it
  * has loaded, then a bar with zoom in, zoom out and download. Each zoom change
- * is reported; a failed download is handed to the page to tell the student.
+ * is reported; the download tells the student how it ended.
  * A document that cannot be loaded is no empty page: the error stays in its
  * place with a retry, and the page is told as well.
  */
@@ -63,6 +63,6 @@ export class LessonPdfComponent {
   }
 
   protected async downloadPDF(): Promise<void> {
-    if (!(await this.documents.download(this.src))) this.failed.emit();
+    await this.documents.download(this.src);
   }
 }

@@ -1,4 +1,11 @@
-import { clockTime, embedAddress, lessonStep, parseRouteLesson, readProgress } from './lesson-rules';
+import {
+  clockTime,
+  embedAddress,
+  lessonStep,
+  parseRouteLesson,
+  readProgress,
+  resumePoint,
+} from './lesson-rules';
 import { zoomStep } from '../pdf/zoom';
 
 const BASE = 'https://www.video.example/embed/';
@@ -16,6 +23,21 @@ describe('lesson rules', () => {
     ],
   ])('embed address: %s', (_case, content, expected) => {
     expect(embedAddress(content, BASE)).toBe(expected);
+  });
+
+  it.each([
+    // saved, length, resumes at
+    [12.5, 50, 12.5],
+    [44.9, 50, 44.9],
+    [45, 50, 0],
+    [49.8, 50, 0],
+    [50, 50, 0],
+    [61, 50, 0],
+    [0, 50, 0],
+    [30, 0, 30],
+    [3, 4, 0],
+  ] as const)('a video saved at %s s of %s s resumes at %s s', (saved, duration, start) => {
+    expect(resumePoint(saved, duration)).toBe(start);
   });
 
   it.each([

@@ -32,6 +32,21 @@ export function embedAddress(content: string, embedBase: string): string {
   return `${embedBase}${clipId}`;
 }
 
+/** A saved position this close to the end (or past it) counts as a finished video. */
+export const FINISHED_MARGIN_SECONDS = 5;
+
+/**
+ * Where a video resumes: at the saved position, except that a video the
+ * student watched to its end (the position within the last few seconds, or at
+ * or past its length) starts over, as video players do, instead of opening on
+ * its last frame. Without a known length the saved position stands.
+ */
+export function resumePoint(saved: number, duration: number): number {
+  if (!(saved > 0)) return 0;
+  if (duration > 0 && saved >= duration - FINISHED_MARGIN_SECONDS) return 0;
+  return saved;
+}
+
 /** Playback position as "hh:mm:ss" (hours modulo 24), as the question dialog expects it. */
 export function clockTime(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));

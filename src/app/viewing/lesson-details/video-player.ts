@@ -1,3 +1,5 @@
+import { resumePoint } from './lesson-rules';
+
 type HlsInstance = {
   loadSource(url: string): void;
   attachMedia(media: HTMLMediaElement): void;
@@ -63,11 +65,15 @@ export class VideoPlayer {
     this.element.currentTime = Math.max(0, this.position + seconds);
   }
 
-  /** Seeks once the video's length is known, then starts it; resolves when playback was asked for. */
+  /**
+   * Seeks once the video's length is known, then starts it; resolves when playback was asked for.
+   * A video saved at its end starts over (`resumePoint`).
+   */
   async seekAndPlay(seconds: number): Promise<void> {
     await this.metadata();
     if (this.destroyed) return;
-    if (seconds > 0) this.element.currentTime = seconds;
+    const start = resumePoint(seconds, this.duration);
+    if (start > 0) this.element.currentTime = start;
     try {
       await this.element.play();
     } catch {

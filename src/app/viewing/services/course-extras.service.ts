@@ -29,7 +29,8 @@ import { CourseService } from '../../shell/services/course.service';
 import { StudentService } from '../../shell/services/student.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { PARLIN_APP } from './companion-app';
-import { subscribedForLessons } from './course-rules';
+import { localNumber } from '../../shell/format/local-format';
+import { isolated, subscribedForLessons } from './course-rules';
 import { OpeningContext } from './opening-options';
 import { OpeningRulesService } from './opening-rules.service';
 import { ReelGroup } from './reel.service';
@@ -233,7 +234,7 @@ export class CourseExtrasService {
     const fees = chapter ? chapter.finalFees : course.finalFees;
     const t = (key: string) => this.translate.instant(key);
     const name = (item: { name: string; arabicName: string }) =>
-      ctx.language === 'en' ? item.name : item.arabicName;
+      isolated(ctx.language === 'en' ? item.name : item.arabicName);
     const done = async () => {
       if (!(await this.rules.sendEnrolment(body, ctx.language))) return;
       if (!chapter) (course as { courseSubscribed?: boolean }).courseSubscribed = true;
@@ -241,13 +242,13 @@ export class CourseExtrasService {
     };
     if (fees === 0) {
       const message = chapter
-        ? `${t('sub_in_free_chapter')}${chapter.name}`
+        ? `${t('sub_in_free_chapter')}${isolated(chapter.name)}`
         : `${t('sub_in_free_course')} ${name(course)}`;
       await this.rules.showSub(message, [{ text: t('ok'), handler: () => void done() }], t('subscribe'));
       return;
     }
     const currency = ctx.language === 'ar' ? course.currency_ArabicName : course.currency_Name;
-    const message = `${t(chapter ? 'sub_in_chapter' : 'sub_in_course')} ${name(chapter ?? course)} ${t('an_amount_of')} ${fees} ${currency ?? ''}`;
+    const message = `${t(chapter ? 'sub_in_chapter' : 'sub_in_course')} ${name(chapter ?? course)} ${t('an_amount_of')} ${localNumber(fees, this.translate.getCurrentLang())} ${currency ?? ''}`;
     const payWithWallet = async () => {
       await this.loader.showLoader();
       let covered = false;

@@ -23,6 +23,16 @@ export function subscribedStrictly(course: Pick<Course, 'courseSubscribed'>): bo
   return course.courseSubscribed === 1 || course.courseSubscribed === true;
 }
 
+/**
+ * A name set inside a translated sentence, isolated from the sentence's
+ * direction: an English course name in an Arabic question (or the other way
+ * round) keeps its own order, so its hyphen or number no longer lands at the
+ * line's far end. Alert messages are plain text, hence the Unicode isolates.
+ */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
 /** Free means a fee of exactly 0 on a course that is not sold in bundles only; a missing fee is paid. */
 export function isFreeCourse(course: Pick<Course, 'finalFees' | 'bundleOnly'>): boolean {
   return course.finalFees === 0 && !course.bundleOnly;

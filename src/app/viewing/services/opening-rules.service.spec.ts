@@ -372,6 +372,21 @@ describe('OpeningRulesService', () => {
       },
     );
 
+    it.each([
+      ['ar', { arabicName: 'Physics 1 - Mechanics' }],
+      ['en', { name: 'الفيزياء - الصف الأول' }],
+    ] as const)(
+      'in %s the question sets the course name apart from the sentence direction',
+      async (language, names) => {
+        const question = 'Do you want to subscribe for free to the course';
+        setUp({});
+        const record = course('free', 'no', names);
+        await rules.viewLesson(pageContext(record, 'student', { language }), object(), { name: 'Unit one' });
+        const name = language === 'ar' ? record.arabicName : record.name;
+        expect(ionic.alerts.last()?.options.message).toBe(`${question} \u2068${name}\u2069`);
+      },
+    );
+
     it('from the subscribe bar enrols and opens nothing', async () => {
       setUp({});
       const record = course('free', 'no');

@@ -26,6 +26,7 @@ import {
   isCourseAvailable,
   isCourseRecord,
   isFreeCourse,
+  isolated,
   subscribedForLessons,
   subscribedStrictly,
 } from './course-rules';
@@ -510,7 +511,7 @@ export class OpeningRulesService {
   }
 
   private courseName(course: Course, language: AppLanguage): string {
-    return language === 'ar' ? course.arabicName : course.name;
+    return isolated(language === 'ar' ? course.arabicName : course.name);
   }
 
   private t(key: string): string {
