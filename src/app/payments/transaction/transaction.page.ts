@@ -193,8 +193,13 @@ export class TransactionPage {
       : '';
   }
 
+  /** A pending row opens its receipt, except under the failed tab. */
+  opensReceipt(row: TransactionLogItem): boolean {
+    return row.transactionStatus === ROW_PENDING && this.currentSegment !== 'failed';
+  }
+
   async goToReciept(row: TransactionLogItem): Promise<void> {
-    if (row.transactionStatus !== ROW_PENDING || this.currentSegment === 'failed') return;
+    if (!this.opensReceipt(row)) return;
     await this.dialogs
       .openReceipt(
         {
