@@ -212,9 +212,10 @@ const signedInGroups: Record<string, Screen[]> = {
       name: 'bundle list',
       open: async (page) => {
         await page.keyboard.press('Escape');
-        await openRoute(page, '/bundle-list');
+        await openRoute(page, '/tabs/home');
+        await page.locator('app-home .bundle-head .more').first().click();
       },
-      ready: 'app-bundle-list ion-content',
+      ready: 'app-bundle-list [data-testid="bundle-row"]',
     },
     {
       name: 'bundle details',
