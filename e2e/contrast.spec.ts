@@ -23,6 +23,13 @@ const route =
   (page: Page): Promise<void> =>
     openRoute(page, path);
 
+/** Taps each control in turn. */
+const taps =
+  (...selectors: string[]) =>
+  async (page: Page): Promise<void> => {
+    for (const selector of selectors) await page.locator(selector).click();
+  };
+
 const quizData = (quizId: number) =>
   encodeURIComponent(
     JSON.stringify({
@@ -257,11 +264,11 @@ const signedInGroups: Record<string, Screen[]> = {
     },
     {
       name: 'carrier-billing operators',
-      open: async (page) => {
-        await page.locator('app-bundle-subscribe [data-choice="2"]').click();
-        await page.locator('app-bundle-subscribe [data-testid="subscribe-continue"]').click();
-        await page.locator('app-bundle-subscribe [data-operator="Vodafone"]').click();
-      },
+      open: taps(
+        'app-bundle-subscribe [data-choice="2"]',
+        'app-bundle-subscribe [data-testid="subscribe-continue"]',
+        'app-bundle-subscribe [data-operator="Vodafone"]',
+      ),
       ready: 'app-bundle-subscribe [data-testid="tpay-msisdn"]',
     },
     {
@@ -274,10 +281,10 @@ const signedInGroups: Record<string, Screen[]> = {
     },
     {
       name: 'redemption-code sheet',
-      open: async (page) => {
-        await page.locator('app-bundle-subscribe [data-testid="tpay-mark-1"]').click();
-        await page.locator('app-bundle-subscribe [data-choice="3"]').click();
-      },
+      open: taps(
+        'app-bundle-subscribe [data-testid="tpay-mark-1"]',
+        'app-bundle-subscribe [data-choice="3"]',
+      ),
       ready: 'app-redemption-modal [data-testid="redemption-code"]',
     },
     {
