@@ -225,6 +225,16 @@ const signedInGroups: Record<string, Screen[]> = {
       ready: 'app-transaction [data-testid="log-row"].status-failed',
     },
     {
+      name: 'transactions log, failed tab',
+      open: async (page) => {
+        await page.locator('app-transaction [data-tab="failed"]').click();
+        await expect(page.locator('app-transaction [data-testid="log-row"]:not(.status-failed)')).toHaveCount(
+          0,
+        );
+      },
+      ready: 'app-transaction [data-testid="log-row"].status-failed',
+    },
+    {
       name: 'receipt',
       open: async (page) => {
         await page.locator('app-transaction [data-tab="pending"]').click();
