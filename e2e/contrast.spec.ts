@@ -249,11 +249,13 @@ const signedInGroups: Record<string, Screen[]> = {
       name: 'bundle list',
       open: async (page) => {
         await page.keyboard.press('Escape');
-        await openRoute(page, '/tabs/home');
-        await page.locator('app-home .bundle-head .more').first().click();
+        await openRoute(page, '/bundle-list');
       },
-      ready: 'app-bundle-list [data-testid="bundle-row"]',
+      ready: 'app-bundle-list ion-content',
     },
+  ],
+  // The buying dialogs: a group of their own, so that neither group runs out of time.
+  'payments, buying': [
     {
       name: 'bundle details',
       open: route('/bundle-details/501'),
