@@ -23,6 +23,13 @@ const route =
   (page: Page): Promise<void> =>
     openRoute(page, path);
 
+/** Taps each control in turn. */
+const taps =
+  (...selectors: string[]) =>
+  async (page: Page): Promise<void> => {
+    for (const selector of selectors) await page.locator(selector).click();
+  };
+
 const quizData = (quizId: number) =>
   encodeURIComponent(
     JSON.stringify({
@@ -55,6 +62,15 @@ const reelsRoute = () => {
   const image = encodeURIComponent(`${backendURL}/content/img/cover-physics.svg`);
   return `/reels;reelsList=${list};categoryImage=${image};index=0;page=2`;
 };
+
+/** Gives the signed-in student a transactions log with rows in every status. */
+async function giveHistory(page: Page): Promise<void> {
+  const accountId = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('StudentData') ?? '{}') as { id?: string }).id,
+  );
+  const reply = await page.request.post(`${backendURL}/_control/payments/history`, { data: { accountId } });
+  expect(reply.ok()).toBe(true);
+}
 
 /** Screens a signed-in student reaches, grouped so each group starts from a fresh home tab. */
 const signedInGroups: Record<string, Screen[]> = {
@@ -286,11 +302,43 @@ const signedInGroups: Record<string, Screen[]> = {
       name: 'transactions log',
       open: async (page) => {
         await page.keyboard.press('Escape');
+        await giveHistory(page);
         await openRoute(page, '/transaction');
       },
-      ready: 'app-transaction ion-segment',
+      ready: 'app-transaction [data-testid="log-row"].status-failed',
     },
-    { name: 'bundle list', open: route('/bundle-list'), ready: 'app-bundle-list ion-content' },
+    {
+      name: 'transactions log, failed tab',
+      open: async (page) => {
+        await page.locator('app-transaction [data-tab="failed"]').click();
+        await expect(page.locator('app-transaction [data-testid="log-row"]:not(.status-failed)')).toHaveCount(
+          0,
+        );
+      },
+      ready: 'app-transaction [data-testid="log-row"].status-failed',
+    },
+    {
+      name: 'receipt',
+      open: async (page) => {
+        await page.locator('app-transaction [data-tab="pending"]').click();
+        await expect(page.locator('app-transaction [data-testid="log-row"]').first()).toHaveClass(
+          /status-pending/,
+        );
+        await page.locator('app-transaction [data-testid="log-row"]').first().click();
+      },
+      ready: 'app-receipt [data-testid="receipt-cancel"]',
+    },
+    {
+      name: 'bundle list',
+      open: async (page) => {
+        await page.keyboard.press('Escape');
+        await openRoute(page, '/bundle-list');
+      },
+      ready: 'app-bundle-list ion-content',
+    },
+  ],
+  // The buying dialogs: a group of their own, so that neither group runs out of time.
+  'payments, buying': [
     {
       name: 'bundle details',
       open: route('/bundle-details/501'),
@@ -308,6 +356,42 @@ const signedInGroups: Record<string, Screen[]> = {
         await openRoute(page, '/courses/bundle-subscribe?courseId=3313');
       },
       ready: 'app-bundle-subscribe [data-choice="2"]',
+    },
+    {
+      name: 'carrier-billing operators',
+      open: taps(
+        'app-bundle-subscribe [data-choice="2"]',
+        'app-bundle-subscribe [data-testid="subscribe-continue"]',
+        'app-bundle-subscribe [data-operator="Vodafone"]',
+      ),
+      ready: 'app-bundle-subscribe [data-testid="tpay-msisdn"]',
+    },
+    {
+      name: 'carrier-billing code',
+      open: async (page) => {
+        await page.locator('app-bundle-subscribe [data-testid="tpay-msisdn"]').fill('01012345678');
+        await page.locator('app-bundle-subscribe [data-testid="tpay-send"]').click();
+      },
+      ready: 'app-bundle-subscribe [data-testid="tpay-pin"]',
+    },
+    {
+      name: 'redemption-code sheet',
+      open: taps(
+        'app-bundle-subscribe [data-testid="tpay-mark-1"]',
+        'app-bundle-subscribe [data-choice="3"]',
+      ),
+      ready: 'app-redemption-modal [data-testid="redemption-code"]',
+    },
+    {
+      name: 'not-enough-coins dialog',
+      open: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.locator('app-redemption-modal')).toHaveCount(0);
+        // Bundle 501 costs more than the fixture student's coins.
+        await openRoute(page, '/courses/subscribe-course?courseId=3313');
+        await page.locator('app-subscribe-course [data-testid="subscribe-bundle"]').click();
+      },
+      ready: 'app-wallet-recharge [data-testid="buy-coins"]',
     },
   ],
   account: [

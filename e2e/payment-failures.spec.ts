@@ -34,7 +34,7 @@ test.describe('payment screens when things go wrong', () => {
     const options = page.locator('ion-modal.modal-100 app-subscribe-course');
     await options.getByTestId('subscribe-course').click();
     const confirm = page.locator('app-confirm-payment');
-    await expect(confirm.getByTestId('confirm-fees')).toHaveText('200.00');
+    await expect(confirm.getByTestId('confirm-fees')).toHaveText('٢٠٠٫٠٠');
 
     await backend.failNext('Enrollments/CreateEnrollment', 500, 'POST');
     await confirm.getByTestId('confirm-pay').click();

@@ -17,7 +17,7 @@ test.describe('payment pages', () => {
   }) => {
     const session = await startSignedIn(page, request);
     await openRoute(page, '/wallet');
-    await expect(page.getByTestId('wallet-balance')).toHaveText('300.00');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('٣٠٠٫٠٠');
     const tiers = page.getByTestId('wallet-tier');
     await expect(tiers).toHaveCount(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -36,7 +36,7 @@ test.describe('payment pages', () => {
     await expect(page.locator('app-receipt')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('app-wallet-charge')).toHaveCount(0);
     await page.locator('app-receipt').getByTestId('receipt-back-icon').click();
-    await expect(page.getByTestId('wallet-balance')).toHaveText('550.00');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('٥٥٠٫٠٠');
     const after = await ledger(backend);
     expect(after.charges).toEqual([expect.objectContaining({ kind: 'tier', coins: 250, paid: 225 })]);
     expect(after.balances[session.id]).toBe(550);
@@ -80,7 +80,7 @@ test.describe('payment pages', () => {
     const session = await startSignedIn(page, request);
     await backend.control('post', 'payments/wallet', { balance: 500, accountId: session.id });
     await openRoute(page, '/bundle-details/501');
-    await expect(page.getByTestId('bundle-price')).toHaveText('450.00');
+    await expect(page.getByTestId('bundle-price')).toHaveText('٤٥٠٫٠٠');
     await expect(page.getByTestId('teacher-group')).toHaveCount(2);
     await page.getByTestId('bundle-buy').click();
 
@@ -89,7 +89,7 @@ test.describe('payment pages', () => {
     await charge.locator('[data-card="lumowallet"]').click();
     await charge.getByTestId('charge-pay').click();
     const confirm = page.locator('app-confirm-payment');
-    await expect(confirm.getByTestId('confirm-fees')).toHaveText('450.00');
+    await expect(confirm.getByTestId('confirm-fees')).toHaveText('٤٥٠٫٠٠');
     await confirm.getByTestId('confirm-pay').click();
     await expect(page).toHaveURL(/\/tabs\/my-courses$/, { timeout: 12_000 });
     await expect(page.locator('[data-course][data-id="3312"]').first()).toBeVisible();

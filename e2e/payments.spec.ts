@@ -63,7 +63,7 @@ test.describe('payments', () => {
     await options.getByTestId('subscribe-course').click();
 
     const confirm = page.locator('app-confirm-payment');
-    await expect(confirm.getByTestId('confirm-fees')).toHaveText('200.00');
+    await expect(confirm.getByTestId('confirm-fees')).toHaveText('٢٠٠٫٠٠');
     await confirm.getByTestId('confirm-pay').dblclick();
     const tapped = Date.now();
     await expect(page).toHaveURL(/\/tabs\/my-courses$/, { timeout: 12_000 });
@@ -129,7 +129,7 @@ test.describe('payments', () => {
     await expect(receipt(page).getByTestId('receipt-code')).toHaveText(bill.data);
     await expect(receipt(page).getByTestId('kiosk-label')).toBeVisible();
     const units = receipt(page).locator('.unit-box b');
-    await expect(units.first()).toHaveText('1');
+    await expect(units.first()).toHaveText('١');
     const seconds = await units.nth(3).textContent();
     await expect(units.nth(3)).not.toHaveText(seconds ?? '', { timeout: 3_000 });
     await expect(receipt(page).getByTestId('receipt-cancel')).toBeVisible();

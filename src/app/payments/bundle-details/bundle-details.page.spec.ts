@@ -64,7 +64,7 @@ describe('BundleDetailsPage', () => {
   };
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
 
-  async function open(id: string, complete = true): Promise<void> {
+  async function open(id: string, complete = true, language: 'ar' | 'en' = 'en'): Promise<void> {
     ionic = provideFakeIonic();
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     dialogs = { openBundleSubscribe: vi.fn(async () => undefined) };
@@ -84,12 +84,12 @@ describe('BundleDetailsPage', () => {
         ...provideFakeXapis().providers,
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: NavController, useValue: nav },
-        { provide: LanguageService, useValue: { getLanguageKey: async () => 'en' } },
+        { provide: LanguageService, useValue: { getLanguageKey: async () => language } },
         { provide: PaymentDialogsService, useValue: dialogs },
         { provide: PurchaseProfileService, useValue: profile },
       ],
     });
-    TestBed.inject(TranslateService).use('en');
+    TestBed.inject(TranslateService).use(language);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(BundleDetailsPage);
     fixture.detectChanges();
@@ -124,16 +124,26 @@ describe('BundleDetailsPage', () => {
     await settleFixture(fixture, 20);
   };
 
-  it('shows the saving, the price with two decimals and one group per teacher', async () => {
-    await open('501');
-    await answer(details(1250));
-    expect(el().querySelector('[data-testid="bundle-save"]')!.textContent).toContain('Save 0%');
-    expect(el().querySelector('[data-testid="bundle-price"]')!.textContent).toBe('1,250.00');
-    expect(
-      [...el().querySelectorAll('[data-testid="teacher-name"]')].map((name) => name.textContent),
-    ).toEqual(['T7X', 'T8X']);
-    expect(el().querySelectorAll('[data-testid="bundle-course"]')).toHaveLength(3);
-  });
+  it.each([
+    ['en', 'Save 0%', '1,250.00', '1,250.00', '12 Units'],
+    ['ar', 'وفّر ٠%', '١٬٢٥٠٫٠٠', '١٬٢٥٠٫٠٠', '١٢ وحدات'],
+  ] as const)(
+    'in %s shows the saving, the price with two decimals and the counts in that language’s digits, one group per teacher',
+    async (language, save, price, buyPrice, units) => {
+      await open('501', true, language);
+      const reply = details(1250);
+      reply.returnObject.courses[0] = { ...course(1, 7), numOfChapters: 12 };
+      await answer(reply);
+      expect(el().querySelector('[data-testid="bundle-save"]')!.textContent!.trim()).toBe(save);
+      expect(el().querySelector('[data-testid="bundle-price"]')!.textContent).toBe(price);
+      expect(el().querySelector('.buy-price')!.textContent).toBe(buyPrice);
+      expect(el().querySelector('.course-counts span')!.textContent!.trim()).toBe(units);
+      expect(
+        [...el().querySelectorAll('[data-testid="teacher-name"]')].map((name) => name.textContent),
+      ).toEqual(['T7X', 'T8X']);
+      expect(el().querySelectorAll('[data-testid="bundle-course"]')).toHaveLength(3);
+    },
+  );
 
   it('a priced bundle opens the bundle payment page with its data; the summary only updates the balance', async () => {
     await open('501');

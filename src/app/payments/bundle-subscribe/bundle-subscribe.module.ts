@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { SharedModule } from '../../shell/widgets/shared.module';
 import { CarrierBillingModule } from '../channels/carrier-billing.component';
 import { BundleSubscribePage } from './bundle-subscribe.page';
@@ -10,6 +11,7 @@ import { RedemptionModalComponent } from './redemption/redemption-modal.componen
   declarations: [BundleSubscribePage, RedemptionModalComponent],
   imports: [
     SharedModule,
+    LocalFormatModule,
     CarrierBillingModule,
     RouterModule.forChild([{ path: '', component: BundleSubscribePage }]),
   ],

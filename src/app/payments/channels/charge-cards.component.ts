@@ -2,6 +2,7 @@ import { Component, Input, NgModule } from '@angular/core';
 import { SharedModule } from '../../shell/widgets/shared.module';
 import { ChargeCard, ChargeChoice } from './charge-cards';
 import { PaymentSession } from './payment-session';
+import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 
 /**
  * The payment cards of a charge page: one is chosen at a time, and the chosen
@@ -29,7 +30,7 @@ export class ChargeCardsComponent {
 
 @NgModule({
   declarations: [ChargeCardsComponent],
-  imports: [SharedModule],
+  imports: [LocalFormatModule, SharedModule],
   exports: [ChargeCardsComponent],
 })
 export class ChargeCardsModule {}

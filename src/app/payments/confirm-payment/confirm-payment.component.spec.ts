@@ -62,12 +62,13 @@ describe('ConfirmPaymentComponent', () => {
     for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
   };
 
-  it.each([
-    [{ courseDetails: course }, '1,250.00'],
-    [{ bundleDetails }, '0.00'],
-    [{ courseDetails: course, bundleDetails }, '1,250.00'],
-  ])('shows the price in coins with two decimals', (inputs, text) => {
-    render(inputs);
+  it.each<[Record<string, unknown>, 'ar' | 'en', string]>([
+    [{ courseDetails: course }, 'en', '1,250.00'],
+    [{ bundleDetails }, 'en', '0.00'],
+    [{ courseDetails: course, bundleDetails }, 'en', '1,250.00'],
+    [{ courseDetails: course }, 'ar', '١٬٢٥٠٫٠٠'],
+  ])('shows the price in coins with two decimals, in %#: the digits of %s', (inputs, language, text) => {
+    render(inputs, language);
     expect(el().querySelector('[data-testid="confirm-fees"]')!.textContent!.trim()).toBe(text);
   });
 

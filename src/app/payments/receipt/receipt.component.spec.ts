@@ -94,6 +94,33 @@ describe('ReceiptComponent', () => {
     },
   );
 
+  it.each([
+    ['en', '1250', '1 : 2 : 3 : 4'],
+    ['ar', '١٢٥٠', '١ : ٢ : ٣ : ٤'],
+  ] as const)(
+    'in %s the amount and the counter take that language’s digits; the code stays as issued',
+    async (language, amount, counter) => {
+      vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
+      await render(
+        {
+          paymentMethod: 4,
+          transactionAmount: 1250,
+          transactionBillReference: 7700133,
+          transactionExpirationDate: '2027-01-02T12:03:05Z',
+        },
+        undefined,
+        language,
+      );
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      expect(shown('receipt-amount')!.textContent!.trim()).toBe(amount);
+      expect([...el().querySelectorAll('.unit-box b')].map((unit) => unit.textContent).join(' : ')).toBe(
+        counter,
+      );
+      expect(shown('receipt-code')!.textContent!.trim()).toBe('7700133');
+    },
+  );
+
   it('counts down to the expiry each second and stops at zero', async () => {
     vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
     await render({ paymentMethod: 4, transactionExpirationDate: '2027-01-02T12:03:05Z' });

@@ -63,6 +63,7 @@ describe('SubscribeCourseComponent', () => {
     stored: Record<string, unknown> = {},
     held: boolean | null = null,
     url?: string,
+    language: 'ar' | 'en' = 'en',
   ) {
     ionic = provideFakeIonic();
     nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
@@ -77,14 +78,14 @@ describe('SubscribeCourseComponent', () => {
         provideRouter([{ path: '**', children: [] }]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        ...provideTestTranslate('en'),
+        ...provideTestTranslate(language),
         ...ionic.providers,
-        ...provideFakeStorage({ userLanguage: 'en', ...stored }).providers,
+        ...provideFakeStorage({ userLanguage: language, ...stored }).providers,
         { provide: NavController, useValue: nav },
         { provide: PaymentDialogsService, useValue: dialogs },
       ],
     });
-    TestBed.inject(TranslateService).use('en');
+    TestBed.inject(TranslateService).use(language);
     http = TestBed.inject(HttpTestingController);
     signal = TestBed.inject(CourseService).modalService;
     if (held !== null) signal.next(held);
@@ -143,6 +144,16 @@ describe('SubscribeCourseComponent', () => {
     expect(el().innerHTML).not.toContain('<script');
     expect(el().querySelector('[data-testid="bundle-card"]')!.textContent).toContain('Egyptian Pound');
     expect(text).toContain('Chapters : 2');
+  });
+
+  it('in Arabic every price and count of the options takes Arabic-Indic digits', async () => {
+    await render(course(), {}, null, undefined, 'ar');
+    const text = el().textContent!.replace(/\s+/g, ' ');
+    expect(text).toContain('٨٠ د.ك');
+    expect(text).toContain('١٠٠ د.ك');
+    expect(el().querySelector('.bundle-price')!.textContent).toContain('١٥٠');
+    expect(el().querySelector('.chapters')!.textContent).toContain('٢');
+    expect(text).not.toMatch(/[0-9]/);
   });
 
   it('a bundle-only course hides the course panel and asks a student without phone and e-mail to complete the profile', async () => {

@@ -280,4 +280,24 @@ describe('TransactionPage', () => {
     http.expectOne(api('TransactionsLog/GetCountPending')).flush({ success: true, returnObject: 3 });
     expect(new URL(logRequest().request.urlWithParams).searchParams.get('pageIndex')).toBe('1');
   });
+
+  it.each(['Enter', ' '])(
+    'only a pending row is a control the keyboard reaches, and "%s" on it opens its receipt',
+    async (key) => {
+      logRequest().flush({
+        success: true,
+        returnObject: 3,
+        returnObjectList: [row(1, 0), row(2, 1, future, 7788), row(3, 2)],
+      });
+      await settleFixture(fixture);
+      expect(rows().map((r) => [r.getAttribute('role'), r.getAttribute('tabindex')])).toEqual([
+        [null, null],
+        ['button', '0'],
+        [null, null],
+      ]);
+      for (const r of rows()) r.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      expect(openReceipt).toHaveBeenCalledTimes(1);
+      expect(openReceipt).toHaveBeenCalledWith(expect.objectContaining({ transactionId: 2 }), undefined);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { shortDateTime } from '../../catalogue/shared/local-format';
+import { localNumber, shortDateTime } from '../../shell/format/local-format';
 import { isApiResponse } from '../../shell/api/api-response';
 import { errorBody, listOf, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
@@ -185,16 +185,16 @@ export class TransactionPage {
   }
 
   amount(row: TransactionLogItem): string {
-    const value = Number(row.amount);
-    return Number.isFinite(value)
-      ? new Intl.NumberFormat(this.language === 'ar' ? 'ar-EG' : 'en-US', {
-          maximumFractionDigits: 2,
-        }).format(value)
-      : '';
+    return localNumber(row.amount, this.language);
+  }
+
+  /** A pending row opens its receipt, except under the failed tab. */
+  opensReceipt(row: TransactionLogItem): boolean {
+    return row.transactionStatus === ROW_PENDING && this.currentSegment !== 'failed';
   }
 
   async goToReciept(row: TransactionLogItem): Promise<void> {
-    if (row.transactionStatus !== ROW_PENDING || this.currentSegment === 'failed') return;
+    if (!this.opensReceipt(row)) return;
     await this.dialogs
       .openReceipt(
         {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { SharedModule } from '../../shell/widgets/shared.module';
 import { CarrierBillingModule } from '../channels/carrier-billing.component';
 import { TpayOperators } from '../models';
@@ -33,7 +34,7 @@ const routes: Routes = [
 /** The wallet page with its carrier-billing and voucher dialogs, and the payment pages at its child addresses. */
 @NgModule({
   declarations: [WalletPage, TpayComponent, VoucherRedeemComponent],
-  imports: [SharedModule, CarrierBillingModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, LocalFormatModule, CarrierBillingModule, RouterModule.forChild(routes)],
   providers: [TpayOperators],
 })
 export class WalletPageModule {}

@@ -75,6 +75,22 @@ describe('WalletPage', () => {
     expect(cards[1].textContent).toContain('400 Egyptian Pound');
   });
 
+  it.each([
+    ['en', '1,234.50', ['100', '100 Egyptian Pound']],
+    ['ar', '١٬٢٣٤٫٥٠', ['١٠٠', '١٠٠ جنيه مصري']],
+  ])('in %s the balance and the tiers take that language’s digits', async (language, balance, tier) => {
+    TestBed.inject(TranslateService).use(language);
+    summary().flush({ balance: 1234.5 });
+    tiersRequest().flush({ success: true, returnObject: tiers.slice(0, 1) });
+    await settleFixture(fixture);
+    expect(balanceText()).toBe(balance);
+    const card = el().querySelector('[data-testid="wallet-tier"]')!;
+    expect([
+      card.querySelector('.tier-coins')!.textContent!.trim(),
+      card.querySelector('.tier-fees')!.textContent!.trim(),
+    ]).toEqual(tier);
+  });
+
   const generalError = 'Something went wrong, please try again';
   const errorIn = (testId: string) => el().querySelector(`[data-testid="${testId}"]`)?.textContent ?? null;
 
