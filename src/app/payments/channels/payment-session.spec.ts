@@ -210,6 +210,24 @@ describe('PaymentSession', () => {
       s.goToPayment();
       http.expectNone(`${B}Wallet/GetStudentWalletSummary`);
     });
+    it.each([
+      ['ar', 'أنت مشترك بالفعل في هذه الباقة'],
+      ['en', 'You are already subscribed in this bundle'],
+    ])(
+      'a refused provider request alerts the refusal in the interface language (%s)',
+      async (language, shown) => {
+        const s = session(bundlePage(closePage), '1');
+        await s.start(Promise.resolve(language));
+        s.goToPayment();
+        http.expectOne(`${B}Paymob/GetPaymobFrame`).flush({
+          success: false,
+          message: 'You are already subscribed in this bundle',
+          arabicMessage: 'أنت مشترك بالفعل في هذه الباقة',
+        });
+        await flushTurns();
+        expect(ionic.alerts.last()?.options.message).toBe(shown);
+      },
+    );
   });
 
   describe('card page and result handshake', () => {

@@ -223,7 +223,10 @@ export class PaymentSession {
         const frame = isApiResponse(reply) && reply.success ? frameOf(reply.returnObject) : null;
         if (!frame) {
           if (resetInChannel) this.resetChoices();
-          this.showAlert(replyText(reply, 'en') ?? this.deps.translate.instant('genaralError'), 'Error');
+          this.showAlert(
+            replyText(reply, this.language) ?? this.deps.translate.instant('genaralError'),
+            'Error',
+          );
           return;
         }
         this.paymentMethod = null;
