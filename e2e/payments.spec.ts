@@ -445,7 +445,31 @@ test.describe('payments under attack', () => {
     await other.context().close();
   });
 
-  test('a card outcome for a bundle the student came to hold meanwhile is refunded, not charged', async ({
+  test('a charge page left open on a second device after the bundle was bought refuses the card in the interface language', async ({
+    page,
+    request,
+    backend,
+    browser,
+  }) => {
+    const session = await startSignedIn(page, request);
+    await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 500 });
+    const other = await secondSession(browser, request);
+    const stale = await bundleCharge(other, 'bankCard');
+
+    const charge = await bundleCharge(page, 'lumowallet');
+    await charge.getByTestId('charge-pay').click();
+    await page.locator('app-confirm-payment').getByTestId('confirm-pay').click();
+    await expect.poll(() => charges(backend)).toEqual([['bundle', 501, -450, 0]]);
+
+    await stale.getByTestId('charge-pay').click();
+    await expect(other.locator('ion-alert')).toContainText('أنت مشترك بالفعل في هذه الباقة');
+    await expect(other.locator('ion-loading')).toHaveCount(0);
+    expect(await charges(backend)).toEqual([['bundle', 501, -450, 0]]);
+    expect((await ledger(backend)).transactions).toEqual([]);
+    await other.context().close();
+  });
+
+  test('two card pages paid at once for one bundle on two devices: one charge, the other payment closed', async ({
     page,
     request,
     backend,
@@ -466,10 +490,23 @@ test.describe('payments under attack', () => {
     expect(after.charges.filter((charge) => charge.paid > 0)).toEqual([
       expect.objectContaining({ kind: 'bundle', itemId: 501, paid: 450 }),
     ]);
-    expect(after.transactions.map((entry) => entry.status).sort()).toEqual(
-      expect.arrayContaining(['success']),
+    // The second outcome finds its payment cancelled once the first made the bundle held,
+    // or, had it still been open, refunded: never a second charge.
+    const statuses = after.transactions.map((entry) => entry.status).sort();
+    expect([
+      ['cancelled', 'success'],
+      ['refunded', 'success'],
+    ]).toContainEqual(statuses);
+    expect(after.charges.filter((charge) => charge.kind === 'refund').length).toBe(
+      statuses.includes('refunded') ? 1 : 0,
     );
-    expect(after.transactions.filter((entry) => entry.status === 'success')).toHaveLength(1);
+    const outcomes = await Promise.all(
+      [page, other].map((device) => device.locator('[data-outcome]').innerText()),
+    );
+    expect(outcomes.sort()).toEqual([
+      expect.stringContaining('accepted'),
+      expect.stringMatching(/cancelled|refunded/),
+    ]);
     await other.context().close();
   });
 
