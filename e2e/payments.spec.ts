@@ -258,6 +258,8 @@ interface DoubleTapRoad {
   rows: (string | number)[][];
   /** Coins in the wallet before the road, when the fixture's 300 do not do. */
   coins?: number;
+  /** After a reply that was lost: what the screen shows once it has read back, and the second tap. */
+  again?: (page: Page) => Promise<void>;
 }
 
 const DOUBLE_TAPS: DoubleTapRoad[] = [
@@ -323,6 +325,14 @@ const DOUBLE_TAPS: DoubleTapRoad[] = [
       ['voucher', 0, 450, 0],
       ['bundle', 501, -450, 0],
     ],
+    again: async (page) => {
+      const charge = page.locator('ion-modal.modal-100 app-bundle-charge');
+      // The coins the lost reply put in the wallet are read back under the wallet card.
+      await expect(charge.getByTestId('charge-balance')).toContainText('750');
+      await charge.locator('[data-card="redemption"]').click();
+      await charge.getByTestId('charge-field').fill('LUMO-450');
+      await charge.getByTestId('charge-pay').click();
+    },
   },
 ];
 
@@ -347,6 +357,44 @@ test.describe('payments under attack', () => {
       await expect.poll(() => charges(backend)).toEqual(road.rows);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(held.seen).toHaveLength(1);
+    });
+  }
+
+  // Coins and the content dialog's coins have roads of their own below.
+  for (const road of DOUBLE_TAPS.filter((entry) => !entry.held.startsWith('Enrollments/'))) {
+    test(`${road.control}: a reply lost after the stand-in applied it is read back or retried under the same key, charged once`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      const session = await startSignedIn(page, request);
+      if (road.coins !== undefined) {
+        await backend.control('post', 'payments/wallet', { accountId: session.id, balance: road.coins });
+      }
+      const control = await road.reach(page);
+      const keys: (string | undefined)[] = [];
+      let lose = true;
+      await page.route(`${backendURL}/api/${road.held}**`, async (route) => {
+        keys.push(route.request().headers()['idempotency-key']);
+        if (!lose) return route.fallback();
+        lose = false;
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await control.click();
+      await expect.poll(() => keys.length).toBe(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const alert = page.locator('ion-alert');
+      if (await alert.isVisible()) {
+        await expect(alert).not.toContainText('success');
+        await alert.getByRole('button').first().click();
+      }
+      if (road.again) await road.again(page);
+      else if (await control.isVisible()) await control.click();
+      await expect.poll(() => charges(backend)).toEqual(road.rows);
+      expect(keys[0]).toBeTruthy();
+      expect(new Set(keys)).toEqual(new Set([keys[0]]));
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     });
   }
 
