@@ -633,11 +633,9 @@ test.describe('payments under attack', () => {
       await page.route(`${backendURL}/api/Courses/getCourseById**`, async (route) => {
         const original = await route.fetch();
         const course = (await original.json()) as Record<string, unknown>;
-        const { finalFees: _dropped, ...rest } = course;
-        await route.fulfill({
-          response: original,
-          json: value === undefined ? rest : { ...rest, finalFees: value },
-        });
+        if (value === undefined) delete course['finalFees'];
+        else course['finalFees'] = value;
+        await route.fulfill({ response: original, json: course });
       });
       const posts: string[] = [];
       page.on('request', (sentRequest) => {
