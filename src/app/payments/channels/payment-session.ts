@@ -15,8 +15,9 @@ import {
 } from '../models';
 import { AttemptKey, newAttemptKey } from '../services/idempotency';
 import { CarrierBilling } from './carrier-billing';
-import { ChannelDeps, ChannelPageValues, balanceOf, frameOf, isWebAddress } from './channel-values';
+import { ChannelDeps, ChannelPageValues, frameOf, isWebAddress } from './channel-values';
 import { ChargeVerdict, errorVerdictOf, verdictOf } from './charge-verdict';
+import { checkCoins } from './coins-check';
 import { feeOf } from './fees';
 import { holdsNow } from './held-check';
 import { LoaderTurn } from './loader-turn';
@@ -435,21 +436,17 @@ export class PaymentSession {
     }
     this.working = true;
     this.loading.show();
-    this.deps.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => {
-        this.working = false;
-        void this.loading.hide();
-        const balance = balanceOf(summary);
-        if (balance === null) this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
-        else if (balance >= fees)
-          void this.deps.dialogs.openConfirmBundlePayment(bundle, this.values.parentModalController);
-        else void this.deps.dialogs.openWalletRecharge(balance);
+    const settled = () => {
+      this.working = false;
+      void this.loading.hide();
+    };
+    checkCoins(this.deps.wallet.getBalanceWithTransactions(), fees, {
+      enough: () => {
+        settled();
+        void this.deps.dialogs.openConfirmBundlePayment(bundle, this.values.parentModalController);
       },
-      error: () => {
-        this.working = false;
-        void this.loading.hide();
-        this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
-      },
+      short: (balance) => (settled(), void this.deps.dialogs.openWalletRecharge(balance)),
+      unknown: () => (settled(), this.showAlert(this.deps.translate.instant('genaralError'), 'Error')),
     });
   }
 
