@@ -11,6 +11,7 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { XapisService } from '../../records/xapis.service';
 import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
+import { voucherFailureText } from '../channels/voucher-failure';
 import { LoaderTurn } from '../channels/loader-turn';
 import { PaymentMethod, tierImageOf, tierVM } from '../models';
 import { AttemptKey } from '../services/idempotency';
@@ -162,10 +163,10 @@ export class WalletPage implements OnInit, OnDestroy {
         return;
       }
       this.events.publish('updateWallet', { data: true });
-      const first =
-        (verdict === 'refused' ? replyText(reply, this.language) : null) ??
-        this.translate.instant(verdict === 'unknown' ? 'payment_checking' : 'genaralError');
-      this.alert('Error', `${first} ${this.translate.instant('voucher_coins_where')}`);
+      this.alert(
+        'Error',
+        voucherFailureText(verdict, reply, this.language, (key) => this.translate.instant(key)),
+      );
     };
     this.wallet.RedeemVoucher(code, this.voucherKey.for(code)).subscribe({
       next: (reply) => settle(verdictOf(reply), reply),
