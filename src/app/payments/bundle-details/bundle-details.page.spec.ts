@@ -164,6 +164,33 @@ describe('BundleDetailsPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/my-courses');
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a reply that cannot be read keeps its attempt key', { success: 'yes', message: 'Subscribed' }, true],
+    ['a clear refusal takes a new one', { success: false, message: 'Closed', arabicMessage: null }, false],
+  ])('a free enrolment: %s', async (_case, reply, sameKey) => {
+    await open('501');
+    await answer(details(0));
+    const enrol = async () => {
+      await buy();
+      ionic.alerts.tap('OK');
+      return http.expectOne(api('Enrollments/CreateBundleEnrollment'));
+    };
+    const first = await enrol();
+    first.flush(reply as never);
+    await settleFixture(fixture);
+    expect(ionic.alerts.last()!.options.message).toBe(
+      typeof (reply as { success: unknown }).success === 'boolean'
+        ? 'Closed'
+        : 'Something went wrong, please try again',
+    );
+    const second = await enrol();
+    const key = (request: typeof first) => request.request.headers.get('Idempotency-Key');
+    expect(key(first)).toBeTruthy();
+    expect(key(second) === key(first)).toBe(sameKey);
+    second.flush({ success: true, returnObject: 'SUB-1' });
+    await settleFixture(fixture);
+  });
+
   it.each([
     ['absent', undefined, true, 'dialog'],
     ['below 0', -1, true, 'dialog'],
