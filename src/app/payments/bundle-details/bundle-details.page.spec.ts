@@ -149,6 +149,31 @@ describe('BundleDetailsPage', () => {
     expect(options.componentProps).toMatchObject({ finalFees: 450, bundleId: 501, fromTransactionLog: true });
   });
 
+  it('a double tap on "buy" opens one bundle payment page', async () => {
+    await open('501');
+    await answer(details(450));
+    (el().querySelector('[data-testid="bundle-buy"]') as HTMLElement).click();
+    await buy();
+    for (const summary of http.match(api('Wallet/GetStudentWalletSummary'))) summary.flush({ balance: 20 });
+    await vi.waitFor(() => expect(ionic.modals.last()).toBeTruthy());
+    await settleFixture(fixture, 20);
+    expect(ionic.modals.created).toHaveLength(1);
+  });
+
+  it('a double tap on "buy" for a bundle without a fee opens one content payment dialog until it closes', async () => {
+    let close!: () => void;
+    await open('501');
+    dialogs.openBundleSubscribe.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    await answer(details(undefined));
+    (el().querySelector('[data-testid="bundle-buy"]') as HTMLElement).click();
+    await buy();
+    expect(dialogs.openBundleSubscribe).toHaveBeenCalledTimes(1);
+    close();
+    await settleFixture(fixture);
+    await buy();
+    expect(dialogs.openBundleSubscribe).toHaveBeenCalledTimes(2);
+  });
+
   it('a free bundle asks first, enrols once on OK and ends on my courses', async () => {
     await open('501');
     await answer(details(0));

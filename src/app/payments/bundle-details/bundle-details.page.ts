@@ -14,6 +14,7 @@ import { bundleIdOf } from '../bundle-list/bundle-list.page';
 import { balanceOf } from '../channels/channel-values';
 import { verdictOf } from '../channels/charge-verdict';
 import { LoaderTurn } from '../channels/loader-turn';
+import { OneDialog } from '../channels/one-dialog';
 import { PurchaseProfileService } from '../channels/profile-check';
 import { freeBundleEnrolment } from '../channels/free-enrolment';
 import { BundleDetails, BundleEnrollmentVM } from '../models';
@@ -61,6 +62,8 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
+  /** The purchase the buy button started, until its dialog closes. */
+  private readonly purchase = new OneDialog();
   private readonly xapis = inject(XapisService);
   private readonly dialogs = inject(PaymentDialogsService);
   private readonly profile = inject(PurchaseProfileService);
@@ -153,15 +156,20 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
     const details = this.bundle;
     if (!details) return;
     const way = purchaseWayOf(details.bundle.finalFees);
-    if (way === 'charge') void this.openCharge(details);
-    else if (way === 'free') void this.askFreeEnrolment(details);
-    else void this.openContentDialog(details);
+    void this.purchase.run(() =>
+      way === 'charge'
+        ? this.openCharge(details)
+        : way === 'free'
+          ? this.askFreeEnrolment(details)
+          : this.openContentDialog(details),
+    );
   }
 
   openMyCourses(): void {
     void this.nav.navigateForward('/tabs/my-courses');
   }
 
+  /** Opens the bundle payment page and ends when it has closed. */
   private async openCharge(details: BundleDetails): Promise<void> {
     const bundle = details.bundle;
     this.wallet.getBalanceWithTransactions().subscribe({
@@ -190,6 +198,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
       },
     });
     await modal.present();
+    await modal.onDidDismiss();
   }
 
   private async askFreeEnrolment(details: BundleDetails): Promise<void> {

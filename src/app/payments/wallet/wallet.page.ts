@@ -11,6 +11,7 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { XapisService } from '../../records/xapis.service';
 import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
+import { OneDialog } from '../channels/one-dialog';
 import { voucherFailureText } from '../channels/voucher-failure';
 import { LoaderTurn } from '../channels/loader-turn';
 import { PaymentMethod, tierImageOf, tierVM } from '../models';
@@ -38,6 +39,7 @@ export class WalletPage implements OnInit, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly languages = inject(LanguageService);
   private readonly modals = inject(ModalController);
+  private readonly chargePage = new OneDialog();
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
@@ -122,13 +124,14 @@ export class WalletPage implements OnInit, OnDestroy {
   }
 
   async openModal(tier: tierVM): Promise<void> {
-    const { WalletChargeComponent } = await import('../wallet-charge/wallet-charge.component');
-    const modal = await this.modals.create({
-      component: WalletChargeComponent,
-      componentProps: { tierVM: tier, amount: this.Value ?? undefined },
-      cssClass: 'modal-100',
+    await this.chargePage.show(async () => {
+      const { WalletChargeComponent } = await import('../wallet-charge/wallet-charge.component');
+      return this.modals.create({
+        component: WalletChargeComponent,
+        componentProps: { tierVM: tier, amount: this.Value ?? undefined },
+        cssClass: 'modal-100',
+      });
     });
-    await modal.present();
   }
 
   /** Where a payment screen that sent the student here would lead back to. No control calls it. */
