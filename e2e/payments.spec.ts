@@ -398,6 +398,48 @@ test.describe('payments under attack', () => {
     });
   }
 
+  for (const [opener, reach, pageName] of [
+    [
+      'a wallet tier',
+      async (page: Page) => {
+        await openRoute(page, '/wallet');
+        await expect(page.getByTestId('wallet-tier')).toHaveCount(3);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        return page.getByTestId('wallet-tier').nth(1);
+      },
+      'app-wallet-charge',
+    ],
+    [
+      "a bundle's buy button",
+      async (page: Page) => {
+        await openRoute(page, '/bundle-details/501');
+        await expect(page.getByTestId('bundle-price')).toHaveText('450.00');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.getByTestId('bundle-buy')).toBeVisible();
+        return page.getByTestId('bundle-buy');
+      },
+      'app-bundle-charge',
+    ],
+  ] as const) {
+    test(`a double tap on ${opener} opens one payment page, so nothing can be paid on a second one beneath`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await startSignedIn(page, request);
+      expect(await charges(backend)).toEqual([]);
+      await doubleTap(await reach(page));
+      const charge = page.locator(pageName);
+      await expect(charge).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // One "back" leaves nothing beneath: a second page would still be there.
+      await charge.getByTestId('charge-back').click();
+      await expect(charge).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(charge).toHaveCount(0);
+    });
+  }
+
   test('card pay: a double tap while the provider reply is held opens one card page', async ({
     page,
     request,
