@@ -221,6 +221,22 @@ async function hold(page: Page, path: string) {
   return { seen, release: () => open() };
 }
 
+/**
+ * Lets the stand-in apply the first request to a backend path, then drops its
+ * reply on the way back, as a lost connection would; later requests pass. Each
+ * request's attempt key is kept.
+ */
+async function loseFirstReply(page: Page, path: string): Promise<(string | undefined)[]> {
+  const keys: (string | undefined)[] = [];
+  await page.route(`${backendURL}/api/${path}**`, async (route) => {
+    keys.push(route.request().headers()['idempotency-key']);
+    if (keys.length > 1) return route.fallback();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return keys;
+}
+
 /** Two taps as fast as a finger makes them, on whatever the first tap leaves on screen. */
 async function doubleTap(control: Locator): Promise<void> {
   await control.dblclick();
@@ -336,6 +352,20 @@ const DOUBLE_TAPS: DoubleTapRoad[] = [
   },
 ];
 
+/** The student signed in with the road's coins, in front of its control. */
+async function arrive(
+  road: DoubleTapRoad,
+  page: Page,
+  request: APIRequestContext,
+  backend: Backend,
+): Promise<Locator> {
+  const session = await startSignedIn(page, request);
+  if (road.coins !== undefined) {
+    await backend.control('post', 'payments/wallet', { accountId: session.id, balance: road.coins });
+  }
+  return road.reach(page);
+}
+
 test.describe('payments under attack', () => {
   for (const road of DOUBLE_TAPS) {
     test(`${road.control}: a double tap while the reply is held sends one charge`, async ({
@@ -343,11 +373,7 @@ test.describe('payments under attack', () => {
       request,
       backend,
     }) => {
-      const session = await startSignedIn(page, request);
-      if (road.coins !== undefined) {
-        await backend.control('post', 'payments/wallet', { accountId: session.id, balance: road.coins });
-      }
-      const control = await road.reach(page);
+      const control = await arrive(road, page, request, backend);
       const held = await hold(page, road.held);
       await doubleTap(control);
       await expect.poll(() => held.seen.length).toBe(1);
@@ -367,20 +393,8 @@ test.describe('payments under attack', () => {
       request,
       backend,
     }) => {
-      const session = await startSignedIn(page, request);
-      if (road.coins !== undefined) {
-        await backend.control('post', 'payments/wallet', { accountId: session.id, balance: road.coins });
-      }
-      const control = await road.reach(page);
-      const keys: (string | undefined)[] = [];
-      let lose = true;
-      await page.route(`${backendURL}/api/${road.held}**`, async (route) => {
-        keys.push(route.request().headers()['idempotency-key']);
-        if (!lose) return route.fallback();
-        lose = false;
-        await route.fetch();
-        await route.abort('connectionreset');
-      });
+      const control = await arrive(road, page, request, backend);
+      const keys = await loseFirstReply(page, road.held);
       await control.click();
       await expect.poll(() => keys.length).toBe(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -610,15 +624,7 @@ test.describe('payments under attack', () => {
     const charge = await bundleCharge(page, 'lumowallet');
     await charge.getByTestId('charge-pay').click();
     const confirm = page.locator('app-confirm-payment');
-    const keys: (string | undefined)[] = [];
-    let lose = true;
-    await page.route(`${backendURL}/api/Enrollments/CreateBundleEnrollment**`, async (route) => {
-      keys.push(route.request().headers()['idempotency-key']);
-      if (!lose) return route.fallback();
-      lose = false;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    const keys = await loseFirstReply(page, 'Enrollments/CreateBundleEnrollment');
     await confirm.getByTestId('confirm-pay').click();
     await expect(confirm.getByTestId('confirm-notice')).toContainText('تعذّرت قراءة نتيجة هذه العملية');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -646,13 +652,7 @@ test.describe('payments under attack', () => {
       const path = new URL(sentRequest.url()).pathname;
       if (path.startsWith('/api/')) sent.push(`${sentRequest.method()} ${path}`);
     });
-    let lose = true;
-    await page.route(`${backendURL}/api/Enrollments/CreateEnrollment**`, async (route) => {
-      if (!lose) return route.fallback();
-      lose = false;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await loseFirstReply(page, 'Enrollments/CreateEnrollment');
     await dialog.getByTestId('subscribe-now').click();
     await expect(dialog.getByTestId('subscribe-success')).toBeVisible();
     const charged = sent.indexOf('POST /api/Enrollments/CreateEnrollment');
