@@ -1,6 +1,8 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { registerPaymentIcons } from '../channels/payment-icons';
 import { ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { EventsService } from '../../shell/events/events.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { CHARGE_CARDS, ChargeCard, ChargeChoice, WALLET_COINS_CARD } from '../channels/charge-cards';
 import { balanceOf } from '../channels/channel-values';
@@ -30,7 +32,9 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
   private readonly channels = inject(PaymentChannelsService);
   private readonly modals = inject(ModalController);
   private readonly wallet = inject(WalletService);
+  private readonly events = inject(EventsService);
   private readonly loading = new LoaderTurn(inject(LoaderService));
+  private walletUpdates: Subscription | null = null;
 
   @Input() finalFees?: number;
   @Input() bundleId?: number;
@@ -76,18 +80,26 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
     });
     this.choice = new ChargeChoice(this.session);
     if (!this.hasBundle || this.held) return;
+    this.readBalance();
+    // A voucher may have put coins in the wallet, even when its reply was lost.
+    this.walletUpdates = this.events.subscribe('updateWallet', () => this.readBalance());
+  }
+
+  ngOnDestroy(): void {
+    this.walletUpdates?.unsubscribe();
+    this.session?.destroy();
+  }
+
+  /** The balance under the wallet card; a reply that cannot be read shows none rather than 0. */
+  private readBalance(): void {
     this.loading.show();
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         void this.loading.hide();
-        this.balance = balanceOf(summary) ?? 0;
+        this.balance = balanceOf(summary);
       },
       error: () => void this.loading.hide(),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.session?.destroy();
   }
 
   get unit(): string {

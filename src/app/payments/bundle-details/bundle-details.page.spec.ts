@@ -159,6 +159,31 @@ describe('BundleDetailsPage', () => {
     expect(options.componentProps).toMatchObject({ finalFees: 450, bundleId: 501, fromTransactionLog: true });
   });
 
+  it('a double tap on "buy" opens one bundle payment page', async () => {
+    await open('501');
+    await answer(details(450));
+    (el().querySelector('[data-testid="bundle-buy"]') as HTMLElement).click();
+    await buy();
+    for (const summary of http.match(api('Wallet/GetStudentWalletSummary'))) summary.flush({ balance: 20 });
+    await vi.waitFor(() => expect(ionic.modals.last()).toBeTruthy());
+    await settleFixture(fixture, 20);
+    expect(ionic.modals.created).toHaveLength(1);
+  });
+
+  it('a double tap on "buy" for a bundle without a fee opens one content payment dialog until it closes', async () => {
+    let close!: () => void;
+    await open('501');
+    dialogs.openBundleSubscribe.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    await answer(details(undefined));
+    (el().querySelector('[data-testid="bundle-buy"]') as HTMLElement).click();
+    await buy();
+    expect(dialogs.openBundleSubscribe).toHaveBeenCalledTimes(1);
+    close();
+    await settleFixture(fixture);
+    await buy();
+    expect(dialogs.openBundleSubscribe).toHaveBeenCalledTimes(2);
+  });
+
   it('a free bundle asks first, enrols once on OK and ends on my courses', async () => {
     await open('501');
     await answer(details(0));
@@ -172,6 +197,33 @@ describe('BundleDetailsPage', () => {
     await settleFixture(fixture);
     expect(ionic.alerts.last()!.options.message).toBe('Subscribed successfully');
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/my-courses');
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a reply that cannot be read keeps its attempt key', { success: 'yes', message: 'Subscribed' }, true],
+    ['a clear refusal takes a new one', { success: false, message: 'Closed', arabicMessage: null }, false],
+  ])('a free enrolment: %s', async (_case, reply, sameKey) => {
+    await open('501');
+    await answer(details(0));
+    const enrol = async () => {
+      await buy();
+      ionic.alerts.tap('OK');
+      return http.expectOne(api('Enrollments/CreateBundleEnrollment'));
+    };
+    const first = await enrol();
+    first.flush(reply as never);
+    await settleFixture(fixture);
+    expect(ionic.alerts.last()!.options.message).toBe(
+      typeof (reply as { success: unknown }).success === 'boolean'
+        ? 'Closed'
+        : 'Something went wrong, please try again',
+    );
+    const second = await enrol();
+    const key = (request: typeof first) => request.request.headers.get('Idempotency-Key');
+    expect(key(first)).toBeTruthy();
+    expect(key(second) === key(first)).toBe(sameKey);
+    second.flush({ success: true, returnObject: 'SUB-1' });
+    await settleFixture(fixture);
   });
 
   it.each([

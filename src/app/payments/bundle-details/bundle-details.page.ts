@@ -7,11 +7,14 @@ import { Subscription } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { isApiResponse } from '../../shell/api/api-response';
-import { isRecord } from '../../shell/api/reply-shape';
+import { replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { bundleIdOf } from '../bundle-list/bundle-list.page';
+import { balanceOf } from '../channels/channel-values';
+import { verdictOf } from '../channels/charge-verdict';
 import { LoaderTurn } from '../channels/loader-turn';
+import { OneDialog } from '../channels/one-dialog';
 import { PurchaseProfileService } from '../channels/profile-check';
 import { freeBundleEnrolment } from '../channels/free-enrolment';
 import { BundleDetails, BundleEnrollmentVM } from '../models';
@@ -59,6 +62,8 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
+  /** The purchase the buy button started, until its dialog closes. */
+  private readonly purchase = new OneDialog();
   private readonly xapis = inject(XapisService);
   private readonly dialogs = inject(PaymentDialogsService);
   private readonly profile = inject(PurchaseProfileService);
@@ -151,21 +156,24 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
     const details = this.bundle;
     if (!details) return;
     const way = purchaseWayOf(details.bundle.finalFees);
-    if (way === 'charge') void this.openCharge(details);
-    else if (way === 'free') void this.askFreeEnrolment(details);
-    else void this.openContentDialog(details);
+    void this.purchase.run(() =>
+      way === 'charge'
+        ? this.openCharge(details)
+        : way === 'free'
+          ? this.askFreeEnrolment(details)
+          : this.openContentDialog(details),
+    );
   }
 
   openMyCourses(): void {
     void this.nav.navigateForward('/tabs/my-courses');
   }
 
+  /** Opens the bundle payment page and ends when it has closed. */
   private async openCharge(details: BundleDetails): Promise<void> {
     const bundle = details.bundle;
     this.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => {
-        if (isRecord(summary) && typeof summary.balance === 'number') this.balance = summary.balance;
-      },
+      next: (summary) => (this.balance = balanceOf(summary) ?? this.balance),
       error: () => undefined,
     });
     const { BundleChargeComponent } = await import('../bundle-charge/bundle-charge.component');
@@ -190,6 +198,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
       },
     });
     await modal.present();
+    await modal.onDidDismiss();
   }
 
   private async askFreeEnrolment(details: BundleDetails): Promise<void> {
@@ -209,7 +218,8 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
       next: (reply) => {
         this.enrolling = false;
         void this.loading.hide();
-        if (isApiResponse(reply) && reply.success) {
+        const verdict = verdictOf(reply);
+        if (verdict === 'done') {
           void this.alerts.DefaultAlert({
             Header: this.translate.instant('Success'),
             Message: this.translate.instant('subscribed-successfully'),
@@ -218,8 +228,10 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
           void this.nav.navigateRoot('/tabs/my-courses');
           return;
         }
-        this.enrolmentKey = newAttemptKey();
-        this.errorAlert(reply);
+        // Only a clear refusal makes the next enrolment a new attempt and has a text of its own to show:
+        // an unreadable reply's message may well be a success text.
+        if (verdict === 'refused') this.enrolmentKey = newAttemptKey();
+        this.errorAlert(verdict === 'refused' ? reply : null);
       },
       error: () => {
         this.enrolling = false;
@@ -242,12 +254,9 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   }
 
   private errorAlert(reply: unknown): void {
-    const message = isRecord(reply)
-      ? (this.language === 'en' ? reply['message'] : reply['arabicMessage']) || reply['message']
-      : null;
     void this.alerts.DefaultAlert({
       Header: this.translate.instant('Error'),
-      Message: typeof message === 'string' && message ? message : this.translate.instant('genaralError'),
+      Message: replyText(reply, this.language) ?? this.translate.instant('genaralError'),
       Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
     });
   }

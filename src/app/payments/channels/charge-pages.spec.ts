@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -26,6 +26,7 @@ async function renderPage(
   module: unknown,
   component: unknown,
   inputs: object,
+  summary: unknown = { balance: 80 },
 ): Promise<{ fixture: ComponentFixture<unknown>; http: HttpTestingController }> {
   const ionic = provideFakeIonic();
   const native = new FakeNative();
@@ -52,7 +53,7 @@ async function renderPage(
   Object.assign(fixture.componentInstance as object, inputs);
   fixture.detectChanges();
   await settleFixture(fixture);
-  for (const summary of http.match(api('Wallet/GetStudentWalletSummary'))) summary.flush({ balance: 80 });
+  for (const request of http.match(api('Wallet/GetStudentWalletSummary'))) request.flush(summary as never);
   await settleFixture(fixture);
   return { fixture, http };
 }
@@ -144,6 +145,62 @@ describe('the bundle charge page for a bundle the student holds', () => {
     expect(el.querySelector('[data-card]')).toBeNull();
     (el.querySelector('[data-testid="charge-pay"]') as HTMLElement).click();
     await settleFixture(fixture);
+    http.verify();
+  });
+});
+
+describe("the bundle charge page's wallet balance", () => {
+  const bundleInputs = { finalFees: 450, bundleId: 501, bundleData };
+  const shown = (fixture: ComponentFixture<unknown>) =>
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('[data-testid="charge-balance"]')!
+      .textContent!.trim();
+
+  it.each([
+    ['an object without a balance', {}],
+    ['a balance that is text', { balance: 'lots' }],
+  ])('is left blank, not 0, after %s', async (_case, summary) => {
+    const { fixture, http } = await renderPage(
+      BundleChargeComponentModule,
+      BundleChargeComponent,
+      bundleInputs,
+      summary,
+    );
+    fixture.detectChanges();
+    expect(shown(fixture)).not.toMatch(/\d/);
+    http.verify();
+  });
+
+  it.each([
+    ['a voucher reply that was lost', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+    [
+      'a voucher taken whose bundle enrolment was refused',
+      (request: TestRequest, http: HttpTestingController) => {
+        request.flush({ success: true, message: 'Redeemed', arabicMessage: null, returnObject: 450 });
+        http
+          .expectOne(api('Enrollments/CreateBundleEnrollment'))
+          .flush({ success: false, message: 'Not now', arabicMessage: null, returnObject: null });
+      },
+    ],
+  ])('is read again after %s, since the coins may be in the wallet', async (_case, answer) => {
+    const { fixture, http } = await renderPage(
+      BundleChargeComponentModule,
+      BundleChargeComponent,
+      bundleInputs,
+    );
+    const el = fixture.nativeElement as HTMLElement;
+    (el.querySelector('[data-card="redemption"]') as HTMLElement).click();
+    fixture.detectChanges();
+    const field = el.querySelector('[data-testid="charge-field"]') as HTMLInputElement;
+    field.value = 'LUMO-450';
+    field.dispatchEvent(new Event('input'));
+    (el.querySelector('[data-testid="charge-pay"]') as HTMLElement).click();
+    await settleFixture(fixture);
+    answer(http.expectOne(api('VoucherRedeem/StudentVoucherRedeem')), http);
+    await settleFixture(fixture);
+    http.expectOne(api('Wallet/GetStudentWalletSummary')).flush({ balance: 530 });
+    await settleFixture(fixture);
+    expect(shown(fixture)).toContain('530');
     http.verify();
   });
 });

@@ -210,6 +210,45 @@ describe('PaymentSession', () => {
       s.goToPayment();
       http.expectNone(`${B}Wallet/GetStudentWalletSummary`);
     });
+    it.each<[string, (request: TestRequest) => void, string | null]>([
+      ['exactly the fee', (request) => request.flush({ balance: 450 }), 'openConfirmBundlePayment'],
+      ['less than the fee', (request) => request.flush({ balance: 449.5 }), 'openWalletRecharge'],
+      ['a summary without a balance', (request) => request.flush({}), null],
+      ['a balance that is text', (request) => request.flush({ balance: '1000' }), null],
+      ['a failed request', (request) => request.flush(null, { status: 500, statusText: 'x' }), null],
+    ])('wallet coins against %s open %s', async (_case, answer, dialog) => {
+      const s = session(bundlePage(closePage), 0);
+      s.goToPayment();
+      answer(http.expectOne(`${B}Wallet/GetStudentWalletSummary`));
+      await flushTurns();
+      const opened = Object.entries(dialogs)
+        .filter(([, spy]) => spy.mock.calls.length > 0)
+        .map(([name]) => name);
+      expect(opened).toEqual(dialog ? [dialog] : []);
+      if (dialog === 'openWalletRecharge') expect(dialogs.openWalletRecharge).toHaveBeenCalledWith(449.5);
+      if (!dialog)
+        expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+      expect(s.busy).toBe(false);
+    });
+
+    it.each([
+      ['ar', 'أنت مشترك بالفعل في هذه الباقة'],
+      ['en', 'You are already subscribed in this bundle'],
+    ])(
+      'a refused provider request alerts the refusal in the interface language (%s)',
+      async (language, shown) => {
+        const s = session(bundlePage(closePage), '1');
+        await s.start(Promise.resolve(language));
+        s.goToPayment();
+        http.expectOne(`${B}Paymob/GetPaymobFrame`).flush({
+          success: false,
+          message: 'You are already subscribed in this bundle',
+          arabicMessage: 'أنت مشترك بالفعل في هذه الباقة',
+        });
+        await flushTurns();
+        expect(ionic.alerts.last()?.options.message).toBe(shown);
+      },
+    );
   });
 
   describe('card page and result handshake', () => {

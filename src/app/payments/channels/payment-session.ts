@@ -15,8 +15,10 @@ import {
 } from '../models';
 import { AttemptKey, newAttemptKey } from '../services/idempotency';
 import { CarrierBilling } from './carrier-billing';
-import { ChannelDeps, ChannelPageValues, balanceOf, frameOf, isWebAddress } from './channel-values';
+import { ChannelDeps, ChannelPageValues, frameOf, isWebAddress } from './channel-values';
 import { ChargeVerdict, errorVerdictOf, verdictOf } from './charge-verdict';
+import { checkCoins } from './coins-check';
+import { voucherFailureText } from './voucher-failure';
 import { feeOf } from './fees';
 import { holdsNow } from './held-check';
 import { LoaderTurn } from './loader-turn';
@@ -223,7 +225,10 @@ export class PaymentSession {
         const frame = isApiResponse(reply) && reply.success ? frameOf(reply.returnObject) : null;
         if (!frame) {
           if (resetInChannel) this.resetChoices();
-          this.showAlert(replyText(reply, 'en') ?? this.deps.translate.instant('genaralError'), 'Error');
+          this.showAlert(
+            replyText(reply, this.language) ?? this.deps.translate.instant('genaralError'),
+            'Error',
+          );
           return;
         }
         this.paymentMethod = null;
@@ -324,7 +329,9 @@ export class PaymentSession {
       if (verdict !== 'unknown') this.voucherKey.answered();
       if (verdict !== 'done') {
         this.working = false;
-        this.voucherFailed(verdict === 'refused' ? replyText(reply, this.language) : null, verdict);
+        this.walletAlert(
+          voucherFailureText(verdict, reply, this.language, (key) => this.deps.translate.instant(key)),
+        );
         return;
       }
       if (this.values.afterVoucher === 'enrolBundle') {
@@ -397,17 +404,7 @@ export class PaymentSession {
     this.walletAlert(this.deps.translate.instant('voucher_in_wallet'));
   }
 
-  /**
-   * A voucher that was not taken: the refusal's own text, or for a reply that
-   * could not be read the note that the result is being checked, and in every
-   * case where its coins are if it was taken after all. The wallet reloads.
-   */
-  private voucherFailed(refusal: string | null, verdict: ChargeVerdict): void {
-    const t = (key: string) => this.deps.translate.instant(key);
-    const first = refusal ?? t(verdict === 'unknown' ? 'payment_checking' : 'genaralError');
-    this.walletAlert(`${first} ${t('voucher_coins_where')}`);
-  }
-
+  /** Every voucher alert reloads the wallet and offers the way there, where the coins would be. */
   private walletAlert(message: string): void {
     this.deps.events.publish('updateWallet', { data: true });
     void this.deps.alerts.DefaultAlert({
@@ -432,21 +429,17 @@ export class PaymentSession {
     }
     this.working = true;
     this.loading.show();
-    this.deps.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => {
-        this.working = false;
-        void this.loading.hide();
-        const balance = balanceOf(summary);
-        if (balance === null) this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
-        else if (balance >= fees)
-          void this.deps.dialogs.openConfirmBundlePayment(bundle, this.values.parentModalController);
-        else void this.deps.dialogs.openWalletRecharge(balance);
+    const settled = () => {
+      this.working = false;
+      void this.loading.hide();
+    };
+    checkCoins(this.deps.wallet.getBalanceWithTransactions(), fees, {
+      enough: () => {
+        settled();
+        void this.deps.dialogs.openConfirmBundlePayment(bundle, this.values.parentModalController);
       },
-      error: () => {
-        this.working = false;
-        void this.loading.hide();
-        this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
-      },
+      short: (balance) => (settled(), void this.deps.dialogs.openWalletRecharge(balance)),
+      unknown: () => (settled(), this.showAlert(this.deps.translate.instant('genaralError'), 'Error')),
     });
   }
 

@@ -113,7 +113,6 @@ describe('SubscribeCourseComponent', () => {
     ['the course, balance 100 against 80', 'subscribe-course', 100, 'openConfirmPayment'],
     ['the bundle, balance 100 against 150', 'subscribe-bundle', 100, 'openWalletRecharge'],
     ['the bundle, balance exactly 150', 'subscribe-bundle', 150, 'openConfirmBundlePayment'],
-    ['the course, no summary in the reply', 'subscribe-course', null, 'openWalletRecharge'],
   ])('choosing %s opens %s', async (_name, button, balance, dialog) => {
     await render(course());
     tap(button);
@@ -168,6 +167,23 @@ describe('SubscribeCourseComponent', () => {
     });
     http.expectNone(api('Wallet/GetStudentWalletSummary'));
   });
+
+  it.each<[string, unknown]>([
+    ['no summary', null],
+    ['a summary without a balance', {}],
+    ['a balance that is text', { balance: '1000' }],
+  ])(
+    'a reply with %s opens no dialog: it says the check failed, not that the coins are short',
+    async (_name, reply) => {
+      await render(course());
+      tap('subscribe-bundle');
+      http.expectOne(api('Wallet/GetStudentWalletSummary')).flush(reply as never);
+      await settle();
+      expect(Object.values(dialogs).filter((spy) => spy.mock.calls.length > 0)).toEqual([]);
+      expect(ionic.loaders.open).toHaveLength(0);
+      expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+    },
+  );
 
   it('a failed summary request hides the loader and says so', async () => {
     await render(course());

@@ -11,11 +11,11 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { LoaderTurn } from '../channels/loader-turn';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
+import { checkCoins } from '../channels/coins-check';
 import { closeOwnDialog } from '../channels/own-dialog';
 import { PurchaseProfileService } from '../channels/profile-check';
 import { listOf, nonEmptyText, numberOrNull } from '../../shell/api/reply-shape';
 import { moneyOrNull, NamePair, nameIn, readBundle, ReadBundle } from '../bundle-details/bundle-view';
-import { WalletSummary } from '../models';
 import { PaymentDialogsService } from '../payment-dialogs.service';
 import { WalletService } from '../services/wallet.service';
 
@@ -186,23 +186,18 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
     this.decide(price, () => this.dialogs.openConfirmBundlePayment(entry.source));
   }
 
-  /** Enough coins (equal counts) open confirm-payment, anything else the recharge dialog. */
+  /** Enough coins open confirm-payment, too few the recharge dialog; an unreadable wallet an error. */
   private decide(price: number, openConfirm: () => Promise<unknown>): void {
     this.busy = true;
     this.loading.show();
-    this.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => {
-        this.busy = false;
-        void this.loading.hide();
-        const balance = isSummary(summary) ? summary.balance : null;
-        if (balance !== null && balance >= price) void openConfirm();
-        else void this.dialogs.openWalletRecharge(balance);
-      },
-      error: () => {
-        this.busy = false;
-        void this.loading.hide();
-        this.showError();
-      },
+    const settled = () => {
+      this.busy = false;
+      void this.loading.hide();
+    };
+    checkCoins(this.wallet.getBalanceWithTransactions(), price, {
+      enough: () => (settled(), void openConfirm()),
+      short: (balance) => (settled(), void this.dialogs.openWalletRecharge(balance)),
+      unknown: () => (settled(), this.showError()),
     });
   }
 
@@ -219,8 +214,4 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
     if (this.closeTimer !== null) return;
     this.closeTimer = setTimeout(() => void closeOwnDialog(this.host, this.modals), CLOSE_AFTER_PAYMENT_MS);
   }
-}
-
-function isSummary(value: unknown): value is WalletSummary {
-  return typeof value === 'object' && value !== null && typeof (value as WalletSummary).balance === 'number';
 }

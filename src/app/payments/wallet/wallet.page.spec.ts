@@ -194,6 +194,22 @@ describe('WalletPage', () => {
     expect(ionic.modals.open).toHaveLength(1);
   });
 
+  it('a double tap on a tier opens one payment page, and the tier opens it again once it has closed', async () => {
+    summary().flush({ balance: 10 });
+    tiersRequest().flush({ success: true, returnObject: tiers });
+    await settleFixture(fixture);
+    const tier = el().querySelectorAll('[data-testid="wallet-tier"]')[1] as HTMLElement;
+    tier.click();
+    tier.click();
+    await vi.waitFor(() => expect(ionic.modals.last()).toBeTruthy());
+    await settleFixture(fixture);
+    expect(ionic.modals.created).toHaveLength(1);
+    await ionic.modals.last()!.dismiss();
+    await settleFixture(fixture);
+    tier.click();
+    await vi.waitFor(() => expect(ionic.modals.created).toHaveLength(2));
+  });
+
   // The voucher form is carried without a control, so its action is called as a caller would.
   it('keeps the voucher attempt key after a lost reply and takes a new one after a clear refusal', async () => {
     summary().flush({ balance: 10 });

@@ -11,6 +11,8 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { XapisService } from '../../records/xapis.service';
 import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
+import { OneDialog } from '../channels/one-dialog';
+import { voucherFailureText } from '../channels/voucher-failure';
 import { LoaderTurn } from '../channels/loader-turn';
 import { PaymentMethod, tierImageOf, tierVM } from '../models';
 import { AttemptKey } from '../services/idempotency';
@@ -37,6 +39,7 @@ export class WalletPage implements OnInit, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly languages = inject(LanguageService);
   private readonly modals = inject(ModalController);
+  private readonly chargePage = new OneDialog();
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
@@ -121,13 +124,14 @@ export class WalletPage implements OnInit, OnDestroy {
   }
 
   async openModal(tier: tierVM): Promise<void> {
-    const { WalletChargeComponent } = await import('../wallet-charge/wallet-charge.component');
-    const modal = await this.modals.create({
-      component: WalletChargeComponent,
-      componentProps: { tierVM: tier, amount: this.Value ?? undefined },
-      cssClass: 'modal-100',
+    await this.chargePage.show(async () => {
+      const { WalletChargeComponent } = await import('../wallet-charge/wallet-charge.component');
+      return this.modals.create({
+        component: WalletChargeComponent,
+        componentProps: { tierVM: tier, amount: this.Value ?? undefined },
+        cssClass: 'modal-100',
+      });
     });
-    await modal.present();
   }
 
   /** Where a payment screen that sent the student here would lead back to. No control calls it. */
@@ -162,10 +166,10 @@ export class WalletPage implements OnInit, OnDestroy {
         return;
       }
       this.events.publish('updateWallet', { data: true });
-      const first =
-        (verdict === 'refused' ? replyText(reply, this.language) : null) ??
-        this.translate.instant(verdict === 'unknown' ? 'payment_checking' : 'genaralError');
-      this.alert('Error', `${first} ${this.translate.instant('voucher_coins_where')}`);
+      this.alert(
+        'Error',
+        voucherFailureText(verdict, reply, this.language, (key) => this.translate.instant(key)),
+      );
     };
     this.wallet.RedeemVoucher(code, this.voucherKey.for(code)).subscribe({
       next: (reply) => settle(verdictOf(reply), reply),

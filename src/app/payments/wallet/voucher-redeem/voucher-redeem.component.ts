@@ -5,7 +5,6 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { XapisService } from '../../../records/xapis.service';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
-import { replyText } from '../../../shell/api/reply-shape';
 import { LanguageService } from '../../../shell/lang/language.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
 import { LoaderTurn } from '../../channels/loader-turn';
@@ -13,6 +12,7 @@ import { PaymentMethod } from '../../models';
 import { WalletService } from '../../services/wallet.service';
 import { AttemptKey } from '../../services/idempotency';
 import { ChargeVerdict, errorVerdictOf, verdictOf } from '../../channels/charge-verdict';
+import { voucherFailureText } from '../../channels/voucher-failure';
 import { EventsService } from '../../../shell/events/events.service';
 
 export const VOUCHER_LENGTH = 8;
@@ -85,10 +85,10 @@ export class VoucherRedeemComponent implements OnInit {
       }
       // Whatever went wrong, the wallet is read again and the student is told where the coins would be.
       this.events.publish('updateWallet', { data: true });
-      const first =
-        (verdict === 'refused' ? replyText(reply, this.language) : null) ??
-        this.translate.instant(verdict === 'unknown' ? 'payment_checking' : 'genaralError');
-      this.alert('Error', `${first} ${this.translate.instant('voucher_coins_where')}`);
+      this.alert(
+        'Error',
+        voucherFailureText(verdict, reply, this.language, (key) => this.translate.instant(key)),
+      );
     };
     this.wallet.RedeemVoucher(code, this.attempt.for(code)).subscribe({
       next: (reply) => void settle(verdictOf(reply), reply),
