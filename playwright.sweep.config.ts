@@ -14,4 +14,5 @@ export default defineConfig({
   timeout: 60 * 60_000,
   workers: Number(process.env.SWEEP_WORKERS ?? 2),
   retries: 0,
+  fullyParallel: true,
 });

@@ -90,6 +90,20 @@ const ANSWERS: Answer[] = [
 // A reply held past the interceptor's limit takes half a minute a run: only these screens' calls get it.
 const HELD_ON = new Set((process.env.SWEEP_HELD ?? 'home,my-courses,receipt,course-details').split(','));
 
+/**
+ * Calls a screen rightly passes over in silence when they fail: start-up checks
+ * that let the app go on, and figures or rows that only show when they hold
+ * something. Their failures still must not throw, blank the screen or leave a loader.
+ */
+const QUIET_CALLS = new Set([
+  // The version check lets the app start when it cannot tell.
+  'GET app-version/1.0.0',
+  // The country step is offered only on a readable "yes".
+  'GET Onboarding/CheckCountryViewFlag',
+  // The pending-payments badge shows only above 0.
+  'GET TransactionsLog/GetCountPending',
+]);
+
 /** Answers that no screen may read as "nothing there": each must show an error somewhere. */
 const PLAIN_FAILURES = new Set<Answer>(['html 500', 'not json', 'truncated json', 'held']);
 
@@ -200,17 +214,22 @@ async function look(page: Page): Promise<Look> {
     );
     const top = pages.at(-1);
     const content = top?.querySelector('ion-content') ?? top;
-    const overlays = [...document.querySelectorAll('ion-alert, ion-toast, ion-modal, ion-popover')]
-      .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
-      .map((overlay) => {
-        const shadow = (overlay as HTMLElement).shadowRoot?.textContent ?? '';
-        return `${overlay.textContent ?? ''} ${shadow}`;
-      })
-      .join(' ');
+    const textOf = (selector: string) =>
+      [...document.querySelectorAll(selector)]
+        .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+        .map((overlay) => {
+          const shadow = (overlay as HTMLElement).shadowRoot?.textContent ?? '';
+          return `${(overlay as HTMLElement).innerText ?? ''} ${shadow}`;
+        })
+        .join(' ');
+    const dialogs = textOf('ion-modal, ion-popover');
     return {
-      text: ((content as HTMLElement | null | undefined)?.innerText ?? '').trim(),
-      overlays: overlays.trim(),
-      loadError: !!top?.querySelector('app-load-error'),
+      text: `${(content as HTMLElement | null | undefined)?.innerText ?? ''} ${dialogs}`.trim(),
+      // Messages: alerts and toasts, and an error shown in place on the page or in a dialog.
+      overlays: textOf('ion-alert, ion-toast').trim(),
+      loadError: !!document.querySelector(
+        '.ion-page:not(.ion-page-hidden) app-load-error, .ion-page:not(.ion-page-hidden) [role="alert"], ion-modal app-load-error',
+      ),
       loaders: document.querySelectorAll('ion-loading').length,
     };
   });
@@ -311,7 +330,8 @@ for (const screen of SCREENS) {
           if (rawKeys.length) note(`raw key: ${rawKeys.join(' ')}`);
           const anError = seenLook.loadError || seenLook.overlays.length > 0;
           if (!seenLook.text && !anError) note('blank screen');
-          else if (answered > 0 && PLAIN_FAILURES.has(kind) && !anError) note('silent (no error shown)');
+          else if (answered > 0 && PLAIN_FAILURES.has(kind) && !QUIET_CALLS.has(call) && !anError)
+            note('silent (no error shown)');
           const stored = await readAppStorage(page).catch((error: Error) => {
             note(`storage unreadable: ${error.message}`);
             return null;
