@@ -17,6 +17,10 @@ interface Screen {
   path: string | 'start';
   /** Only the sign-in screen is swept without a session. */
   signedOut?: boolean;
+  /** A control tapped once the screen is open, to reach a part of it that shows on a tap. */
+  tap?: string;
+  /** Calls whose failure this screen shows elsewhere (another segment, swept on its own). */
+  quiet?: string[];
 }
 
 // The screens the browser roads visit, with the fixture ids they use.
@@ -25,7 +29,8 @@ const SCREENS: Screen[] = [
   { name: 'home', path: 'start' },
   { name: 'search', path: '/tabs/search' },
   { name: 'notifications', path: '/tabs/notification' },
-  { name: 'my-courses', path: '/tabs/my-courses' },
+  { name: 'my-courses', path: '/tabs/my-courses', quiet: ['GET BookmarkedCourses/GetByStudentId'] },
+  { name: 'my-courses-favourites', path: '/tabs/my-courses', tap: '[data-segment="favourite"]' },
   { name: 'more', path: '/tabs/more' },
   { name: 'profile', path: '/profile' },
   { name: 'support', path: '/support' },
@@ -102,6 +107,9 @@ const QUIET_CALLS = new Set([
   'GET Onboarding/CheckCountryViewFlag',
   // The pending-payments badge shows only above 0.
   'GET TransactionsLog/GetCountPending',
+  // Ads show when there are some; none missing costs the student nothing.
+  'GET Ad/GetAd',
+  'GET Ad/GetRowDataAds',
 ]);
 
 /** Answers that no screen may read as "nothing there": each must show an error somewhere. */
@@ -245,8 +253,8 @@ interface Failure {
 const outputFolder = 'test-results/sweep';
 
 for (const screen of SCREENS) {
-  test(`bad replies on ${screen.name}`, async ({ page, request, backend }) => {
-    void backend;
+  // No reset of the stand-in here: screens are swept side by side, and a reset drops every session.
+  test(`bad replies on ${screen.name}`, async ({ page, request }) => {
     const only = process.env.SWEEP_SCREENS?.split(',');
     test.skip(!!only && !only.includes(screen.name), 'not in SWEEP_SCREENS');
     const failures: Failure[] = [];
@@ -290,6 +298,10 @@ for (const screen of SCREENS) {
         await openRoute(page, screen.path);
       }
       await settle(page, () => inFlight.size);
+      if (screen.tap) {
+        await page.locator(screen.tap).click();
+        await settle(page, () => inFlight.size);
+      }
     };
 
     // Once as it is: which calls the screen makes.
@@ -330,7 +342,13 @@ for (const screen of SCREENS) {
           if (rawKeys.length) note(`raw key: ${rawKeys.join(' ')}`);
           const anError = seenLook.loadError || seenLook.overlays.length > 0;
           if (!seenLook.text && !anError) note('blank screen');
-          else if (answered > 0 && PLAIN_FAILURES.has(kind) && !QUIET_CALLS.has(call) && !anError)
+          else if (
+            answered > 0 &&
+            PLAIN_FAILURES.has(kind) &&
+            !QUIET_CALLS.has(call) &&
+            !screen.quiet?.includes(call) &&
+            !anError
+          )
             note('silent (no error shown)');
           const stored = await readAppStorage(page).catch((error: Error) => {
             note(`storage unreadable: ${error.message}`);
