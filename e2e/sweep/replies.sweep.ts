@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import en from '../../src/assets/i18n/en.json';
 import { openRoute, readAppStorage, startSignedIn, waitForStartUp, writeAppStorage } from '../shell-session';
@@ -21,12 +21,28 @@ interface Screen {
   tap?: string;
   /** Calls whose failure this screen shows elsewhere (another segment, swept on its own). */
   quiet?: string[];
+  /** Makes the state the screen needs (with the session's token) and answers the path to open. */
+  prepare?: (context: { page: Page; request: APIRequestContext; token: string }) => Promise<string>;
+}
+
+/** A kiosk bill of the fixture student: a pending transaction for the log and the receipt. */
+async function kioskBill(request: APIRequestContext, token: string): Promise<number> {
+  const reply = await request.post(`${backendURL}/api/Paymob/GetPaymobFrame`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { itemId: 2, amount: 0, mobileNumber: '', payingOn: 5, paymentMethod: 4 },
+  });
+  return ((await reply.json()) as { returnObject: { transactionId: number } }).returnObject.transactionId;
 }
 
 // The screens the browser roads visit, with the fixture ids they use.
 const SCREENS: Screen[] = [
   { name: 'sign-in', path: 'start', signedOut: true },
-  { name: 'home', path: 'start' },
+  {
+    name: 'home',
+    path: 'start',
+    // The ongoing-courses strip keeps the list the last visit stored when its load fails.
+    quiet: ['GET Courses/GetHomeEnrolledList'],
+  },
   { name: 'search', path: '/tabs/search' },
   { name: 'notifications', path: '/tabs/notification' },
   { name: 'my-courses', path: '/tabs/my-courses', quiet: ['GET BookmarkedCourses/GetByStudentId'] },
@@ -38,9 +54,36 @@ const SCREENS: Screen[] = [
   { name: 'about-us', path: '/about-us' },
   { name: 'share-app', path: '/share-app' },
   { name: 'wallet', path: '/wallet' },
-  { name: 'transaction', path: '/transaction' },
-  { name: 'receipt', path: '/receipt?transactionId=987654' },
-  { name: 'bundle-list', path: '/bundle-list' },
+  {
+    name: 'transaction',
+    path: '/transaction',
+    prepare: async ({ request, token }) => (await kioskBill(request, token), '/transaction'),
+  },
+  {
+    name: 'receipt',
+    path: '/receipt',
+    prepare: async ({ request, token }) => `/receipt?transactionId=${await kioskBill(request, token)}`,
+  },
+  { name: 'receipt-of-no-transaction', path: '/receipt?transactionId=987654' },
+  {
+    name: 'bundle-list',
+    path: '/bundle-list',
+    // The home page's "more" link leaves its row's bundles here.
+    prepare: async ({ page }) => {
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'bundlesList',
+          JSON.stringify([
+            {
+              bundleId: 501,
+              bundle: { bundle: { id: 501, description: 'Bundle', arabicDescription: 'باقة' } },
+            },
+          ]),
+        ),
+      );
+      return '/bundle-list';
+    },
+  },
   { name: 'bundle-details', path: '/bundle-details/501' },
   { name: 'subscribe-course', path: '/courses/subscribe-course?courseId=3313' },
   { name: 'bundle-subscribe', path: '/courses/bundle-subscribe?courseId=3313' },
@@ -270,6 +313,7 @@ for (const screen of SCREENS) {
     page.on('requestfinished', (r) => inFlight.delete(r));
     page.on('requestfailed', (r) => inFlight.delete(r));
     let token = '';
+    let path = screen.path;
 
     const begin = async () => {
       if (screen.signedOut) {
@@ -295,7 +339,7 @@ for (const screen of SCREENS) {
           await waitForStartUp(page).catch(() => undefined);
         }
         seen.clear();
-        await openRoute(page, screen.path);
+        await openRoute(page, path);
       }
       await settle(page, () => inFlight.size);
       if (screen.tap) {
@@ -306,6 +350,7 @@ for (const screen of SCREENS) {
 
     // Once as it is: which calls the screen makes.
     await begin();
+    if (screen.prepare) path = await screen.prepare({ page, request, token });
     seen.clear();
     await open();
     const calls = [...seen].filter((call) => !call.includes('/_control/'));
