@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import ar from '../../src/assets/i18n/ar.json';
 import en from '../../src/assets/i18n/en.json';
 import { openRoute, readAppStorage, startSignedIn, waitForStartUp, writeAppStorage } from '../shell-session';
 import { backendURL, expect, test } from '../support/fixtures';
@@ -90,7 +91,12 @@ const SCREENS: Screen[] = [
   { name: 'week', path: '/week' },
   { name: 'bookmarks', path: '/courses/bookmarked-courses' },
   { name: 'teacher-profile', path: '/courses/teacher-profile/3312' },
-  { name: 'course-details', path: '/courses/course-details/3312' },
+  {
+    name: 'course-details',
+    path: '/courses/course-details/3312',
+    // The reels show, or say they failed, on their own segment.
+    quiet: ['GET Reel/GetCourseReels'],
+  },
   {
     name: 'lesson-details',
     path: '/courses/course-details/3312/lesson-details/3312001/Lesson/Lesson/Lesson/Lesson/Lesson',
@@ -150,6 +156,9 @@ const QUIET_CALLS = new Set([
   'GET Onboarding/CheckCountryViewFlag',
   // The pending-payments badge shows only above 0.
   'GET TransactionsLog/GetCountPending',
+  // Asked for its side effect; the reply is not read.
+  'GET Courses/studentHasQuestion/3312',
+  'GET Courses/studentHasQuestion/1942',
   // Ads show when there are some; none missing costs the student nothing.
   'GET Ad/GetAd',
   'GET Ad/GetRowDataAds',
@@ -237,7 +246,8 @@ async function settle(page: Page, inFlight: () => number, limit = 12_000): Promi
   let quietSince = Date.now();
   while (Date.now() - started < limit) {
     if (inFlight() > 0) quietSince = Date.now();
-    if (Date.now() - quietSince >= 1_000) break;
+    // Some screens ask for their course a moment after they open (2 s on the game and partner pages).
+    if (Date.now() - quietSince >= 1_000 && Date.now() - started >= 3_500) break;
     await page.waitForTimeout(100);
   }
   // Let the page render what the last reply brought.
@@ -247,11 +257,16 @@ async function settle(page: Page, inFlight: () => number, limit = 12_000): Promi
 // Table keys that read like one: snake_case, kebab-case or camelCase. Plain words may be real text.
 const KEYS = new Set(Object.keys(en).filter((key) => /[_-]|[a-z][A-Z]/.test(key)));
 
+// An error a page writes in place, in its own words, in either language.
+const ERROR_TEXTS = (['genaralError', 'process_error'] as const).flatMap((key) => [en[key], ar[key]]);
+
 interface Look {
   text: string;
   overlays: string;
   loadError: boolean;
   loaders: number;
+  /** A video, frame or drawn document on the page: content without text. */
+  media: boolean;
 }
 
 async function look(page: Page): Promise<Look> {
@@ -282,6 +297,7 @@ async function look(page: Page): Promise<Look> {
         '.ion-page:not(.ion-page-hidden) app-load-error, .ion-page:not(.ion-page-hidden) [role="alert"], ion-modal app-load-error',
       ),
       loaders: document.querySelectorAll('ion-loading').length,
+      media: [...(top?.querySelectorAll('video, iframe, canvas') ?? [])].some(visible),
     };
   });
 }
@@ -385,8 +401,11 @@ for (const screen of SCREENS) {
           const shown = `${seenLook.text} ${seenLook.overlays}`;
           const rawKeys = [...new Set(shown.split(/[\s,.:;!?()«»"']+/).filter((word) => KEYS.has(word)))];
           if (rawKeys.length) note(`raw key: ${rawKeys.join(' ')}`);
-          const anError = seenLook.loadError || seenLook.overlays.length > 0;
-          if (!seenLook.text && !anError) note('blank screen');
+          const anError =
+            seenLook.loadError ||
+            seenLook.overlays.length > 0 ||
+            ERROR_TEXTS.some((message) => seenLook.text.includes(message));
+          if (!seenLook.text && !seenLook.media && !anError) note('blank screen');
           else if (
             answered > 0 &&
             PLAIN_FAILURES.has(kind) &&

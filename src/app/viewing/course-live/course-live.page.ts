@@ -68,7 +68,13 @@ export class CourseLivePage {
     await this.loader.showLoader();
     try {
       const course: unknown = await firstValueFrom(this.courses.getCourseById(id));
-      const stream = isRecord(course) ? nonEmptyText(course['courseLiveUrl']) : null;
+      // A reply that is no course, or a stream id that is no text, is a failure, not "no stream".
+      const member = isRecord(course) ? (course['courseLiveUrl'] ?? '') : null;
+      if (typeof member !== 'string') {
+        this.failed = true;
+        return;
+      }
+      const stream = nonEmptyText(member);
       if (stream) {
         const address = liveStreamAddress(stream);
         if (address) this.frame = this.sanitizer.bypassSecurityTrustResourceUrl(address);
