@@ -292,10 +292,11 @@ async function look(page: Page): Promise<Look> {
         })
         .join(' ');
     const dialogs = textOf('ion-modal, ion-popover');
+    const passed = (window as unknown as { sweepMessages?: string[] }).sweepMessages ?? [];
     return {
       text: `${(content as HTMLElement | null | undefined)?.innerText ?? ''} ${dialogs}`.trim(),
       // Messages: alerts and toasts, and an error shown in place on the page or in a dialog.
-      overlays: textOf('ion-alert, ion-toast').trim(),
+      overlays: `${textOf('ion-alert, ion-toast')} ${passed.join(' ')}`.trim(),
       loadError: !!document.querySelector(
         '.ion-page:not(.ion-page-hidden) app-load-error, .ion-page:not(.ion-page-hidden) [role="alert"], ion-modal app-load-error',
       ),
@@ -330,6 +331,20 @@ for (const screen of SCREENS) {
       seen.add(callOf(r)!);
     });
     page.on('requestfinished', (r) => inFlight.delete(r));
+    // A toast passes before the screen is looked at: every alert and toast since the page loaded is kept.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { sweepMessages: string[] }).sweepMessages = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && /^ION-(TOAST|ALERT)$/.test(node.tagName))
+              setTimeout(() => {
+                const overlay = node as HTMLElement & { message?: unknown; header?: unknown };
+                seen.push(`${String(overlay.header ?? '')} ${String(overlay.message ?? '')}`.trim());
+              });
+      }).observe(document, { childList: true, subtree: true });
+    });
     page.on('requestfailed', (r) => inFlight.delete(r));
     let token = '';
     let path = screen.path;
