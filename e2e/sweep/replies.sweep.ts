@@ -47,7 +47,13 @@ const SCREENS: Screen[] = [
   { name: 'search', path: '/tabs/search' },
   { name: 'notifications', path: '/tabs/notification' },
   { name: 'my-courses', path: '/tabs/my-courses', quiet: ['GET BookmarkedCourses/GetByStudentId'] },
-  { name: 'my-courses-favourites', path: '/tabs/my-courses', tap: '[data-segment="favourite"]' },
+  {
+    name: 'my-courses-favourites',
+    path: '/tabs/my-courses',
+    tap: '[data-segment="favourite"]',
+    // The courses and bundles say they failed on the ongoing segment.
+    quiet: ['GET Courses/GetStudentEnrolledCourses', 'GET Bundles/CheckSubscribedBundels'],
+  },
   { name: 'more', path: '/tabs/more' },
   { name: 'profile', path: '/profile' },
   { name: 'support', path: '/support' },
