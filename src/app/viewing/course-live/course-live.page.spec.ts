@@ -76,6 +76,7 @@ describe('live page', () => {
     ['a failed request', () => throwError(() => new Error('500')), true],
     ['a reply that is no course', () => of(null), true],
     ['a list for the course', () => of([]), true],
+    ['a record with no course id', () => of({ success: true, returnObject: {} }), true],
     ['a stream id that is no text', () => of({ id: 12, courseLiveUrl: 12345 }), true],
   ])('%s shows no frame and leaves no loader', async (_c, course, failed) => {
     setUp('12', course);
