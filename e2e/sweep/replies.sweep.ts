@@ -3,7 +3,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import ar from '../../src/assets/i18n/ar.json';
 import en from '../../src/assets/i18n/en.json';
 import { openRoute, readAppStorage, startSignedIn, waitForStartUp, writeAppStorage } from '../shell-session';
-import { backendURL, expect, test } from '../support/fixtures';
+import { Backend, backendURL, expect, test as road } from '../support/fixtures';
+
+// Screens are swept side by side: a reset of the stand-in before each would drop every
+// other screen's session. The bad replies make the browser log failed loads on purpose.
+const test = road.extend<{ backend: Backend }>({
+  backend: async ({ request }, use) => use(new Backend(request)),
+});
+test.use({ expectedConsoleErrors: null });
 
 /**
  * Each screen is opened once as it is, to learn which backend calls it makes;
@@ -322,7 +329,6 @@ interface Failure {
 const outputFolder = 'test-results/sweep';
 
 for (const screen of SCREENS) {
-  // No reset of the stand-in here: screens are swept side by side, and a reset drops every session.
   test(`bad replies on ${screen.name}`, async ({ page, request }) => {
     const only = process.env.SWEEP_SCREENS?.split(',');
     test.skip(!!only && !only.includes(screen.name), 'not in SWEEP_SCREENS');
