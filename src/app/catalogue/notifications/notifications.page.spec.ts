@@ -148,6 +148,15 @@ describe('NotificationsPage', () => {
     ['a refused reply', refused],
     ['a reply without its list', malformed({ pagesNumber: 2 })],
     ['a list of nulls', malformed({ studentNotifications: [null], pagesNumber: 1 })],
+    [
+      'a notice whose texts are all null',
+      malformed({
+        studentNotifications: [
+          { title: null, arabicTitle: null, body: null, arabicBody: null, time: null, route: null },
+        ],
+        pagesNumber: null,
+      }),
+    ],
     ['an HTML page', '<html>error</html>'],
   ])('after %s shows the error, not "no_notifications", and the retry loads the page', async (_case, bad) => {
     await render('ar');

@@ -296,6 +296,8 @@ function readNotice(value: unknown): StudentNotification | null {
   const route = value['route'] ?? null;
   if (texts.some((member) => member === null) || (route !== null && typeof route !== 'string')) return null;
   const [title, arabicTitle, body, arabicBody, time] = texts as string[];
+  // A notice with no title and no body in either language would show as an empty row.
+  if (![title, arabicTitle, body, arabicBody].some((member) => member.trim() !== '')) return null;
   return { title, arabicTitle, body, arabicBody, time, route };
 }
 

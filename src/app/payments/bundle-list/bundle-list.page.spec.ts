@@ -74,6 +74,13 @@ describe('BundleListPage', () => {
     ],
     ['a reply that is no envelope', { returnObject: [{ id: 1 }] }, 'Something went wrong, please try again'],
     ['a null list', { success: true, returnObject: null }, null],
+    // An unreadable ownership list would offer "buy" on a bundle the student owns.
+    ['an object for the list', { success: true, returnObject: {} }, 'Something went wrong, please try again'],
+    [
+      'owned bundles without ids',
+      { success: true, returnObject: [{ id: null }] },
+      'Something went wrong, please try again',
+    ],
   ])('%s marks nothing and says whether the marks may be missing', async (_, reply, error) => {
     await open(JSON.stringify([item(1)]));
     http.expectOne(api('Bundles/CheckSubscribedBundels')).flush(reply);

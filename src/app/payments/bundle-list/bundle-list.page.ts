@@ -76,8 +76,16 @@ export class BundleListPage {
           this.loadError = replyText(reply, this.language) ?? 'genaralError';
           return;
         }
-        if (!Array.isArray(reply.returnObject)) return;
-        const owned = new Set(reply.returnObject.map((entry) => bundleIdOf(entry?.id)));
+        if (reply.returnObject === null || reply.returnObject === undefined) return;
+        // A list that cannot be read would leave "buy" on a bundle the student owns.
+        const ids = Array.isArray(reply.returnObject)
+          ? reply.returnObject.map((entry) => bundleIdOf(isRecord(entry) ? entry['id'] : null))
+          : [null];
+        if (ids.includes(null)) {
+          this.loadError = 'genaralError';
+          return;
+        }
+        const owned = new Set(ids);
         for (const item of this.bundles) {
           if (owned.has(bundleIdOf(item.bundleId))) item.selected = true;
         }

@@ -74,6 +74,10 @@ describe('live page', () => {
   it.each([
     ['a course without a stream', () => of({ id: 12, courseLiveUrl: '' }), false],
     ['a failed request', () => throwError(() => new Error('500')), true],
+    ['a reply that is no course', () => of(null), true],
+    ['a list for the course', () => of([]), true],
+    ['a record with no course id', () => of({ success: true, returnObject: {} }), true],
+    ['a stream id that is no text', () => of({ id: 12, courseLiveUrl: 12345 }), true],
   ])('%s shows no frame and leaves no loader', async (_c, course, failed) => {
     setUp('12', course);
     const fixture = await openPage(true);

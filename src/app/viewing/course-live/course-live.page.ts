@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
+import { isRecord, nonEmptyText, numberOrNull } from '../../shell/api/reply-shape';
 import { safeAddress } from '../../shell/api/safe-address';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -68,7 +68,14 @@ export class CourseLivePage {
     await this.loader.showLoader();
     try {
       const course: unknown = await firstValueFrom(this.courses.getCourseById(id));
-      const stream = isRecord(course) ? nonEmptyText(course['courseLiveUrl']) : null;
+      // A reply that is no course, or a stream id that is no text, is a failure, not "no stream".
+      const member =
+        isRecord(course) && numberOrNull(course['id']) !== null ? (course['courseLiveUrl'] ?? '') : null;
+      if (typeof member !== 'string') {
+        this.failed = true;
+        return;
+      }
+      const stream = nonEmptyText(member);
       if (stream) {
         const address = liveStreamAddress(stream);
         if (address) this.frame = this.sanitizer.bypassSecurityTrustResourceUrl(address);

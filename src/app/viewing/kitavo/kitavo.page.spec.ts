@@ -3,7 +3,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeNative } from '../../../testing/fake-native';
 import { provideFakeStorage } from '../../../testing/fake-storage';
@@ -14,6 +14,7 @@ import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { ReelService } from '../services/reel.service';
 import { KitavoPartnerService } from './kitavo-partner.service';
+import { VELTORA_CATEGORY } from './kitavo-progress';
 import { KitavoPageModule } from './kitavo.module';
 import { KitavoPage } from './kitavo.page';
 
@@ -61,10 +62,13 @@ describe('KitavoPage', () => {
   let ionic: FakeIonic;
   let courseReply: () => Observable<unknown>;
   let unitsReply: () => Observable<unknown>;
+  let reviewReply: () => Observable<unknown>;
+  let native: FakeNative;
 
   async function render(): Promise<void> {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     ionic = provideFakeIonic();
+    native = new FakeNative();
     const stores = provideFakeStorage({ userLanguage: 'en' });
     const xapis = provideFakeXapis();
     TestBed.configureTestingModule({
@@ -76,7 +80,7 @@ describe('KitavoPage', () => {
         ...ionic.providers,
         ...stores.providers,
         ...xapis.providers,
-        ...new FakeNative().providers(),
+        ...native.providers(),
         { provide: AnalyticsPort, useValue: new MemoryAnalytics() },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
         {
@@ -89,6 +93,7 @@ describe('KitavoPage', () => {
     const courses = TestBed.inject(CourseService);
     vi.spyOn(courses, 'getCourseById').mockImplementation(() => courseReply() as Observable<Course>);
     vi.spyOn(courses, 'getKitavoChaptersLessons').mockImplementation(() => unitsReply() as never);
+    vi.spyOn(courses, 'getScormReviewLink').mockImplementation(() => reviewReply() as never);
     vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
       of({ success: true, returnObject: [] }) as never,
     );
@@ -119,6 +124,7 @@ describe('KitavoPage', () => {
   beforeEach(() => {
     courseReply = () => of(course());
     unitsReply = () => of(units());
+    reviewReply = () => of({ success: true, returnObject: 'https://scorm.example/review' });
   });
 
   it('shows the bundles the course is sold in, and the units with their lessons', async () => {
@@ -165,5 +171,24 @@ describe('KitavoPage', () => {
     await wait(COURSE_DELAY_MS);
     expect(all('load-failed')).toEqual([]);
     expect(all('unit')).toEqual([expect.stringContaining('Unit one')]);
+  });
+
+  it.each<[string, () => Observable<unknown>]>([
+    ['fails', () => throwError(() => new Error('offline'))],
+    ['is refused', () => of({ success: false, returnObject: null })],
+    ['names a foreign host', () => of({ success: true, returnObject: 'https://elsewhere.example/x' })],
+    ['names a script', () => of({ success: true, returnObject: 'javascript:alert(1)' })],
+  ])('says so and opens nothing when the review link of a SCORM part %s', async (_case, reply) => {
+    // A Veltora course: its parts open through their review link.
+    courseReply = () => of(course({ courseSubscribed: 1, categoryId: VELTORA_CATEGORY }));
+    reviewReply = reply;
+    await render();
+    page().querySelector<HTMLElement>('[data-test="clip"]')!.click();
+    await wait();
+    expect(ionic.alerts.open.map((alert) => JSON.stringify(alert.options))).toEqual([
+      expect.stringContaining('Something went wrong, please try again'),
+    ]);
+    expect(native.browsers).toEqual([]);
+    expect(native.calls.filter((call) => call.startsWith('browser'))).toEqual([]);
   });
 });

@@ -192,7 +192,11 @@ export class KitavoPage implements OnInit, OnDestroy {
     } catch {
       link = null;
     }
-    if (!link) return;
+    if (!link) {
+      // A tap that opens nothing says why.
+      this.showError();
+      return;
+    }
     await this.orientation.unlock().catch(() => undefined);
     await this.orientation.lock('landscape-primary').catch(() => undefined);
     await this.statusBar.hide().catch(() => undefined);
@@ -391,6 +395,10 @@ export class KitavoPage implements OnInit, OnDestroy {
     await this.loader.hideLoader(false);
     if (this.left) return;
     this.loadFailed = true;
+    this.showError();
+  }
+
+  private showError(): void {
     void this.alerts.DefaultAlert({
       Header: this.translate.instant('Error'),
       Message: this.translate.instant('genaralError'),
