@@ -1,73 +1,287 @@
-import { expectReadable } from './support/contrast';
-import { openRoute, startSignedIn, waitForStartUp, writeAppStorage } from './shell-session';
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { openRoute, startSignedIn, startWith } from './shell-session';
+import { backendURL, expect, test } from './support/fixtures';
 
-// In English: axe's contrast rule takes shaped Arabic words for icon-font
-// ligatures and skips them, so in Arabic most texts would go unmeasured. The
-// colours are the same in both languages.
+// Every screen the browser roads visit, checked by axe (WCAG 2.1 A and AA, colour contrast
+// included) in both themes and both languages. In Arabic axe's contrast rule takes shaped words
+// for icon-font ligatures and skips them, so there the English run is the one that measures most
+// texts; the colours are the same in both languages.
 
-for (const theme of ['dark', 'light'] as const) {
-  test.describe(`readable text in the ${theme} theme`, () => {
-    test('sign-in screen', async ({ page, backend }) => {
-      void backend;
-      await page.goto('/assets/i18n/ar.json');
-      await page.evaluate((value) => localStorage.setItem('theme', value), theme);
-      await writeAppStorage(page, { userLanguage: 'en' });
-      await page.goto('/');
-      await waitForStartUp(page);
-      await expect(page.locator('app-login [data-test="login-enter"]')).toBeVisible();
-      await expectReadable(page, 'sign-in');
-    });
+type Language = 'ar' | 'en';
+type Theme = 'dark' | 'light';
 
-    test('More tab, language popup and sign-out alert', async ({ page, request, backend }) => {
-      void backend;
-      await startSignedIn(page, request, 'en', theme);
-      await openRoute(page, '/tabs/more');
-      await expect(page.locator('app-more [data-entry="log_out"]')).toBeVisible();
-      await expectReadable(page, 'More tab');
+/** One screen: how to get there from the signed-in home tab, and what shows once it is there. */
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  ready: string;
+}
 
-      await page.locator('[data-entry="language"]').click();
-      const popup = page.locator('ion-modal.lang-popup');
-      await expect(popup.locator('.lang-heading')).toBeVisible();
-      await expectReadable(page, 'language popup');
-      await page.keyboard.press('Escape');
-      await expect(popup).toBeHidden();
+const route =
+  (path: string) =>
+  (page: Page): Promise<void> =>
+    openRoute(page, path);
 
-      await page.locator('[data-entry="log_out"]').click();
-      await expect(page.locator('ion-alert')).toBeVisible();
-      await expectReadable(page, 'sign-out alert');
-    });
+const quizData = (quizId: number) =>
+  encodeURIComponent(
+    JSON.stringify({
+      quizId,
+      duration: '',
+      resultPercentage: '',
+      isPassed: false,
+      quizName: '',
+      wrongQuestions: [],
+      lastUrl: '/courses/course-details/3312',
+      courseId: '',
+    }),
+  );
 
-    test('profile with the stage options open', async ({ page, request, backend }) => {
-      void backend;
-      await startSignedIn(page, request, 'en', theme);
-      await openRoute(page, '/profile');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expectReadable(page, 'profile');
-      await page.locator('[data-test="profile-stage"]').click();
-      await expect(page.locator('ion-alert .alert-radio-label').first()).toBeVisible();
-      await expectReadable(page, 'stage options');
-    });
+const lessonRoute = (courseId: number, objectId: number) =>
+  `/courses/course-details/${courseId}/lesson-details/${objectId}/Lesson/Lesson/Lesson/Lesson/Lesson`;
 
-    test('support request with the type options open, and the ticket list', async ({
-      page,
-      request,
-      backend,
-    }) => {
-      void backend;
-      await startSignedIn(page, request, 'en', theme);
-      await openRoute(page, '/support');
-      await expect(page.locator('app-support')).toBeVisible();
-      await expectReadable(page, 'support request');
-      await page.locator('app-support ion-select').first().click();
-      await expect(page.locator('ion-alert .alert-radio-label').first()).toBeVisible();
-      await expectReadable(page, 'support type options');
-      await page.keyboard.press('Escape');
-
-      await openRoute(page, '/support-list');
-      await expect(page.locator('app-support-list ion-segment')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expectReadable(page, 'ticket list');
-    });
+const reelsRoute = () => {
+  const reel = (id: number) => ({
+    id,
+    courseId: 3312,
+    videoUrl: `${backendURL}/content/reels/${id}.mp4`,
+    coverImageUrl: `${backendURL}/content/img/course-physics.svg`,
+    name: `Quick ideas ${id % 10}`,
+    arabicName: `أفكار سريعة ${id % 10}`,
+    description: `<p>Idea ${id % 10}</p>`,
+    arabicDescription: `<p>فكرة ${id % 10}</p>`,
   });
+  const list = encodeURIComponent(JSON.stringify([33121, 33122].map(reel)));
+  const image = encodeURIComponent(`${backendURL}/content/img/cover-physics.svg`);
+  return `/reels;reelsList=${list};categoryImage=${image};index=0;page=2`;
+};
+
+/** Screens a signed-in student reaches, grouped so each group starts from a fresh home tab. */
+const signedInGroups: Record<string, Screen[]> = {
+  tabs: [
+    { name: 'home tab', open: route('/tabs/home'), ready: 'app-home ion-content' },
+    { name: 'search tab', open: route('/tabs/search'), ready: 'app-search [data-category]' },
+    {
+      name: 'search results',
+      open: async (page) => {
+        await page.locator('app-search [data-search-input]').fill('Physics');
+        await page.locator('app-search [data-search-input]').press('Enter');
+      },
+      ready: 'app-search [data-course][data-id="3312"]',
+    },
+    { name: 'my courses tab', open: route('/tabs/my-courses'), ready: 'app-my-courses ion-segment' },
+    { name: 'notifications tab', open: route('/tabs/notification'), ready: 'app-notification ion-content' },
+    { name: 'More tab', open: route('/tabs/more'), ready: 'app-more [data-entry="log_out"]' },
+    {
+      name: 'language popup',
+      open: (page) => page.locator('app-more [data-entry="language"]').click(),
+      ready: 'ion-modal.lang-popup .lang-heading',
+    },
+    {
+      name: 'sign-out alert',
+      open: async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.locator('ion-modal.lang-popup')).toBeHidden();
+        await page.locator('app-more [data-entry="log_out"]').click();
+      },
+      ready: 'ion-alert',
+    },
+  ],
+  catalogue: [
+    { name: 'week view', open: route('/week'), ready: 'app-week [data-week-range]' },
+    {
+      name: 'bookmarked courses',
+      open: route('/courses/bookmarked-courses'),
+      ready: 'app-bookmarked-courses ion-content',
+    },
+    {
+      name: 'teacher profile',
+      open: route('/courses/teacher-profile/3312'),
+      ready: 'app-teacher-profile ion-content',
+    },
+    { name: 'reels', open: route(reelsRoute()), ready: 'app-reels [data-test="slide"]' },
+  ],
+  course: [
+    {
+      name: 'free course page',
+      open: route('/courses/course-details/3312'),
+      ready: 'app-course-details [data-object]',
+    },
+    {
+      name: 'paid course page',
+      open: route('/courses/course-details/3313'),
+      ready: 'app-course-details [data-object]',
+    },
+    {
+      name: 'subscription options',
+      open: (page) => page.locator('app-course-details [data-subscribe]').click(),
+      ready: 'app-subscribe-course [data-testid="course-panel"]',
+    },
+    {
+      name: 'confirm payment',
+      open: (page) => page.locator('app-subscribe-course [data-testid="subscribe-course"]').click(),
+      ready: 'app-confirm-payment [data-testid="confirm-pay"]',
+    },
+  ],
+  lessons: [
+    {
+      name: 'video lesson',
+      open: route(lessonRoute(3312, 3312001)),
+      ready: 'app-lesson-details video#S3Video',
+    },
+    { name: 'PDF lesson', open: route(lessonRoute(3312, 3312002)), ready: 'app-pdf-document .pdf-page' },
+    { name: 'live page', open: route('/courses/course-live/3312'), ready: 'app-course-live ion-content' },
+    {
+      name: 'course rating',
+      open: route('/courses/course-rate;courseId=3312'),
+      ready: 'app-course-rate [data-star="4"]',
+    },
+    {
+      name: 'tutoring chatbot',
+      open: route(
+        '/courses/wisora-chat;lessonName=Motion;chapterName=Mechanics;courseId=3312;lessonId=5;isZavriEnabled=true',
+      ),
+      ready: 'app-wisora-chat [data-test="send"]',
+    },
+    {
+      name: 'lesson replies',
+      open: route('/courses/replies;courseId=3312;chapterId=1;lessonId=2;commentId=-q1;teacherId=71'),
+      ready: 'app-replies [data-test="add-reply"]',
+    },
+    {
+      name: 'partner textbook page',
+      open: route(`/courses/kitavo/3309/First%20Secondary/${encodeURIComponent('الصف الأول الثانوي')}`),
+      ready: 'app-kitavo [data-test="unit"]',
+    },
+  ],
+  quizzes: [
+    {
+      name: 'quiz boarding',
+      open: route(`/quiz/boarding;data=${quizData(4101)}`),
+      ready: 'app-quiz-boarding [data-start]',
+    },
+    {
+      name: 'quiz questions',
+      open: (page) => page.locator('app-quiz-boarding [data-start]').click(),
+      ready: 'app-quiz-questions [data-answer]',
+    },
+    { name: 'lesson quiz', open: route('/courses/3312/quiz/4201'), ready: 'app-quiz ion-content' },
+    {
+      name: 'game course page',
+      open: route('/courses/devizur-course-details/1942'),
+      ready: 'app-devizur-course-details h1',
+    },
+  ],
+  payments: [
+    { name: 'wallet', open: route('/wallet'), ready: 'app-wallet [data-testid="wallet-tier"]' },
+    {
+      name: 'wallet charge dialog',
+      open: (page) => page.locator('app-wallet [data-testid="wallet-tier"]').nth(1).click(),
+      ready: 'ion-modal.modal-100 app-wallet-charge [data-card="bankCard"]',
+    },
+    {
+      name: 'transactions log',
+      open: async (page) => {
+        await page.keyboard.press('Escape');
+        await openRoute(page, '/transaction');
+      },
+      ready: 'app-transaction ion-segment',
+    },
+    { name: 'bundle list', open: route('/bundle-list'), ready: 'app-bundle-list ion-content' },
+    {
+      name: 'bundle details',
+      open: route('/bundle-details/501'),
+      ready: 'app-bundle-details [data-testid="bundle-buy"]',
+    },
+    {
+      name: 'bundle charge dialog',
+      open: (page) => page.getByTestId('bundle-buy').click(),
+      ready: 'ion-modal.modal-100 app-bundle-charge [data-card="lumowallet"]',
+    },
+    {
+      name: 'content payment dialog',
+      open: async (page) => {
+        await page.keyboard.press('Escape');
+        await openRoute(page, '/courses/bundle-subscribe?courseId=3313');
+      },
+      ready: 'app-bundle-subscribe [data-choice="2"]',
+    },
+  ],
+  account: [
+    { name: 'profile', open: route('/profile'), ready: 'app-profile [data-test="profile-stage"]' },
+    {
+      name: 'stage options',
+      open: (page) => page.locator('[data-test="profile-stage"]').click(),
+      ready: 'ion-alert .alert-radio-label',
+    },
+    {
+      name: 'support request',
+      open: async (page) => {
+        await page.keyboard.press('Escape');
+        await openRoute(page, '/support');
+      },
+      ready: 'app-support ion-select',
+    },
+    { name: 'ticket list', open: route('/support-list'), ready: 'app-support-list ion-segment' },
+    { name: 'about', open: route('/about-us'), ready: 'app-about-us ion-content' },
+    { name: 'share page', open: route('/share-app'), ready: 'app-share-app ion-content' },
+  ],
+};
+
+/** Screens before a sign-in, in the order a new student meets them. */
+const signedOut: Screen[] = [
+  { name: 'sign-in screen', open: async () => undefined, ready: 'app-login [data-test="login-enter"]' },
+  {
+    name: 'code entry',
+    open: async (page) => {
+      await page.locator('#phoneNumber').fill('1001234567');
+      await page.locator('[data-test="login-enter"]').click();
+    },
+    ready: '[data-test="sign-in-code"]',
+  },
+  { name: 'password reset', open: route('/forgot-password'), ready: '#reset-phone' },
+  {
+    name: 'onboarding language',
+    open: route('/on-boarding/on-boarding-language'),
+    ready: '[data-test="language-next"]',
+  },
+  {
+    name: 'onboarding wizard',
+    open: async (page) => {
+      await page.locator('[data-test="language-en"]').click();
+      await page.locator('[data-test="language-next"]').click();
+    },
+    ready: 'app-on-boarding-wizard [data-test="country-3"]',
+  },
+];
+
+async function visit(page: Page, screens: Screen[]): Promise<void> {
+  for (const screen of screens) {
+    await screen.open(page);
+    await expect(page.locator(screen.ready).first(), screen.name).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, screen.name);
+  }
+}
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  for (const theme of ['dark', 'light'] as const satisfies readonly Theme[]) {
+    test.describe(`accessible screens in ${language === 'en' ? 'English' : 'Arabic'}, ${theme} theme`, () => {
+      test('before signing in', async ({ page, backend }) => {
+        void backend;
+        await page.goto('/assets/i18n/ar.json');
+        await page.evaluate((value) => localStorage.setItem('theme', value), theme);
+        await startWith(page, { userLanguage: language });
+        await visit(page, signedOut);
+      });
+
+      for (const [group, screens] of Object.entries(signedInGroups)) {
+        test(`signed in: ${group}`, async ({ page, request, backend }) => {
+          void backend;
+          await startSignedIn(page, request, language, theme);
+          await visit(page, screens);
+        });
+      }
+    });
+  }
 }
