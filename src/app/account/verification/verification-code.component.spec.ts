@@ -130,8 +130,9 @@ describe('VerificationCodeComponent', () => {
     expect(ionic.loaders.open).toEqual([]);
   });
 
-  it('leaves without a result, or goes back when there is no dialog around it', async () => {
+  it('leaves from its named back control without a result, or goes back when there is no dialog around it', async () => {
     await render();
+    expect(find('reset-code-back')!.getAttribute('aria-label')).toBe('Back');
     find('reset-code-back')!.click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(dialog.dismissResult).toBeUndefined();

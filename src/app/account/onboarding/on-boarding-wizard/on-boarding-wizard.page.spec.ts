@@ -144,6 +144,13 @@ describe('OnBoardingWizardPage', () => {
     expect((nextButton() as HTMLButtonElement & { disabled: boolean }).disabled).toBe(true);
   });
 
+  it('names its icon-only close control and hides the icon from screen readers', async () => {
+    await open({ CountryView: viewOn });
+    const close = shown('wizard-close')!;
+    expect(close.getAttribute('aria-label')).toBe('Close');
+    expect(close.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('shows the country card only with the view on and no known phone', async () => {
     await open({ CountryView: viewOn });
     expect(shown('country-card')).not.toBeNull();
