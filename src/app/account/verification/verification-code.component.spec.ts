@@ -130,9 +130,18 @@ describe('VerificationCodeComponent', () => {
     expect(ionic.loaders.open).toEqual([]);
   });
 
-  it('leaves from its named back control without a result, or goes back when there is no dialog around it', async () => {
-    await render();
+  it('names its code field by the line above it and its icon-only back control', async () => {
+    await render({ phoneNumber: '+201001234567', countryCode: '+2' });
+    const page = fixture.nativeElement as HTMLElement;
+    const labelId = find('reset-code')!.getAttribute('aria-labelledby');
+    expect(page.querySelector(`[id="${labelId}"]`)?.textContent?.trim()).toBe(
+      'We texted you a code to verify your phone number',
+    );
     expect(find('reset-code-back')!.getAttribute('aria-label')).toBe('Back');
+  });
+
+  it('leaves without a result, or goes back when there is no dialog around it', async () => {
+    await render();
     find('reset-code-back')!.click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(dialog.dismissResult).toBeUndefined();
