@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { STUDENT_PHONE, openRoute, startSignedIn, startWith } from './shell-session';
+import { STUDENT_PHONE, openRoute, startSignedIn, startWith, writeAppStorage } from './shell-session';
 import { backendURL, expect, test } from './support/fixtures';
 
 // Every screen the browser roads visit, checked by axe (WCAG 2.1 A and AA, colour contrast
@@ -70,7 +70,12 @@ const signedInGroups: Record<string, Screen[]> = {
       ready: 'app-search [data-course][data-id="3312"]',
     },
     { name: 'my courses tab', open: route('/tabs/my-courses'), ready: 'app-my-courses ion-segment' },
-    { name: 'notifications tab', open: route('/tabs/notification'), ready: 'app-notification ion-content' },
+    {
+      name: 'my courses favourites',
+      open: (page) => page.locator('app-my-courses [data-segment="favourite"]').click(),
+      ready: 'app-my-courses [data-segment="favourite"].segment-button-checked',
+    },
+    { name: 'notifications tab', open: route('/tabs/notification'), ready: 'app-notifications ion-content' },
     { name: 'More tab', open: route('/tabs/more'), ready: 'app-more [data-entry="log_out"]' },
     {
       name: 'language popup',
@@ -99,7 +104,22 @@ const signedInGroups: Record<string, Screen[]> = {
       open: route('/courses/teacher-profile/3312'),
       ready: 'app-teacher-profile ion-content',
     },
+    {
+      name: "teacher's courses",
+      open: (page) => page.locator('app-teacher-profile [data-tab="courses"]').click(),
+      ready: 'app-teacher-profile [data-course]',
+    },
     { name: 'reels', open: route(reelsRoute()), ready: 'app-reels [data-test="slide"]' },
+  ],
+  'first run': [
+    {
+      name: 'first-run loading popup',
+      open: async (page) => {
+        await writeAppStorage(page, { loadedProfile: null });
+        await page.reload();
+      },
+      ready: 'ion-modal.loading-popup [data-loading-screen]',
+    },
   ],
   course: [
     {
@@ -223,6 +243,11 @@ const signedInGroups: Record<string, Screen[]> = {
       ready: 'app-support ion-select',
     },
     { name: 'ticket list', open: route('/support-list'), ready: 'app-support-list ion-segment' },
+    {
+      name: 'replied tickets',
+      open: (page) => page.locator('app-support-list [data-segment="Replied"]').click(),
+      ready: 'app-support-list [data-segment="Replied"].segment-button-checked',
+    },
     { name: 'about', open: route('/about-us'), ready: 'app-about-us ion-content' },
     { name: 'share page', open: route('/share-app'), ready: 'app-share-app ion-content' },
     {

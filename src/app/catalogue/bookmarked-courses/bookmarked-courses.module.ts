@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shell/widgets/shared.module';
-import { LocalFormatModule } from '../shared/local-format.pipes';
+import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { BookmarkedCoursesPageRoutingModule } from './bookmarked-courses-routing.module';
 import { BookmarkedCoursesPage } from './bookmarked-courses.page';
 

@@ -116,13 +116,24 @@ describe('content cards', () => {
     expect(el('#watch img')?.getAttribute('src')).toBe('assets/imgs/live1.png');
   });
 
-  it('the horizontal lesson card shows chips only for tags named in the interface language, and no play icon for a PDF', async () => {
-    await render('ar');
-    const chips = [...fixture.nativeElement.querySelectorAll('.tag')].map((chip: HTMLElement) =>
-      chip.textContent?.trim(),
-    );
-    expect(chips).toEqual(['# القوى']);
-    expect(el('.h-play')).toBeNull();
+  it.each([
+    ['ar', ['#القوى']],
+    ['en', ['#Forces', '#Only English']],
+  ] as const)(
+    'the horizontal lesson card in %s shows hashtag chips only for tags named in the interface language, and no play icon for a PDF',
+    async (language, shown) => {
+      await render(language);
+      const chips = [...fixture.nativeElement.querySelectorAll('.tag')] as HTMLElement[];
+      expect(chips.map((chip) => chip.textContent?.trim())).toEqual(shown);
+      // The mark leads in the tag's own script whatever the interface direction around it.
+      expect(chips.map((chip) => chip.getAttribute('dir'))).toEqual(shown.map(() => 'auto'));
+      expect(el('.h-play')).toBeNull();
+    },
+  );
+
+  it('names the horizontal card’s progress bar', async () => {
+    await render('en');
+    expect(el('.h-progress-bar')?.getAttribute('aria-label')).toBe('Lesson progress');
   });
 
   it('a tag chip opens search for its tag and not the host’s action', async () => {

@@ -26,7 +26,7 @@ export const SAMPLE_PRODUCT: ProductCardItem = {
     }
     <div class="caption">
       <p class="name">{{ name }}</p>
-      <p class="course">#{{ items?.courseName }}</p>
+      <p class="course" dir="auto">#{{ items?.courseName }}</p>
     </div>
   </div>`,
   styleUrls: ['cards.scss'],

@@ -23,7 +23,7 @@ import { Ad } from './home.models';
     <div class="swiper-wrapper">
       @for (ad of ads; track $index) {
         <div class="swiper-slide">
-          <button type="button" class="ad" (click)="adTap.emit(ad)">
+          <button type="button" class="ad" [attr.aria-label]="'open_ad' | translate" (click)="adTap.emit(ad)">
             <img [src]="picture(ad)" alt="" [attr.fetchpriority]="$index === 1 ? 'high' : null" />
           </button>
         </div>

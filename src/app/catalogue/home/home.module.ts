@@ -1,3 +1,4 @@
+import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shell/widgets/shared.module';
 import { LoadingScreenModule } from '../loading/loading-screen.module';
@@ -8,7 +9,7 @@ import { HomePage } from './home.page';
 import { WhenVisibleDirective } from './when-visible.directive';
 
 @NgModule({
-  imports: [SharedModule, CardSliderModule, LoadingScreenModule, HomePageRoutingModule],
+  imports: [SharedModule, LocalFormatModule, CardSliderModule, LoadingScreenModule, HomePageRoutingModule],
   declarations: [HomePage, AdsSliderComponent, WhenVisibleDirective],
 })
 export class HomePageModule {}

@@ -186,6 +186,11 @@ describe('HomePage', () => {
     expect(all('.content-row').map((row) => row.dataset['row'])).toEqual(['1']);
     expect(all('.content-row')[0].classList).toContain('featured');
     expect(all('.row-ad img').map((img) => img.getAttribute('src'))).toEqual(['row-ad.svg']);
+    // Ads are pictures only: every ad button carries a name a screen reader can say.
+    expect(all('app-ads-slider .ad, .row-ad').map((ad) => ad.getAttribute('aria-label'))).toEqual([
+      'افتح هذا العرض',
+      'افتح هذا العرض',
+    ]);
     await settleFixture(fixture);
     expect(all('[data-bundle-row]')).toHaveLength(1);
     expect(all('.pending-hint')[0].textContent).toContain('٣');

@@ -27,6 +27,7 @@ import { HomeService } from './home.service';
 import { keysToPrune } from './native-cleanup';
 import { PopupAnswersUploadService } from './popup-answers-upload.service';
 import { TourHandoverService } from './tour-handover.service';
+import { slideName } from '../slider/slider-cards';
 
 const REELS_FLAGS = [
   'show-new-reel',
@@ -346,13 +347,13 @@ export class HomePage implements OnInit, OnDestroy {
     return this.language === 'ar' ? row.arabicName : row.name;
   }
 
-  protected get gradesText(): string {
-    return this.language === 'ar' ? this.selectedSubInterestArabic : this.selectedSubInterest;
+  /** A bundle link draws only the bundle's picture: its name is what a screen reader says. */
+  protected bundleName(item: RowContent): string {
+    return slideName('bundle', item, this.language) ?? '';
   }
 
-  /** The pending count in the interface language's digits. */
-  protected get pendingCount(): string {
-    return new Intl.NumberFormat(this.language === 'ar' ? 'ar-EG' : 'en').format(this.pendingTransactions);
+  protected get gradesText(): string {
+    return this.language === 'ar' ? this.selectedSubInterestArabic : this.selectedSubInterest;
   }
 
   /** Shown as failed only once the entry's loads are over, so the spinners come first. */

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shell/widgets/shared.module';
 import { CardsModule } from '../cards/cards.module';
-import { LocalFormatModule } from '../shared/local-format.pipes';
+import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { MyCoursesPageRoutingModule } from './my-courses-routing.module';
 import { MyCoursesPage } from './my-courses.page';
 

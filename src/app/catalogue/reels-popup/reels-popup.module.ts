@@ -1,3 +1,4 @@
+import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../shell/widgets/shared.module';
@@ -5,7 +6,11 @@ import { ReelsPopupPage } from './reels-popup.page';
 
 /** The reels popup: a dialog the home page opens, also on `/tabs/home/reels-popup`. */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ReelsPopupPage }])],
+  imports: [
+    SharedModule,
+    LocalFormatModule,
+    RouterModule.forChild([{ path: '', component: ReelsPopupPage }]),
+  ],
   declarations: [ReelsPopupPage],
   exports: [ReelsPopupPage],
 })

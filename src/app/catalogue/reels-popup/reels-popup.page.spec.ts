@@ -43,7 +43,7 @@ describe('ReelsPopupPage', () => {
 
   it.each([
     ['en', 'Quick ideas', 'You Watched 3 Out Of 10 Videos'],
-    ['ar', 'أفكار سريعة', 'شاهدت 3 من أصل 10 مقاطع'],
+    ['ar', 'أفكار سريعة', 'شاهدت ٣ من أصل ١٠ مقاطع'],
   ] as const)('in %s names the group and counts what was watched', async (language, name, count) => {
     const { el } = await render(language);
     expect(text(el, 'name')).toBe(name);

@@ -237,4 +237,36 @@ describe('SearchPage', () => {
     (page().querySelector(kind === 'course' ? '[data-course]' : '[data-lo]') as HTMLElement).click();
     expect(nav.navigateForward).toHaveBeenCalledWith(route);
   });
+
+  it('the empty field follows the interface direction, typed text runs in its own, and clearing returns it', async () => {
+    await render();
+    expect(input().hasAttribute('dir')).toBe(false);
+    await type('فيزياء', 'a');
+    expect(input().getAttribute('dir')).toBe('auto');
+    const clear = page().querySelector('[data-clear]') as HTMLButtonElement;
+    expect(clear.getAttribute('aria-label')).toBe('Clear search');
+    expect(clear.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+    clear.click();
+    await settleFixture(fixture, 10);
+    expect(input().hasAttribute('dir')).toBe(false);
+    expect(input().getAttribute('aria-label')).toBe('Search courses and lessons');
+  });
+
+  it('a found lesson opens from a named button over its card, which wraps none of its tag buttons', async () => {
+    loAnswers.push(() => of(loReply([{ ...lo(11), tagsVM: [{ name: 'Forces', arabicName: 'القوى' }] }])));
+    await render();
+    await type('k');
+    const row = page().querySelector('[data-lo]') as HTMLElement;
+    expect([row.getAttribute('role'), row.getAttribute('tabindex')]).toEqual([null, null]);
+    const open = row.querySelector('button.lesson-open') as HTMLButtonElement;
+    expect(open.getAttribute('aria-label')).toBe('Open the lesson Lesson 11');
+    expect(open.querySelector('button')).toBeNull();
+    (row.querySelector('.tag') as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/search', { queryParams: { tag: 'Forces' } });
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    open.click();
+    expect(nav.navigateForward).toHaveBeenLastCalledWith(
+      '/courses/course-details/3312/l/%D8%AF%D8%B1%D8%B3%2011/Lesson%2011',
+    );
+  });
 });

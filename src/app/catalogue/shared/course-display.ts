@@ -1,10 +1,13 @@
 import { Course } from '../../shell/models/course';
 
-/** Full stars for the whole part of the rating, and one half star for any fraction above 0. */
-export function starsOf(rate: unknown): { full: number[]; half: boolean } {
+/**
+ * Full stars for the whole part of the rating, and one half star for any fraction above 0;
+ * `value` is the rating the stars stand for (0 to 5), which a screen reader says instead.
+ */
+export function starsOf(rate: unknown): { full: number[]; half: boolean; value: number } {
   const value = typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? Math.min(rate, 5) : 0;
   const whole = Math.floor(value);
-  return { full: Array.from({ length: whole }, (_, index) => index), half: value - whole > 0 };
+  return { full: Array.from({ length: whole }, (_, index) => index), half: value - whole > 0, value };
 }
 
 export interface CoursePrice {

@@ -180,6 +180,28 @@ describe('row slider', () => {
       expect(navigated()).toEqual(['/courses/courses-list/12', '/bundle-details/501']);
     });
 
+    it('names each picture-only slide after its item in the interface language; text cards speak for themselves', async () => {
+      await render('row', [
+        {
+          contentType: 'Course',
+          course: { id: 1, name: 'Physics', arabicName: 'فيزياء' } as Slide['course'],
+        },
+        {
+          contentType: 'teacherUser',
+          teacherUser: { firstName: 'أحمد', lastName: 'سمير', profilePictureUrl: null },
+        },
+        { contentType: 'Bundle', bundleId: 5, bundle: { bundle: { name: 'Pack', arabicName: 'باقة' } } },
+        { contentType: 'Lesson', name: 'Motion', arabicName: 'الحركة', lesson: { id: 9, courseId: 1 } },
+        { contentType: 'Lesson', lesson: { id: 10, courseId: 1 } },
+        { contentType: 'Quiz', externalQuiz: { id: 8, courseId: 1, url: 'q', name: 'Q' } },
+      ]);
+      await settleFixture(fixture);
+      const names = [...fixture.nativeElement.querySelectorAll('.slide')].map((slide: HTMLElement) =>
+        slide.getAttribute('aria-label'),
+      );
+      expect(names).toEqual(['فيزياء', 'أحمد سمير', 'باقة', 'الحركة', 'اسم الكورس', null]);
+    });
+
     it('learning objects and external quizzes go through the opening rules of the row slider', async () => {
       await render('row', [
         {

@@ -18,7 +18,7 @@ import {
   routeToEncodedUrl,
 } from '../content-routes';
 import { HomeRow, RowContent } from '../home/home.models';
-import { SliderCard, isDemoCard, moreLink, sliderCards } from './slider-cards';
+import { SliderCard, isDemoCard, moreLink, slideName, sliderCards } from './slider-cards';
 
 /** A slide of any strip: a row content, a continue-watching or week item, a course. */
 export type Slide = RowContent & {
@@ -74,6 +74,11 @@ export class CardSliderComponent implements OnInit {
 
   protected cardsOf(slide: Slide): SliderCard[] {
     return sliderCards(this.type, slide);
+  }
+
+  /** The slide's own name for picture-only cards; null leaves the card's text to name it. */
+  protected nameOf(card: SliderCard, slide: Slide): string | null {
+    return slideName(card, slide, this.language());
   }
 
   protected get more(): 'goToMore' | 'goToMoreForRow' | null {

@@ -3,6 +3,7 @@
  * independently and every card whose condition holds is drawn; the slides the
  * home page passes meet exactly one.
  */
+import { byLanguage } from '../cards/card-language';
 import { RowContent } from '../home/home.models';
 
 export type SliderCard =
@@ -60,4 +61,33 @@ export function moreLink(type: string): 'goToMore' | 'goToMoreForRow' | null {
 /** Demo-card slider types: their cards open nothing. */
 export function isDemoCard(card: SliderCard): boolean {
   return card === 'product' || card === 'category' || card === 'wideProduct';
+}
+
+/**
+ * What a screen reader announces for a card that draws only a picture (course,
+ * teacher, bundle and plain slides): the item's name in the interface language.
+ * Cards that show their own text return null and are read by that text; an
+ * image card without any name returns "" and the caller puts a generic name.
+ */
+export function slideName(
+  card: SliderCard,
+  slide: RowContent | null | undefined,
+  language: 'ar' | 'en',
+): string | null {
+  switch (card) {
+    case 'course':
+      return byLanguage(language, slide?.course?.name, slide?.course?.arabicName);
+    case 'teacher':
+      return [slide?.teacherUser?.firstName, slide?.teacherUser?.lastName].filter(Boolean).join(' ');
+    case 'bundle':
+      return byLanguage(language, slide?.bundle?.bundle?.name, slide?.bundle?.bundle?.arabicName);
+    case 'itself':
+      return byLanguage(
+        language,
+        slide?.name ?? slide?.course?.name,
+        slide?.arabicName ?? slide?.course?.arabicName,
+      );
+    default:
+      return null;
+  }
 }

@@ -86,6 +86,11 @@ describe('TeacherProfilePage', () => {
       [...row.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star')),
     );
     expect(stars).toEqual([['full', 'full', 'full', 'half'], ['full', 'full', 'full', 'full'], []]);
+    expect(rows.map((row) => row.querySelector('[data-stars]')!.getAttribute('aria-label'))).toEqual([
+      'التقييم ٣٫٥ من ٥',
+      'التقييم ٤ من ٥',
+      'التقييم ٠ من ٥',
+    ]);
     const prices = rows.map((row) =>
       row.querySelector('[data-price]')!.textContent!.replace(/\s+/g, ' ').trim(),
     );

@@ -238,6 +238,15 @@ describe('WeekPage', () => {
     );
     expect(episodes[1]).toContain('Episode (2) - Physics');
     expect(page().querySelectorAll('[data-watched]')).toHaveLength(1);
+    // The picture is the lesson's button: it says which lesson it opens; its play icon is decoration.
+    expect(
+      [...page().querySelectorAll('[data-lesson-open]')].map((button) =>
+        button.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(['Open the lesson Lesson 1 Watched', 'Open the lesson Lesson 2']);
+    expect(
+      [...page().querySelectorAll('.lesson-image .play')].map((icon) => icon.getAttribute('aria-hidden')),
+    ).toEqual(['true', 'true']);
     expect(page().querySelectorAll('.lesson-image img')[1].getAttribute('src')).toBe(
       'assets/imgs/week-lesson.svg',
     );

@@ -1,20 +1,10 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { localNumber } from '../../shell/format/local-format';
 
-/** Intl locale of the interface language: Egyptian Arabic digits in Arabic, Latin ones in English. */
-export function numberLocale(language: string | undefined): string {
-  return language === 'en' ? 'en' : 'ar-EG';
-}
-
+/** A quiz figure (score, count, time part) in the interface language's digits, without grouping. */
 export function formatQuizNumber(value: unknown, language: string | undefined, digits = 1): string {
-  if (value === null || value === undefined || value === '') return '';
-  const number = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(number)) return '';
-  return new Intl.NumberFormat(numberLocale(language), {
-    minimumIntegerDigits: digits,
-    maximumFractionDigits: 2,
-    useGrouping: false,
-  }).format(number);
+  return localNumber(value, language, digits, false);
 }
 
 /** A number in the interface language's digits; follows language changes, so it is not pure. */

@@ -87,4 +87,24 @@ describe('TabsPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
     expect(fixture.componentInstance.currentTab).toBe('home');
   });
+
+  it.each([
+    [false, 'ion-tab-button'],
+    [true, 'ion-tab-button, button.guest-tab'],
+  ])('names every tab by text inside it, none by a label on the host (guest %s)', async (guest, selector) => {
+    const { fixture } = await setUp({}, guest);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const tabs = [...fixture.nativeElement.querySelectorAll(selector)] as HTMLElement[];
+    expect(tabs.map((tab) => tab.textContent?.trim())).toEqual([
+      'Home',
+      'Search',
+      'My courses',
+      'Notifications',
+      'More',
+    ]);
+    expect(tabs.filter((tab) => tab.hasAttribute('aria-label'))).toEqual([]);
+    if (guest)
+      expect(fixture.nativeElement.querySelector('button.guest-tab').getAttribute('role')).toBe('tab');
+  });
 });
