@@ -144,11 +144,18 @@ describe('OnBoardingWizardPage', () => {
     expect((nextButton() as HTMLButtonElement & { disabled: boolean }).disabled).toBe(true);
   });
 
-  it('names its icon-only close control and hides the icon from screen readers', async () => {
+  it('names its icon-only close control and each timeline segment by its place', async () => {
     await open({ CountryView: viewOn });
     const close = shown('wizard-close')!;
     expect(close.getAttribute('aria-label')).toBe('Close');
     expect(close.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+    const segments = [...fixture.nativeElement.querySelectorAll('[data-test^="segment-"]')] as HTMLElement[];
+    expect(segments.map((segment) => segment.getAttribute('aria-label'))).toEqual([
+      'Step 1',
+      'Step 2',
+      'Step 3',
+      'Step 4',
+    ]);
   });
 
   it('shows the country card only with the view on and no known phone', async () => {
