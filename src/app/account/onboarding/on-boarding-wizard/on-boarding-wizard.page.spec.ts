@@ -144,8 +144,11 @@ describe('OnBoardingWizardPage', () => {
     expect((nextButton() as HTMLButtonElement & { disabled: boolean }).disabled).toBe(true);
   });
 
-  it('names its icon-only close control and each timeline segment by its place', async () => {
+  it('names its icon-only close control, each timeline segment by its place and the country choices', async () => {
     await open({ CountryView: viewOn });
+    const group = fixture.nativeElement.querySelector('[role="radiogroup"]') as HTMLElement;
+    const label = fixture.nativeElement.querySelector(`[id="${group.getAttribute('aria-labelledby')}"]`);
+    expect(label?.textContent?.trim()).toBe(TestBed.inject(TranslateService).instant('Nice-to-meet-you'));
     const close = shown('wizard-close')!;
     expect(close.getAttribute('aria-label')).toBe('Close');
     expect(close.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
