@@ -148,7 +148,7 @@ describe('OnBoardingWizardPage', () => {
     await open({ CountryView: viewOn });
     const group = fixture.nativeElement.querySelector('[role="radiogroup"]') as HTMLElement;
     const label = fixture.nativeElement.querySelector(`[id="${group.getAttribute('aria-labelledby')}"]`);
-    expect(label?.textContent?.trim()).toBe(TestBed.inject(TranslateService).instant('Nice-to-meet-you'));
+    expect(label?.textContent?.trim()).toBe('We are happy to know you');
     const close = shown('wizard-close')!;
     expect(close.getAttribute('aria-label')).toBe('Close');
     expect(close.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
