@@ -149,7 +149,7 @@ describe('VerificationCodeComponent', () => {
     expect(page.querySelector(`[id="${labelId}"]`)?.textContent?.trim()).toBe(
       'We texted you a code to verify your phone number',
     );
-    expect(find('reset-code-back')!.getAttribute('aria-label')).toBe('Back');
+    expect(find('reset-code-back')!.textContent?.trim()).toBe('Back');
   });
 
   it('leaves without a result, or goes back when there is no dialog around it', async () => {

@@ -150,7 +150,7 @@ describe('OnBoardingWizardPage', () => {
     const label = fixture.nativeElement.querySelector(`[id="${group.getAttribute('aria-labelledby')}"]`);
     expect(label?.textContent?.trim()).toBe('We are happy to know you');
     const close = shown('wizard-close')!;
-    expect(close.getAttribute('aria-label')).toBe('Close');
+    expect(close.textContent?.trim()).toBe('Close');
     expect(close.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
     const segments = [...fixture.nativeElement.querySelectorAll('[data-test^="segment-"]')] as HTMLElement[];
     expect(segments.map((segment) => segment.getAttribute('aria-label'))).toEqual([
