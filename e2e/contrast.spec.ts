@@ -297,6 +297,16 @@ const gradePickerWithGrades: Screen = {
   ready: 'ion-modal app-selection [data-test^="selection-grade-"]',
 };
 
+/** The wizard's next step, reached by a choice on the step before and "next". */
+const wizardStep = (name: string, choice: string, ready: string): Screen => ({
+  name,
+  open: async (page) => {
+    await page.locator(`app-on-boarding-wizard [data-test="${choice}"]`).click();
+    await page.locator('app-on-boarding-wizard [data-test="wizard-next"]').click();
+  },
+  ready: `app-on-boarding-wizard [data-test="${ready}"]`,
+});
+
 /**
  * Screens before a sign-in, one road each, in the order a new student meets them. The
  * onboarding language page is answered with the run's own language, so the wizard after
@@ -341,30 +351,9 @@ const signedOutRoads = (language: Language): Record<string, Screen[]> => ({
       },
       ready: 'app-on-boarding-wizard [data-test="country-3"]',
     },
-    {
-      name: 'onboarding gender step',
-      open: async (page) => {
-        await page.locator('app-on-boarding-wizard [data-test="country-3"]').click();
-        await page.locator('app-on-boarding-wizard [data-test="wizard-next"]').click();
-      },
-      ready: 'app-on-boarding-wizard [data-test="gender-Male"]',
-    },
-    {
-      name: 'onboarding stage step',
-      open: async (page) => {
-        await page.locator('app-on-boarding-wizard [data-test="gender-Female"]').click();
-        await page.locator('app-on-boarding-wizard [data-test="wizard-next"]').click();
-      },
-      ready: 'app-on-boarding-wizard [data-test="stage-31"]',
-    },
-    {
-      name: 'onboarding grade step',
-      open: async (page) => {
-        await page.locator('app-on-boarding-wizard [data-test="stage-31"]').click();
-        await page.locator('app-on-boarding-wizard [data-test="wizard-next"]').click();
-      },
-      ready: 'app-on-boarding-wizard [data-test="grade-314"]',
-    },
+    wizardStep('onboarding gender step', 'country-3', 'gender-Male'),
+    wizardStep('onboarding stage step', 'gender-Female', 'stage-31'),
+    wizardStep('onboarding grade step', 'stage-31', 'grade-314'),
   ],
   registration: [
     {
