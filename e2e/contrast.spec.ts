@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { openRoute, startSignedIn, startWith, writeAppStorage } from './shell-session';
+import { STUDENT_PHONE, openRoute, startSignedIn, startWith, writeAppStorage } from './shell-session';
 import { backendURL, expect, test } from './support/fixtures';
 
 // Every screen the browser roads visit, checked by axe (WCAG 2.1 A and AA, colour contrast
@@ -417,35 +417,134 @@ const signedInGroups: Record<string, Screen[]> = {
     },
     { name: 'about', open: route('/about-us'), ready: 'app-about-us ion-content' },
     { name: 'share page', open: route('/share-app'), ready: 'app-share-app ion-content' },
+    {
+      name: 'ticket details',
+      open: async (page) => {
+        await openRoute(page, '/support-list');
+        await page.locator('app-support-list [data-segment="Replied"]').click();
+        await page.locator('app-support-list [data-ticket]').first().click();
+      },
+      ready: 'app-support-detials [data-text="reply"]',
+    },
   ],
 };
 
-/** Screens before a sign-in, in the order a new student meets them. */
-const signedOut: Screen[] = [
-  { name: 'sign-in screen', open: async () => undefined, ready: 'app-login [data-test="login-enter"]' },
-  {
-    name: 'code entry',
-    open: async (page) => {
-      await page.locator('#phoneNumber').fill('01001234567');
-      await page.locator('[data-test="login-enter"]').click();
+/** A number the stand-in holds no account for: its code check leads to the registration. */
+const NEW_PHONE = '+201009999999';
+
+/** Types a phone number on the sign-in screen and sends it; the code screen follows. */
+async function sendNumber(page: Page, phone: string): Promise<void> {
+  await page.locator('#phoneNumber').fill(phone.slice(2));
+  await page.locator('[data-test="login-enter"]').click();
+}
+
+/** The last code the stand-in "texted" to this number, once it has sent one. */
+async function lastCode(page: Page, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get(`${backendURL}/_control/otp/${encodeURIComponent(phone)}`);
+      return (code = reply.ok() ? ((await reply.json()) as { code: string }).code : '');
+    })
+    .toMatch(/^[0-9]{5}$/);
+  return code;
+}
+
+/** The registration's grade picker, opened from the grade row. */
+const gradePicker: Screen = {
+  name: 'grade picker',
+  open: (page) => page.locator('app-registration [data-test="registration-grade"]').click(),
+  ready: 'ion-modal app-selection [data-test="selection-confirm"]',
+};
+
+/** The same picker with a stage marked, so that its grades show too. */
+const gradePickerWithGrades: Screen = {
+  name: 'grade picker with grades',
+  open: (page) => page.locator('ion-modal app-selection [data-test^="selection-stage-"]').first().click(),
+  ready: 'ion-modal app-selection [data-test^="selection-grade-"]',
+};
+
+/** The wizard's next step, reached by a choice on the step before and "next". */
+const wizardStep = (name: string, choice: string, ready: string): Screen => ({
+  name,
+  open: async (page) => {
+    await page.locator(`app-on-boarding-wizard [data-test="${choice}"]`).click();
+    await page.locator('app-on-boarding-wizard [data-test="wizard-next"]').click();
+  },
+  ready: `app-on-boarding-wizard [data-test="${ready}"]`,
+});
+
+/**
+ * Screens before a sign-in, one road each, in the order a new student meets them. The
+ * onboarding language page is answered with the run's own language, so the wizard after
+ * it is read in that language.
+ */
+const signedOutRoads = (language: Language): Record<string, Screen[]> => ({
+  'sign-in and onboarding': [
+    { name: 'sign-in screen', open: async () => undefined, ready: 'app-login [data-test="login-enter"]' },
+    {
+      name: 'code entry',
+      open: (page) => sendNumber(page, STUDENT_PHONE),
+      ready: '[data-test="sign-in-code"]',
     },
-    ready: '[data-test="sign-in-code"]',
-  },
-  { name: 'password reset', open: route('/forgot-password'), ready: '#reset-phone' },
-  {
-    name: 'onboarding language',
-    open: route('/on-boarding/on-boarding-language'),
-    ready: '[data-test="language-next"]',
-  },
-  {
-    name: 'onboarding wizard',
-    open: async (page) => {
-      await page.locator('[data-test="language-en"]').click();
-      await page.locator('[data-test="language-next"]').click();
+    { name: 'password reset', open: route('/forgot-password'), ready: '#reset-phone' },
+    {
+      name: 'reset code dialog',
+      open: async (page) => {
+        await page.locator('#reset-phone').fill(STUDENT_PHONE.slice(2));
+        await page.locator('[data-test="send-reset"]').click();
+      },
+      ready: 'ion-modal [data-test="reset-code"]',
     },
-    ready: 'app-on-boarding-wizard [data-test="country-3"]',
-  },
-];
+    {
+      name: 'new password',
+      open: async (page) => {
+        await page.locator('ion-modal [data-test="reset-code"]').fill(await lastCode(page, STUDENT_PHONE));
+        await page.locator('ion-modal [data-test="reset-verify"]').click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+      },
+      ready: '#reset-password',
+    },
+    {
+      name: 'onboarding language',
+      open: route('/on-boarding/on-boarding-language'),
+      ready: '[data-test="language-next"]',
+    },
+    {
+      name: 'onboarding country step',
+      open: async (page) => {
+        await page.locator(`[data-test="language-${language}"]`).click();
+        await page.locator('[data-test="language-next"]').click();
+      },
+      ready: 'app-on-boarding-wizard [data-test="country-3"]',
+    },
+    wizardStep('onboarding gender step', 'country-3', 'gender-Male'),
+    wizardStep('onboarding stage step', 'gender-Female', 'stage-31'),
+    wizardStep('onboarding grade step', 'stage-31', 'grade-314'),
+  ],
+  registration: [
+    {
+      name: 'registration',
+      open: async (page) => {
+        await sendNumber(page, NEW_PHONE);
+        await page.locator('[data-test="sign-in-code"]').fill(await lastCode(page, NEW_PHONE));
+        await page.locator('[data-test="code-login"]').click();
+      },
+      ready: 'app-registration [data-test="registration-submit"]',
+    },
+    gradePicker,
+    gradePickerWithGrades,
+  ],
+  guest: [
+    {
+      name: 'guest registration',
+      open: (page) => page.locator('app-login [data-test="continue-guest"]').click(),
+      ready: 'app-registration [data-test="registration-submit"]',
+    },
+    gradePicker,
+    gradePickerWithGrades,
+  ],
+});
 
 async function visit(page: Page, screens: Screen[]): Promise<void> {
   for (const screen of screens) {
@@ -459,13 +558,15 @@ async function visit(page: Page, screens: Screen[]): Promise<void> {
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   for (const theme of ['dark', 'light'] as const satisfies readonly Theme[]) {
     test.describe(`accessible screens in ${language === 'en' ? 'English' : 'Arabic'}, ${theme} theme`, () => {
-      test('before signing in', async ({ page, backend }) => {
-        void backend;
-        await page.goto('/assets/i18n/ar.json');
-        await page.evaluate((value) => localStorage.setItem('theme', value), theme);
-        await startWith(page, { userLanguage: language });
-        await visit(page, signedOut);
-      });
+      for (const [road, screens] of Object.entries(signedOutRoads(language))) {
+        test(`before signing in: ${road}`, async ({ page, backend }) => {
+          void backend;
+          await page.goto('/assets/i18n/ar.json');
+          await page.evaluate((value) => localStorage.setItem('theme', value), theme);
+          await startWith(page, { userLanguage: language });
+          await visit(page, screens);
+        });
+      }
 
       for (const [group, screens] of Object.entries(signedInGroups)) {
         test(`signed in: ${group}`, async ({ page, request, backend }) => {

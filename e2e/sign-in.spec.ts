@@ -106,7 +106,7 @@ test.describe('signing in by phone', () => {
     const code = await askForCode(page, backend, KNOWN_PHONE);
     const wrong = String((Number(code) + 1) % 100000).padStart(5, '0');
     const countdown = page.locator('[data-test="code-countdown"]');
-    await expect(countdown).toContainText('02m:5');
+    await expect(countdown).toContainText('٠٢m:٥');
 
     await enterCode(page, wrong);
     const alert = page.locator('ion-alert');

@@ -109,6 +109,16 @@ describe('RegistrationPage', () => {
     expect(lastAlert()).toBe(message);
   });
 
+  it('names the gender choices by the line above them and each choice by its own word', async () => {
+    await open();
+    const group = fixture.nativeElement.querySelector('[role="radiogroup"]') as HTMLElement;
+    const label = fixture.nativeElement.querySelector(`[id="${group.getAttribute('aria-labelledby')}"]`);
+    expect(label?.textContent?.trim()).toBe('Choose Type');
+    expect(
+      [...group.querySelectorAll('[role="radio"]')].map((choice) => choice.getAttribute('aria-label')),
+    ).toEqual(['Male', 'female']);
+  });
+
   it('sends nothing for a name of two characters, showing the field error instead', async () => {
     await open();
     fill('Om');

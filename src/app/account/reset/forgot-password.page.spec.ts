@@ -190,11 +190,25 @@ describe('ForgotPasswordPage', () => {
       expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
     });
 
-    it('toggles each password between hidden and shown text', async () => {
+    it('toggles each password between hidden and shown text, and says so to a screen reader', async () => {
       await atPasswordStep();
+      const toggle = (test: string) => el().querySelector(`[data-test="${test}"]`) as HTMLElement;
+      const states = () =>
+        ['toggle-password', 'toggle-confirm'].map((test) => [
+          toggle(test).getAttribute('aria-label'),
+          toggle(test).getAttribute('aria-pressed'),
+        ]);
       expect(field('reset-password').type).toBe('password');
+      expect(states()).toEqual([
+        ['Show password', 'false'],
+        ['Show password', 'false'],
+      ]);
       await press('toggle-password');
       expect([field('reset-password').type, field('reset-confirm').type]).toEqual(['text', 'password']);
+      expect(states()).toEqual([
+        ['Show password', 'true'],
+        ['Show password', 'false'],
+      ]);
     });
   });
 });

@@ -19,7 +19,7 @@ describe('RegisterVerificationComponent', () => {
   const checked: [string | number, string][] = [];
   const emitted: VerifiedCode[] = [];
 
-  async function render(stored: Record<string, unknown> = {}) {
+  async function render(stored: Record<string, unknown> = {}, language: 'ar' | 'en' = 'en') {
     ionic = provideFakeIonic();
     sendReplies = new Subject<unknown>();
     checkReply = () => of('');
@@ -38,12 +38,12 @@ describe('RegisterVerificationComponent', () => {
       imports: [AccountRootModule],
       providers: [
         ...ionic.providers,
-        ...provideTestTranslate('en'),
+        ...provideTestTranslate(language),
         ...provideFakeStorage(stored).providers,
         { provide: RegistrationService, useValue: registration },
       ],
     });
-    TestBed.inject(TranslateService).use('en');
+    TestBed.inject(TranslateService).use(language);
     fixture = TestBed.createComponent(RegisterVerificationComponent);
     fixture.componentRef.setInput('phoneNumber', '+201001234567');
     fixture.componentInstance.verify.subscribe((event) => emitted.push(event));
@@ -78,6 +78,15 @@ describe('RegisterVerificationComponent', () => {
     fixture.detectChanges();
     expect(find('code-countdown')).toBeNull();
     expect(find('code-resend')!.textContent!.trim()).toBe('Resend');
+  });
+
+  it('counts in the digits of the interface language', async () => {
+    vi.useFakeTimers();
+    await render({}, 'ar');
+    expect(find('code-countdown')!.textContent).toContain('٠٢m:٥٩s');
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect(find('code-countdown')!.textContent).toContain('٠٢m:٥٨s');
   });
 
   it.each([

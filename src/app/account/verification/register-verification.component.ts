@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, computed, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { replyMessage } from '../../shell/api/api-response';
@@ -43,10 +43,6 @@ export class RegisterVerificationComponent extends CodeEntryBase {
   // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() readonly close = new EventEmitter<boolean>();
   @Output() readonly verify = new EventEmitter<VerifiedCode>();
-
-  protected readonly countdownText = computed(
-    () => `${this.countdown.minLeft()}m:${this.countdown.secLeft()}s`,
-  );
 
   protected closeModal(): void {
     this.close.emit(true);

@@ -18,7 +18,10 @@ describe('VerificationCodeComponent', () => {
   let resendReply: () => Observable<ForgotPasswordReply>;
   let checked: [string, string][];
 
-  async function render(inputs: { phoneNumber?: string; countryCode?: string } = {}) {
+  async function render(
+    inputs: { phoneNumber?: string; countryCode?: string } = {},
+    language: 'ar' | 'en' = 'en',
+  ) {
     ionic = provideFakeIonic();
     nav = { navigateBack: vi.fn().mockResolvedValue(true) };
     checked = [];
@@ -35,12 +38,12 @@ describe('VerificationCodeComponent', () => {
       imports: [AccountRootModule],
       providers: [
         ...ionic.providers,
-        ...provideTestTranslate('en'),
+        ...provideTestTranslate(language),
         { provide: NavController, useValue: nav },
         { provide: PasswordHandler, useValue: passwords },
       ],
     });
-    TestBed.inject(TranslateService).use('en');
+    TestBed.inject(TranslateService).use(language);
     // The dialog runs inside a modal the reset page opened.
     dialog = await ionic.modals.create({ component: VerificationCodeComponent });
     await dialog.present();
@@ -128,6 +131,25 @@ describe('VerificationCodeComponent', () => {
     expect(find('reset-resend') !== null).toBe(offerStays);
     if (!offerStays) expect(find('reset-countdown')!.textContent).toContain('02:59');
     expect(ionic.loaders.open).toEqual([]);
+  });
+
+  it('counts down in the digits of the interface language', async () => {
+    vi.useFakeTimers();
+    await render({ phoneNumber: '+201001234567', countryCode: '+2' }, 'ar');
+    expect(find('reset-countdown')!.textContent).toContain('٠٢:٥٩');
+    await vi.advanceTimersByTimeAsync(2000);
+    fixture.detectChanges();
+    expect(find('reset-countdown')!.textContent).toContain('٠٢:٥٨');
+  });
+
+  it('names its code field by the line above it and its icon-only back control', async () => {
+    await render({ phoneNumber: '+201001234567', countryCode: '+2' });
+    const page = fixture.nativeElement as HTMLElement;
+    const labelId = find('reset-code')!.getAttribute('aria-labelledby');
+    expect(page.querySelector(`[id="${labelId}"]`)?.textContent?.trim()).toBe(
+      'We texted you a code to verify your phone number',
+    );
+    expect(find('reset-code-back')!.textContent?.trim()).toBe('Back');
   });
 
   it('leaves without a result, or goes back when there is no dialog around it', async () => {

@@ -79,6 +79,13 @@ describe('OnBoardingLanguagePage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/on-boarding/on-boarding-wizard');
   });
 
+  it('names the language choices by the heading of their card', async () => {
+    await open();
+    const group = fixture.nativeElement.querySelector('[role="radiogroup"]') as HTMLElement;
+    const label = fixture.nativeElement.querySelector(`[id="${group.getAttribute('aria-labelledby')}"]`);
+    expect(label?.textContent?.trim()).toBe('من فضلك اختر اللغة التي تريد استخدامها');
+  });
+
   it('preselects a language chosen earlier', async () => {
     await open({ OnBoardingLanguage: 'en' });
     fixture.detectChanges();

@@ -144,6 +144,23 @@ describe('OnBoardingWizardPage', () => {
     expect((nextButton() as HTMLButtonElement & { disabled: boolean }).disabled).toBe(true);
   });
 
+  it('names its icon-only close control, each timeline segment by its place and the country choices', async () => {
+    await open({ CountryView: viewOn });
+    const group = fixture.nativeElement.querySelector('[role="radiogroup"]') as HTMLElement;
+    const label = fixture.nativeElement.querySelector(`[id="${group.getAttribute('aria-labelledby')}"]`);
+    expect(label?.textContent?.trim()).toBe('We are happy to know you');
+    const close = shown('wizard-close')!;
+    expect(close.textContent?.trim()).toBe('Close');
+    expect(close.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+    const segments = [...fixture.nativeElement.querySelectorAll('[data-test^="segment-"]')] as HTMLElement[];
+    expect(segments.map((segment) => segment.getAttribute('aria-label'))).toEqual([
+      'Step 1',
+      'Step 2',
+      'Step 3',
+      'Step 4',
+    ]);
+  });
+
   it('shows the country card only with the view on and no known phone', async () => {
     await open({ CountryView: viewOn });
     expect(shown('country-card')).not.toBeNull();

@@ -27,11 +27,17 @@ describe('SupportDetialsPage', () => {
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
     const shown = () => [...page.querySelectorAll('[data-text]')].map((el) => el.textContent!.trim());
+    const expanded = () =>
+      [...page.querySelectorAll('[data-heading]')].map((el) => el.getAttribute('aria-expanded'));
 
     expect(shown()).toEqual(['Our answer']);
+    expect(expanded()).toEqual(['true', 'false']);
+    // A ticket's words keep their own direction whatever the interface language.
+    expect(page.querySelector('[data-text="reply"]')!.getAttribute('dir')).toBe('auto');
     (page.querySelector('[data-heading="reply"]') as HTMLElement).click();
     fixture.detectChanges();
     expect(shown()).toEqual(['My question']);
+    expect(expanded()).toEqual(['false', 'true']);
     (page.querySelector('[data-heading="message"]') as HTMLElement).click();
     fixture.detectChanges();
     expect(shown()).toEqual(['Our answer']);

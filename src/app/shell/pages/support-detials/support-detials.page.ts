@@ -30,6 +30,14 @@ export class SupportDetialsPage implements OnInit {
     this.message = params.get('message') ?? '';
   }
 
+  /** The reply, then the student's message; the heading of either switches which one is open. */
+  protected get parts(): { id: 'reply' | 'message'; heading: string; text: string; open: boolean }[] {
+    return [
+      { id: 'reply', heading: 'adminMessage', text: this.reply, open: !this.showMessage },
+      { id: 'message', heading: 'yourMessage', text: this.message, open: this.showMessage },
+    ];
+  }
+
   protected toggle(): void {
     this.showMessage = !this.showMessage;
   }

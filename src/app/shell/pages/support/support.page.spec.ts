@@ -105,6 +105,29 @@ describe('SupportPage', () => {
     expect(form().controls.supportType.value).toBe(type);
   });
 
+  it('names each field by the heading of its section', async () => {
+    await render('2');
+    const name = (field: string) => {
+      const id = page().querySelector(`[data-field="${field}"]`)!.getAttribute('aria-labelledby');
+      return page().querySelector(`[id="${id}"]`)?.textContent?.trim();
+    };
+    expect(['supportType', 'message', 'file'].map(name)).toEqual([
+      'Support Option',
+      'Write to us directly',
+      'Attach a file',
+    ]);
+  });
+
+  it.each([['click'], ['Enter']])('opens the file chooser from the file field by %s', async (how) => {
+    await render('2');
+    const field = page().querySelector<HTMLInputElement>('[data-field="file"]')!;
+    const chooser = page().querySelector<HTMLInputElement>('[data-field="chooser"]')!;
+    const opened = vi.spyOn(chooser, 'click').mockImplementation(() => undefined);
+    if (how === 'click') field.click();
+    else field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a message of spaces', '   ', ['characters']],
     ['an exclamation mark', 'help!', ['characters']],
