@@ -24,7 +24,7 @@ test.describe('payment pages', () => {
     await tiers.nth(1).click();
 
     const charge = page.locator('ion-modal.modal-100 app-wallet-charge');
-    await expect(charge.getByTestId('charge-total')).toContainText('225');
+    await expect(charge.getByTestId('charge-total')).toContainText('٢٢٥');
     await expect(charge.locator('[data-card="TPay"]')).toHaveCount(0);
     await expect(charge.getByTestId('charge-pay')).toHaveAttribute('disabled', '');
     await charge.locator('[data-card="bankCard"]').click();
@@ -85,7 +85,7 @@ test.describe('payment pages', () => {
     await page.getByTestId('bundle-buy').click();
 
     const charge = page.locator('ion-modal.modal-100 app-bundle-charge');
-    await expect(charge.getByTestId('charge-balance')).toContainText('500');
+    await expect(charge.getByTestId('charge-balance')).toContainText('٥٠٠');
     await charge.locator('[data-card="lumowallet"]').click();
     await charge.getByTestId('charge-pay').click();
     const confirm = page.locator('app-confirm-payment');
@@ -109,7 +109,7 @@ test.describe('payment pages', () => {
     const open = (courseId: number) => openRoute(page, `/courses/bundle-subscribe?courseId=${courseId}`);
     await open(3320);
     const dialog = page.locator('app-bundle-subscribe');
-    await expect(dialog.getByTestId('subscribe-total')).toContainText('150');
+    await expect(dialog.getByTestId('subscribe-total')).toContainText('١٥٠');
     await dialog.locator('[data-choice="2"]').click();
     await dialog.getByTestId('subscribe-continue').click();
     await dialog.locator('[data-operator="Vodafone"]').click();

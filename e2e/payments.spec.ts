@@ -1,6 +1,6 @@
 import { devices, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 import { openRoute, startSignedIn } from './shell-session';
-import { backendURL, Backend, expect, test } from './support/fixtures';
+import { backendURL, Backend, expect, failedResource, test } from './support/fixtures';
 
 interface Ledger {
   balances: Record<string, number>;
@@ -88,7 +88,7 @@ test.describe('payments', () => {
     await openRoute(page, '/courses/subscribe-course?courseId=3313');
     await page.locator('app-subscribe-course').getByTestId('subscribe-bundle').click();
     const recharge = page.locator('app-wallet-recharge');
-    await expect(recharge.getByTestId('recharge-balance')).toHaveText('35.5');
+    await expect(recharge.getByTestId('recharge-balance')).toHaveText('٣٥٫٥');
     await recharge.getByTestId('buy-coins').click();
     await expect(page).toHaveURL(/\/wallet$/);
     await expect(recharge).toHaveCount(0);
@@ -108,7 +108,7 @@ test.describe('payments', () => {
     const options = page.locator('ion-modal.modal-100 app-subscribe-course');
     await options.getByTestId('subscribe-course').click();
     const recharge = page.locator('app-wallet-recharge');
-    await expect(recharge.getByTestId('recharge-balance')).toHaveText('35.5');
+    await expect(recharge.getByTestId('recharge-balance')).toHaveText('٣٥٫٥');
     await recharge.getByTestId('buy-coins').click();
     await expect(page).toHaveURL(/\/wallet$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -182,7 +182,10 @@ test.describe('payments', () => {
     page,
     request,
     backend,
+    consoleErrors,
   }) => {
+    // The stand-in's card page is a bare page of its own, with no icon.
+    consoleErrors.allow(failedResource(404, 'favicon.ico'));
     const session = await startSignedIn(page, request);
     const declined = await issue(request, session.token, 1, 3, 501);
     await page.goto(`${backendURL}/paymob/api/acceptance/iframes/000000?payment_token=${declined.data}`);
@@ -257,7 +260,7 @@ const contentDialog = async (page: Page, courseId: number) => {
 /** The bundle's charge page from its details page, with one card chosen. */
 const bundleCharge = async (page: Page, card: string) => {
   await openRoute(page, '/bundle-details/501');
-  await expect(page.getByTestId('bundle-price')).toHaveText('450.00');
+  await expect(page.getByTestId('bundle-price')).toHaveText('٤٥٠٫٠٠');
   await page.getByTestId('bundle-buy').click();
   const charge = page.locator('ion-modal.modal-100 app-bundle-charge');
   await charge.locator(`[data-card="${card}"]`).click();
@@ -392,7 +395,10 @@ test.describe('payments under attack', () => {
       page,
       request,
       backend,
+      consoleErrors,
     }) => {
+      // The road cuts the first reply's connection on purpose.
+      consoleErrors.allow('net::ERR_CONNECTION_RESET');
       const control = await arrive(road, page, request, backend);
       const keys = await loseFirstReply(page, road.held);
       await control.click();
@@ -427,7 +433,7 @@ test.describe('payments under attack', () => {
       "a bundle's buy button",
       async (page: Page) => {
         await openRoute(page, '/bundle-details/501');
-        await expect(page.getByTestId('bundle-price')).toHaveText('450.00');
+        await expect(page.getByTestId('bundle-price')).toHaveText('٤٥٠٫٠٠');
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(page.getByTestId('bundle-buy')).toBeVisible();
         return page.getByTestId('bundle-buy');
@@ -490,7 +496,7 @@ test.describe('payments under attack', () => {
       const charge = await bundleCharge(device, 'lumowallet');
       await charge.getByTestId('charge-pay').click();
       const confirm = device.locator('app-confirm-payment');
-      await expect(confirm.getByTestId('confirm-fees')).toHaveText('450.00');
+      await expect(confirm.getByTestId('confirm-fees')).toHaveText('٤٥٠٫٠٠');
       confirms.push(confirm.getByTestId('confirm-pay'));
     }
     await Promise.all(confirms.map((control) => control.click()));
