@@ -347,7 +347,7 @@ const DOUBLE_TAPS: DoubleTapRoad[] = [
     again: async (page) => {
       const charge = page.locator('ion-modal.modal-100 app-bundle-charge');
       // The coins the lost reply put in the wallet are read back under the wallet card.
-      await expect(charge.getByTestId('charge-balance')).toContainText('750');
+      await expect(charge.getByTestId('charge-balance')).toContainText('٧٥٠');
       await charge.locator('[data-card="redemption"]').click();
       await charge.getByTestId('charge-field').fill('LUMO-450');
       await charge.getByTestId('charge-pay').click();
@@ -624,7 +624,10 @@ test.describe('payments under attack', () => {
     page,
     request,
     backend,
+    consoleErrors,
   }) => {
+    // The road cuts the first reply's connection on purpose.
+    consoleErrors.allow('net::ERR_CONNECTION_RESET');
     const session = await startSignedIn(page, request);
     await backend.control('post', 'payments/wallet', { accountId: session.id, balance: 500 });
     const charge = await bundleCharge(page, 'lumowallet');
@@ -648,7 +651,10 @@ test.describe('payments under attack', () => {
     page,
     request,
     backend,
+    consoleErrors,
   }) => {
+    // The road cuts the first reply's connection on purpose.
+    consoleErrors.allow('net::ERR_CONNECTION_RESET');
     await startSignedIn(page, request);
     const dialog = await contentDialog(page, 3320);
     await dialog.locator('[data-choice="0"]').click();
