@@ -18,13 +18,13 @@ const routes: Routes = [
     path: '',
     canMatch: [canMatchSignedIn],
     canActivate: [AuthGuard],
-    loadChildren: () => import('./shell/pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {
     path: 'tabs',
     canMatch: [canMatchSignedIn],
     canActivate: [AuthGuard],
-    loadChildren: () => import('./shell/pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   { path: 'verification-code', component: VerificationCodeComponent, data: { screen: 'verification-code' } },
   {
@@ -42,22 +42,22 @@ const routes: Routes = [
   { path: 'login', component: LoginPage, data: { screen: 'login' } },
   {
     path: 'about-us',
-    loadChildren: () => import('./shell/pages/about-us/about-us.module').then((m) => m.AboutUsPageModule),
+    loadChildren: () => import('./more/about-us/about-us.module').then((m) => m.AboutUsPageModule),
   },
   {
     path: 'support',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./shell/pages/support/support.module').then((m) => m.SupportPageModule),
+    loadChildren: () => import('./more/support/support.module').then((m) => m.SupportPageModule),
   },
   {
     path: 'support/:id',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./shell/pages/support/support.module').then((m) => m.SupportPageModule),
+    loadChildren: () => import('./more/support/support.module').then((m) => m.SupportPageModule),
   },
   {
     path: 'settings',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./shell/pages/settings/settings.module').then((m) => m.SettingsPageModule),
+    loadChildren: () => import('./more/settings/settings.module').then((m) => m.SettingsPageModule),
   },
   {
     path: 'profile',
@@ -68,7 +68,7 @@ const routes: Routes = [
   { path: 'registration', loadChildren: () => RegistrationPageModule },
   {
     path: 'share-app',
-    loadChildren: () => import('./shell/pages/share-app/share-app.module').then((m) => m.ShareAppPageModule),
+    loadChildren: () => import('./more/share-app/share-app.module').then((m) => m.ShareAppPageModule),
   },
   {
     path: 'wallet',
@@ -79,14 +79,14 @@ const routes: Routes = [
   {
     path: 'support-list',
     loadChildren: () =>
-      import('./shell/pages/support-list/support-list.module').then((m) => m.SupportListPageModule),
+      import('./more/support-list/support-list.module').then((m) => m.SupportListPageModule),
   },
   {
     path: 'support-details',
     canActivate: [openedInAppOnly],
     data: { outsideLinksOpen: '/support-list' },
     loadChildren: () =>
-      import('./shell/pages/support-detials/support-detials.module').then((m) => m.SupportDetialsPageModule),
+      import('./more/support-detials/support-detials.module').then((m) => m.SupportDetialsPageModule),
   },
   {
     path: 'bundle-list',
@@ -96,7 +96,7 @@ const routes: Routes = [
   },
   {
     path: 'more',
-    loadChildren: () => import('./shell/pages/more/more.module').then((m) => m.MorePageModule),
+    loadChildren: () => import('./more/more/more.module').then((m) => m.MorePageModule),
   },
   {
     path: 'on-boarding',
@@ -117,7 +117,7 @@ const routes: Routes = [
     path: 'test-live-update',
     canActivate: [AuthGuard],
     loadChildren: () =>
-      import('./shell/pages/test-live-update/test-live-update.module').then(
+      import('./more/test-live-update/test-live-update.module').then(
         (m) => m.TestLiveUpdatePageModule,
       ),
   },

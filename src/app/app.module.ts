@@ -9,8 +9,10 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AccountRootModule } from './account/account-root.module';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { XapisService } from './records/xapis.service';
 import { AuthInterceptor } from './shell/api/auth.interceptor';
 import { provideHostedServices } from './shell/hosted/hosted.providers';
+import { LearningRecords } from './shell/records/learning-records';
 import { ShellRootModule } from './shell/shell-root.module';
 import { initializersInOwnTask, nextTask } from './shell/start-up/own-task';
 import { SharedModule } from './shell/widgets/shared.module';
@@ -37,6 +39,7 @@ import { SharedModule } from './shell/widgets/shared.module';
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHostedServices(),
+    { provide: LearningRecords, useExisting: XapisService },
     // The root screen is created in a task of its own, after Ionic has registered its elements.
     provideAppInitializer(nextTask),
   ],

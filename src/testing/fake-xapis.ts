@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { XapisService } from '../app/records/xapis.service';
+import { LearningRecords } from '../app/shell/records/learning-records';
 
 /** The statement operations a screen calls (everything public on the service that is a method). */
 export type XapisOperation = {
@@ -41,5 +42,11 @@ export function createFakeXapis(): FakeXapisService {
 /** Providers that swap the statement service for a fake; returns the fake for asserting. */
 export function provideFakeXapis(): { providers: Provider[]; xapis: FakeXapisService } {
   const xapis = createFakeXapis();
-  return { xapis, providers: [{ provide: XapisService, useValue: xapis }] };
+  return {
+    xapis,
+    providers: [
+      { provide: XapisService, useValue: xapis },
+      { provide: LearningRecords, useValue: xapis },
+    ],
+  };
 }

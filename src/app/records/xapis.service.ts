@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { LearningRecords } from '../shell/records/learning-records';
 import { environment } from '../../environments/environment';
 import { readAccountPreference } from '../shell/models/account-preference';
 import { PlatformService } from '../shell/native/platform.service';
@@ -59,7 +60,7 @@ interface Student {
  * the game page switches it to the game keys on opening and back to the app keys on closing.
  */
 @Injectable({ providedIn: 'root' })
-export class XapisService {
+export class XapisService implements LearningRecords {
   private readonly appStorage = inject(AppStorageService);
   private readonly localStorage = inject(LocalStorageService);
   private readonly seams = inject(XAPI_SEAMS);

@@ -1,6 +1,6 @@
 import { isRecord } from '../../shell/api/reply-shape';
 import { Course } from '../../shell/models/course';
-import { RowContent } from '../home/home.models';
+import { RowContent } from '../../shell/models/row-content';
 
 /** The lists this page shows, by the number of its route; there is no list 9. */
 export type CoursesListId = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 10 | 11 | 12;

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shell/widgets/shared.module';
-import { CardsModule } from '../cards/cards.module';
+import { CardsModule } from '../../shell/cards/cards.module';
 import { CoursesListPageRoutingModule } from './courses-list-routing.module';
 import { CoursesListPage } from './courses-list.page';
 

@@ -23,7 +23,7 @@ import {
   kitavoRoute,
   lessonRouteCommands,
   routeToEncodedUrl,
-} from '../content-routes';
+} from '../../shell/content/content-routes';
 import { HomeService } from '../home/home.service';
 import { HomeRow } from '../home/home.models';
 import { AdService } from './ad.service';

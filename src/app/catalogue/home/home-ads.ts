@@ -5,7 +5,7 @@
  * only over https (http too in development settings); anything else opens nothing.
  */
 import { inAppRoute } from '../services/in-app-route';
-import { bundleDetailsRoute } from '../content-routes';
+import { bundleDetailsRoute } from '../../shell/content/content-routes';
 import { Ad } from './home.models';
 
 export type AdTarget =

@@ -29,7 +29,7 @@ import {
   lessonRoute,
   reelsRouteCommands,
   routeToEncodedUrl,
-} from '../content-routes';
+} from '../../shell/content/content-routes';
 import { inAppRoute } from '../services/in-app-route';
 import { hasContact, safeAdLink } from './home-ads';
 import { Ad, ContinueWatchingItem } from './home.models';

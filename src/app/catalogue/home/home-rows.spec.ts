@@ -1,5 +1,6 @@
 import { adsAfterRow, bundleRows, contentRows, keepsContent, shownAds } from './home-rows';
-import { Ad, HomeRow, RowContent } from './home.models';
+import { Ad, HomeRow } from './home.models';
+import { RowContent } from '../../shell/models/row-content';
 
 const NOW = '2026-03-01T09:30:00.000Z';
 const course = { id: 1, name: 'C', arabicName: 'س' } as RowContent['course'];

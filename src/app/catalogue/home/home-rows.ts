@@ -4,7 +4,8 @@
  * character by character: the backend's date texts come without a zone, and a
  * date without a time sorts before every instant of that same day.
  */
-import { Ad, HomeRow, NumberFlag, RowContent, RowPlatformType } from './home.models';
+import { Ad, HomeRow } from './home.models';
+import { NumberFlag, RowContent, RowPlatformType } from '../../shell/models/row-content';
 
 /** 1 and true count as set. */
 export function flagIsSet(value: NumberFlag | undefined): boolean {

@@ -14,7 +14,8 @@ import {
   readEnvelope,
   readShownCourse,
 } from '../services/replies';
-import { Ad, ContinueWatchingItem, GuestHomeData, HomeRow, RowContent } from './home.models';
+import { Ad, ContinueWatchingItem, GuestHomeData, HomeRow } from './home.models';
+import { RowContent } from '../../shell/models/row-content';
 
 /**
  * The home tab's backend calls: rows, ads, continue watching, the enrolled

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shell/widgets/shared.module';
-import { CardsModule } from '../cards/cards.module';
+import { CardsModule } from '../../shell/cards/cards.module';
 import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { MyCoursesPageRoutingModule } from './my-courses-routing.module';
 import { MyCoursesPage } from './my-courses.page';

@@ -6,7 +6,7 @@ import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Course, EnrolledBundle, EnrolledCategoryGroup } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
-import { courseRoute, routeToEncodedUrl } from '../content-routes';
+import { courseRoute, routeToEncodedUrl } from '../../shell/content/content-routes';
 import { readBookmarks, readEnrolledBundles, readEnrolledGroups } from '../services/replies';
 import { filterByBundle } from './my-courses-rules';
 

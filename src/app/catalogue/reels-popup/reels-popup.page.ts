@@ -2,7 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { LanguageService } from '../../shell/lang/language.service';
 import { ReelGroup } from '../../viewing/services/reel.service';
-import { reelsRouteCommands } from '../content-routes';
+import { reelsRouteCommands } from '../../shell/content/content-routes';
 
 /**
  * Introduces one reel group with how many of its reels the student watched,

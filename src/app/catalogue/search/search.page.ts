@@ -12,7 +12,7 @@ import { CourseService } from '../../shell/services/course.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LessonsService } from '../../viewing/services/lessons.service';
-import { courseRoute, routeToEncodedUrl } from '../content-routes';
+import { courseRoute, routeToEncodedUrl } from '../../shell/content/content-routes';
 import { Category } from '../models/catalogue';
 import { CategoriesService } from '../services/categories.service';
 import { readCourseList, readLearningObjectSearch } from '../services/replies';

@@ -7,7 +7,7 @@ import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { OpeningRulesService } from '../../viewing/services/opening-rules.service';
 import { ROW_SLIDER_OPENING } from '../../viewing/services/opening-options';
-import { SAMPLE_PRODUCT } from '../cards/product-card.component';
+import { SAMPLE_PRODUCT } from '../../shell/cards/product-card.component';
 import {
   CourseRouteSource,
   bundleDetailsRoute,
@@ -16,8 +16,9 @@ import {
   courseRoute,
   lessonRoute,
   routeToEncodedUrl,
-} from '../content-routes';
-import { HomeRow, RowContent } from '../home/home.models';
+} from '../../shell/content/content-routes';
+import { HomeRow } from '../home/home.models';
+import { RowContent } from '../../shell/models/row-content';
 import { SliderCard, isDemoCard, moreLink, slideName, sliderCards } from './slider-cards';
 
 /** A slide of any strip: a row content, a continue-watching or week item, a course. */

@@ -3,8 +3,8 @@
  * independently and every card whose condition holds is drawn; the slides the
  * home page passes meet exactly one.
  */
-import { byLanguage } from '../cards/card-language';
-import { RowContent } from '../home/home.models';
+import { byLanguage } from '../../shell/cards/card-language';
+import { RowContent } from '../../shell/models/row-content';
 
 export type SliderCard =
   | 'product'

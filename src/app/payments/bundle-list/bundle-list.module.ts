@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CardsModule } from '../../catalogue/cards/cards.module';
+import { CardsModule } from '../../shell/cards/cards.module';
 import { SharedModule } from '../../shell/widgets/shared.module';
 import { TpayOperators } from '../models';
 import { BundleListPage } from './bundle-list.page';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { registerPaymentIcons } from '../channels/payment-icons';
 import { NavController } from '@ionic/angular';
-import { RowContent } from '../../catalogue/home/home.models';
+import { RowContent } from '../../shell/models/row-content';
 import { isApiResponse } from '../../shell/api/api-response';
 import { isRecord, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';

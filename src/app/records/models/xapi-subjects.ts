@@ -3,6 +3,7 @@
  * the service copies members through unchanged, and a member a record lacks is left out of the
  * statement. Screens pass their own models, which only need to share these member names.
  */
+import type { LanguageChangeRecord } from '../../shell/records/learning-records';
 export interface XapiCourse {
   id?: unknown;
   createdBy?: unknown;
@@ -164,10 +165,8 @@ export interface XapiTextPair {
   en?: unknown;
 }
 
-export interface XapiLanguageChange {
-  old: XapiTextPair;
-  new: XapiTextPair;
-}
+/** The statement's language change: the frame's record of it. */
+export type XapiLanguageChange = LanguageChangeRecord;
 
 /** A level of the interactive video game, with the timings the game page adds. */
 export interface XapiLevel {

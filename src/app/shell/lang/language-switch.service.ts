@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { XapisService } from '../../records/xapis.service';
+import { LearningRecords } from '../records/learning-records';
 import { ProfileService } from '../services/profile.service';
 import { UserTokenService } from '../services/user-token.service';
 import { AppStorageService } from '../storage/app-storage.service';
@@ -25,7 +25,7 @@ export function languageNameOf(code: unknown): LanguageName {
 export class LanguageSwitchService {
   private readonly storage = inject(AppStorageService);
   private readonly language = inject(LanguageService);
-  private readonly xapis = inject(XapisService);
+  private readonly xapis = inject(LearningRecords);
   private readonly profile = inject(ProfileService);
   private readonly userTokens = inject(UserTokenService);
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { XapisService } from '../../records/xapis.service';
+import { LearningRecords } from '../records/learning-records';
 import { AppLanguage, LanguageService, directionOf, languageOf } from '../lang/language.service';
 import { UserTokenService } from '../services/user-token.service';
 import { AppStorageService } from '../storage/app-storage.service';
@@ -26,7 +26,7 @@ export class SignOutService {
   private readonly storage = inject(AppStorageService);
   private readonly local = inject(LocalStorageService);
   private readonly language = inject(LanguageService);
-  private readonly xapis = inject(XapisService);
+  private readonly xapis = inject(LearningRecords);
   private readonly userTokens = inject(UserTokenService);
   private readonly nav = inject(NavController);
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { CardsModule } from '../../catalogue/cards/cards.module';
+import { CardsModule } from '../../shell/cards/cards.module';
 import { TpayOperators } from '../../payments/models/tpay-operators';
 import { LocalFormatModule } from '../../shell/format/local-format.pipes';
 import { SharedModule } from '../../shell/widgets/shared.module';

@@ -18,7 +18,7 @@ import { StatusBarService } from '../../shell/native/status-bar.service';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { lessonRouteCommands, lessonRouteParams } from '../../catalogue/content-routes';
+import { lessonRouteCommands, lessonRouteParams } from '../../shell/content/content-routes';
 import { hasContactDetails, isCourseAvailable, withCleanDurations } from '../services/course-rules';
 import { CourseExtrasService } from '../services/course-extras.service';
 import { OpeningContext, PARTNER_PAGE_OPENING } from '../services/opening-options';

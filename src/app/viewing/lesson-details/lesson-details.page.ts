@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { LessonRouteParams } from '../../catalogue/content-routes';
+import { LessonRouteParams } from '../../shell/content/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { isRecord } from '../../shell/api/reply-shape';

@@ -3,7 +3,7 @@ import { NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { reelsRouteCommands } from '../../catalogue/content-routes';
+import { reelsRouteCommands } from '../../shell/content/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { isRecord, listOf } from '../../shell/api/reply-shape';

@@ -7,7 +7,7 @@ import {
   externalQuizQueryValue,
   lessonRouteCommands,
   lessonRouteParams,
-} from '../../catalogue/content-routes';
+} from '../../shell/content/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { DefaultAlertButton, AlertsService } from '../../shell/alerts/alerts.service';
