@@ -117,9 +117,7 @@ const routes: Routes = [
     path: 'test-live-update',
     canActivate: [AuthGuard],
     loadChildren: () =>
-      import('./more/test-live-update/test-live-update.module').then(
-        (m) => m.TestLiveUpdatePageModule,
-      ),
+      import('./more/test-live-update/test-live-update.module').then((m) => m.TestLiveUpdatePageModule),
   },
   {
     path: 'quiz',
