@@ -317,7 +317,7 @@ describe('AppComponent', () => {
     const context = await setUp(stored);
     await start(context);
     vi.useFakeTimers();
-    context.component.isDataLoaded.next(true);
+    TestBed.inject(EventsService).publish('homeDataLoaded', true);
     await vi.advanceTimersByTimeAsync(499);
     expect(context.tour.startTour).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

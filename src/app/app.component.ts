@@ -3,7 +3,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { environment } from '../environments/environment';
 import { XapisService } from './records/xapis.service';
 import { AlertsService } from './shell/alerts/alerts.service';
@@ -90,8 +89,6 @@ export class AppComponent implements OnInit {
   /** Injected here so that the hosted database connects at start; the link hand-off writes through it. */
   protected readonly database = inject(RealtimeDatabase);
 
-  /** The home page pushes true after its first-run loading popup; a true value starts the tour. */
-  readonly isDataLoaded = new BehaviorSubject<boolean | null>(null);
   isConnected = false;
   showSplash = true;
   userName = '';
@@ -173,9 +170,8 @@ export class AppComponent implements OnInit {
     this.document.documentElement.classList.add(theme);
     this.local.setItem('theme', theme);
     void this.splash.hide();
-    this.isDataLoaded.subscribe((loaded) => {
-      if (loaded === true) void this.startTourLater();
-    });
+    // The home tab says when its data is in (after its first-run popup): the tour starts then.
+    this.events.subscribe('homeDataLoaded', () => void this.startTourLater());
     void this.platform.ready().then(() => this.onPlatformReady());
     this.checkConnection();
   }

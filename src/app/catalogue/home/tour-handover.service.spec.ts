@@ -1,7 +1,7 @@
-import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
+import { EventsService } from '../../shell/events/events.service';
 import { GuidedTourService } from '../../shell/start-up/guided-tour';
 import { TourHandoverService } from './tour-handover.service';
 
@@ -9,16 +9,13 @@ describe('TourHandoverService', () => {
   let events: Subject<unknown>;
   let router: { events: Subject<unknown>; url: string };
   let waiting: boolean;
-  let isDataLoaded: BehaviorSubject<boolean | null>;
-  let pushes: (boolean | null)[];
+  let pushes: true[];
 
   function setUp(url: string): TourHandoverService {
     events = new Subject();
     router = { events, url };
     waiting = false;
-    isDataLoaded = new BehaviorSubject<boolean | null>(null);
     pushes = [];
-    isDataLoaded.subscribe((value) => pushes.push(value));
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: router },
@@ -34,8 +31,7 @@ describe('TourHandoverService', () => {
         },
       ],
     });
-    const root = { instance: { isDataLoaded } } as unknown as ApplicationRef['components'][number];
-    vi.spyOn(TestBed.inject(ApplicationRef), 'components', 'get').mockReturnValue([root]);
+    TestBed.inject(EventsService).subscribe('homeDataLoaded', (value) => pushes.push(value));
     return TestBed.inject(TourHandoverService);
   }
 
@@ -46,29 +42,29 @@ describe('TourHandoverService', () => {
 
   it('hands over at once while the home tab shows', () => {
     setUp('/tabs/home').dataLoaded();
-    expect(pushes).toEqual([null, true]);
+    expect(pushes).toEqual([true]);
   });
 
   it('waits for the student to be back on home when the popup closed elsewhere', () => {
     const handover = setUp('/tabs/home');
     arrive('/tabs/more');
     handover.dataLoaded();
-    expect(pushes).toEqual([null]);
+    expect(pushes).toEqual([]);
     arrive('/tabs/search');
-    expect(pushes).toEqual([null]);
+    expect(pushes).toEqual([]);
     arrive('/tabs/home');
-    expect(pushes).toEqual([null, true]);
+    expect(pushes).toEqual([true]);
     arrive('/tabs/more');
     arrive('/tabs/home');
-    expect(pushes).toEqual([null, true]);
+    expect(pushes).toEqual([true]);
   });
 
   it('starts a tour again on home when it could not show or was ended by leaving', () => {
     setUp('/tabs/more');
     arrive('/tabs/home');
-    expect(pushes).toEqual([null]);
+    expect(pushes).toEqual([]);
     waiting = true;
     arrive('/tabs/home?x=1');
-    expect(pushes).toEqual([null, true]);
+    expect(pushes).toEqual([true]);
   });
 });

@@ -1,6 +1,6 @@
-import { ApplicationRef, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import type { AppComponent } from '../../app.component';
+import { EventsService } from '../../shell/events/events.service';
 import { GuidedTourService } from '../../shell/start-up/guided-tour';
 
 const HOME_URL = '/tabs/home';
@@ -8,18 +8,15 @@ const HOME_URL = '/tabs/home';
 const isHome = (url: string): boolean => url.split(/[?#]/)[0] === HOME_URL;
 
 /**
- * Tells the root component that the home data has loaded, which starts its
+ * Tells the root (through the `homeDataLoaded` topic) that the home data has loaded, which starts its
  * first-run tour. The tour points at the home header and the tab bar, so it is
  * handed over only while the home tab shows: when the first-run popup closes
  * after the student has left home, or the tour could not show or was ended by
  * leaving, the hand-over follows on the student's next arrival at home.
- *
- * The root is reached through the application, not imported, so the home code
- * stays out of the first screen's bundle.
  */
 @Injectable({ providedIn: 'root' })
 export class TourHandoverService {
-  private readonly appRef = inject(ApplicationRef);
+  private readonly events = inject(EventsService);
   private readonly router = inject(Router);
   private readonly guidedTour = inject(GuidedTourService);
   private pending = false;
@@ -39,9 +36,6 @@ export class TourHandoverService {
 
   private handOver(): void {
     this.pending = false;
-    for (const component of this.appRef.components) {
-      const root = component.instance as Partial<Pick<AppComponent, 'isDataLoaded'>>;
-      root.isDataLoaded?.next(true);
-    }
+    this.events.publish('homeDataLoaded', true);
   }
 }

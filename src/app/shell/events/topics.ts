@@ -18,6 +18,8 @@ export interface AppTopics {
   backEventOnTabs: DataFlag;
   myCoursebackEvent: DataFlag;
   backEventOnMore: DataFlag;
+  /** The home tab's data is in and the home tab shows: the root starts the first-run tour. */
+  homeDataLoaded: true;
 }
 
 export type AppTopic = keyof AppTopics;
