@@ -3,8 +3,6 @@ import { openRoute, readAppStorage, startSignedIn, waitForStartUp, writeAppStora
 import { backendURL, expect, test } from './support/fixtures';
 
 // Any console error fails this road unless it is listed here.
-test.use({ expectedConsoleErrors: [] });
-
 /** The course route a card builds: id, "l", the Arabic name and the name. */
 const cardRoute = (id: number, arabicName: string, name: string) =>
   `/courses/course-details/${id}/l/${encodeURIComponent(arabicName)}/${encodeURIComponent(name)}`;

@@ -3,8 +3,6 @@ import { openRoute, startSignedIn } from './shell-session';
 import { Backend, expect, test } from './support/fixtures';
 
 // Any console error fails this road unless it is listed here.
-test.use({ expectedConsoleErrors: [] });
-
 interface Received {
   verb: string;
   accessToken: string;

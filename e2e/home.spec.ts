@@ -10,8 +10,6 @@ const tour = (page: Page) => page.locator('.driver-popover');
 const TOUR_WOULD_HAVE_SHOWN_MS = 2_000;
 
 // These roads sign in by phone, and a number gets five codes a quarter hour: each starts from fixture state.
-test.beforeEach(({ backend }) => backend.reset());
-
 test.describe('home tab after a sign-in by phone', () => {
   test('the first visit shows the loading popup and names the signed-in grade; a completed profile gets no tour', async ({
     page,

@@ -4,8 +4,6 @@ import { openRoute, startSignedIn, type ShellSession } from './shell-session';
 import { backendURL, expect, failedResource, test } from './support/fixtures';
 
 // Any console error fails this road unless it is listed here.
-test.use({ expectedConsoleErrors: [] });
-
 // The lesson starts playing when its progress arrives, without a tap, as after the student's tap on the course page.
 const launch = config.use?.launchOptions ?? {};
 test.use({

@@ -2,8 +2,6 @@ import { openRoute, startSignedIn } from './shell-session';
 import { expect, failedResource, test } from './support/fixtures';
 
 // Any console error fails this road unless it is listed here.
-test.use({ expectedConsoleErrors: [] });
-
 const LESSON = 'courses/3312/chapters/1/lessons/2';
 
 test.describe('lesson questions and the live page', () => {

@@ -3,8 +3,6 @@ import { openRoute, startSignedIn } from './shell-session';
 import { expect, failedResource, test } from './support/fixtures';
 
 // Any console error fails this road unless it is listed here.
-test.use({ expectedConsoleErrors: [] });
-
 /** Route data as the course page's quiz action builds it. */
 function boardingRoute(quizId: number, lastUrl = '/courses/course-details/3312'): string {
   const data = {

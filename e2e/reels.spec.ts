@@ -2,8 +2,6 @@ import { openRoute, startSignedIn } from './shell-session';
 import { backendURL, expect, test } from './support/fixtures';
 
 // Any console error fails this road unless it is listed here.
-test.use({ expectedConsoleErrors: [] });
-
 const reel = (id: number) => ({
   id,
   courseId: 3312,

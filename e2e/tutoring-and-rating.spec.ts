@@ -2,8 +2,6 @@ import { openRoute, startSignedIn } from './shell-session';
 import { backendURL, expect, failedResource, test } from './support/fixtures';
 
 // Any console error fails this road unless it is listed here.
-test.use({ expectedConsoleErrors: [] });
-
 const chat = (courseId: number, bot: boolean) =>
   `/courses/wisora-chat;lessonName=Motion;chapterName=Mechanics;courseId=${courseId};lessonId=5;isZavriEnabled=${bot}`;
 
