@@ -338,7 +338,7 @@ export class AppComponent implements OnInit {
     }
     this.enableMenus(true);
     this.gender = await this.storage.get('OnBoardingGender');
-    const info = await this.storage.get<UserBasicInfoLike>('userBasicInfo');
+    const info = await this.storage.userBasicInfo();
     if (!info) return;
     this.events.publish('nameChanged', { data: info.userName ?? '' });
     this.userName = info.userName ?? '';

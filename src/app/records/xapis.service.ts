@@ -386,8 +386,8 @@ export class XapisService {
   private async initializeClient(family: Family): Promise<void> {
     const client = this.client;
     try {
-      const id = await this.appStorage.get<unknown>('id');
-      const info = await this.appStorage.get<XapiStoredBasicInfo>('userBasicInfo');
+      const id = await this.appStorage.get('id');
+      const info = await this.appStorage.userBasicInfo();
       if (id === null || info?.userName === undefined || info.userName === null) return;
       if (family === 'app' && this.accessToken === '') this.setAccessToken();
       if (family === 'game' && this.gameAccessToken === '') this.setGameAccessToken();
@@ -416,8 +416,8 @@ export class XapisService {
   ): Promise<void> {
     const client = this.client;
     try {
-      const id = await this.appStorage.get<unknown>('id');
-      const info = await this.appStorage.get<XapiStoredBasicInfo>('userBasicInfo');
+      const id = await this.appStorage.get('id');
+      const info = await this.appStorage.userBasicInfo();
       if (info === null || typeof info !== 'object') return;
       const object = statementFamilies.orvantaLumo.objects[kind]();
       const sentence = setFields(object, { id, info });

@@ -14,7 +14,7 @@ export class PurchaseProfileService {
   private readonly nav = inject(NavController);
 
   async hasCompleteProfile(): Promise<boolean> {
-    const info = await this.storage.get<Partial<UserBasicInfo>>('userBasicInfo');
+    const info = await this.storage.userBasicInfo();
     return !!info && typeof info === 'object' && (info.phoneNumber != null || info.email != null);
   }
 

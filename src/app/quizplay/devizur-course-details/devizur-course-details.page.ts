@@ -98,7 +98,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, play, refreshOutline });
-    void this.storage.get<unknown>('OnBoardingStatus').then((status) => {
+    void this.storage.get('OnBoardingStatus').then((status) => {
       this.OnBoardingStatus = status === null ? null : Number(status);
     });
     void this.readStudent();
@@ -226,7 +226,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   }
 
   private async readStudent(): Promise<void> {
-    const info = await this.storage.get<StoredBasicInfo>('userBasicInfo');
+    const info = await this.storage.userBasicInfo();
     this.isLogedIn = Boolean(info && (info.phoneNumber || info.email));
   }
 

@@ -1,4 +1,4 @@
-import type { CountryView, Interest, StudentData, SubInterest, UserBasicInfo } from '../models/account';
+import type { CountryView, Interest, StudentData, UserBasicInfo } from '../models/account';
 import type { Course } from '../models/course';
 import type { OnBoardingStatus } from '../models/enums';
 
@@ -9,6 +9,20 @@ import type { OnBoardingStatus } from '../models/enums';
  * says (an earlier version wrote it, or the native side did), so readers of
  * records check the shape they need.
  */
+
+/** App storage key of the bearer token. */
+export const TOKEN_KEY = 'vantorgate-authorization-token' satisfies keyof AppStoreValues;
+/** Local storage key of the device identity sent with sign-in, onboarding and statements. */
+export const SERIAL_NUMBER_KEY = 'serialNumber' satisfies keyof LocalStoreValues;
+/** Native key under which the player leaves the student's popup answers. */
+export const POPUP_ANSWERS_KEY = 'studentPopUpAnswers' satisfies keyof NativeStoreValues;
+
+/** A stage or grade as onboarding stores it; its readers check the rest of the record. */
+export interface StoredChoice {
+  id: number | string;
+  name?: string | null;
+  arabicName?: string | null;
+}
 
 /** Ionic Storage (`AppStorageService`): cleared on sign-out except the language. */
 export interface AppStoreValues {
@@ -23,8 +37,8 @@ export interface AppStoreValues {
   OnBoardingGender: number | string | null;
   OnBoardingLanguage: string;
   OnBoardingCountry: string;
-  OnBoardingInterest: Interest | null;
-  OnBoardingSubInterest: SubInterest | null;
+  OnBoardingInterest: StoredChoice | null;
+  OnBoardingSubInterest: StoredChoice | null;
   userLanguage: string | null;
   userName: string | null;
   'login:status': 'HomePage';
@@ -38,7 +52,8 @@ export interface AppStoreValues {
   phoneNumber: string | null;
   /** A stored `false` counts as none. */
   CountryView: CountryView | false;
-  interestData: Interest[];
+  /** The onboarding lookups' stages with their grades. */
+  interestData: StoredChoice[];
   studentSchoolData: unknown;
   studentUniData: unknown;
   firebaseToken: string;
@@ -107,7 +122,7 @@ export interface NativeStoreValues {
 }
 
 /** The native keys of the app and the player, never a video's; a video address equal to one writes nothing. */
-export const RESERVED_NATIVE_KEYS: readonly (keyof NativeStoreValues)[] = ['appLanguage', 'studentPopUpAnswers'];
+export const RESERVED_NATIVE_KEYS: readonly (keyof NativeStoreValues)[] = ['appLanguage', POPUP_ANSWERS_KEY];
 
 declare const videoKeyBrand: unique symbol;
 

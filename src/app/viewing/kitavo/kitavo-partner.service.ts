@@ -36,8 +36,8 @@ export class KitavoPartnerService {
     await this.loader.showLoader();
     try {
       const [studentId, token] = await Promise.all([
-        this.storage.get<string>('id'),
-        this.storage.get<string>('kitavoToken'),
+        this.storage.get('id'),
+        this.storage.get('kitavoToken'),
       ]);
       const reply = await firstValueFrom(
         this.courses.getKitavoGetSubjectProgress(subjectId, studentId ?? '', token ?? ''),
