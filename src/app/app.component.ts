@@ -10,7 +10,6 @@ import { AlertsService } from './shell/alerts/alerts.service';
 import { AuthenticationService } from './shell/auth/authentication.service';
 import { EventsService } from './shell/events/events.service';
 import { AppTopics } from './shell/events/topics';
-import { UserBasicInfoLike } from './shell/events/user-basic-info-like';
 import { AnalyticsService } from './shell/hosted/analytics.service';
 import { RealtimeDatabase } from './shell/hosted/realtime-database';
 import { LanguageService, TextDirection } from './shell/lang/language.service';

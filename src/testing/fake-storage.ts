@@ -14,10 +14,10 @@ export class FakeAppStorage implements Pick<
   AppStorageService,
   'get' | 'set' | 'remove' | 'clear' | 'keys' | 'userBasicInfo'
 > {
-  readonly data = new Map<string, unknown>();
+  readonly data = new Map<keyof AppStoreValues, unknown>();
 
   constructor(initial: AppStoreSeed = {}) {
-    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+    for (const [key, value] of Object.entries(initial)) this.data.set(key as keyof AppStoreValues, value);
   }
 
   async get<K extends keyof AppStoreValues>(key: K): Promise<AppStoreValues[K] | null> {
@@ -43,11 +43,14 @@ export class FakeAppStorage implements Pick<
   }
 }
 
-export class FakeLocalStorage implements Pick<LocalStorageService, 'getItem' | 'setItem' | 'setJson' | 'removeItem'> {
-  readonly data = new Map<string, string>();
+export class FakeLocalStorage implements Pick<
+  LocalStorageService,
+  'getItem' | 'setItem' | 'setJson' | 'removeItem'
+> {
+  readonly data = new Map<LocalKey, string>();
 
   constructor(initial: LocalStoreSeed = {}) {
-    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+    for (const [key, value] of Object.entries(initial)) this.data.set(key as LocalKey, value);
   }
 
   getItem(key: LocalKey): string | null {

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { UserBasicInfo } from '../../shell/models/account';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 
 /** The profile rule of the purchase screens: a phone number or an e-mail makes a complete profile. */

@@ -31,11 +31,6 @@ const PROFILE_DONE_STATUSES = [6, 8];
 const COURSE_READ_DELAY_MS = 2000;
 const PREVIEW_ATTACH_MS = 150;
 
-interface StoredBasicInfo {
-  phoneNumber?: string | null;
-  email?: string | null;
-}
-
 /**
  * The entrance to a game course: a muted preview of the promotion clip where the
  * student stands, start and continue controls, and the seasons with their

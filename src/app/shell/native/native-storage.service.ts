@@ -31,7 +31,8 @@ export class NativeStorageService {
       const keys: NativeKey[] = [];
       for (let index = 0; index < localStorage.length; index++) {
         const key = localStorage.key(index);
-        if (key?.startsWith(NATIVE_STORAGE_PREFIX)) keys.push(key.slice(NATIVE_STORAGE_PREFIX.length) as NativeKey);
+        if (key?.startsWith(NATIVE_STORAGE_PREFIX))
+          keys.push(key.slice(NATIVE_STORAGE_PREFIX.length) as NativeKey);
       }
       return keys;
     } catch (error) {

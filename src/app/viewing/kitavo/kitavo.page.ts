@@ -313,9 +313,7 @@ export class KitavoPage implements OnInit, OnDestroy {
       return;
     }
     this.courseDetails = cached;
-    const lessons = await this.storage.get(
-      'currentCourseLessons',
-    );
+    const lessons = await this.storage.get('currentCourseLessons');
     // Only the chapters of this course: the cache may still hold another course's.
     const chapters =
       isRecord(lessons) && String(lessons['courseId']) === id ? readKitavoChapters(lessons) : null;

@@ -21,7 +21,9 @@ export class NativePlayerHandoff {
     await this.store.removeVideoQuestions(lesson.content);
     if (!(await this.written(() => this.store.set('appLanguage', language))))
       console.error('Error storing langauge');
-    if (!(await this.written(() => this.store.setVideoQuestions(lesson.content, lesson.popupQuestions ?? []))))
+    if (
+      !(await this.written(() => this.store.setVideoQuestions(lesson.content, lesson.popupQuestions ?? [])))
+    )
       console.error('Error storing item');
   }
 
