@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { NativeStorageService } from '../app/shell/native/native-storage.service';
-import { NativeKey, NativeValue, VideoQuestions, videoKey } from '../app/shell/storage/keys';
+import { NativeKey, NativeValue } from '../app/shell/storage/keys';
 
 /**
  * In-memory native store. Values are copied as JSON would carry them; `failing`
@@ -37,14 +37,9 @@ export class FakeNativeStorage implements Pick<
     this.data.delete(key);
     return true;
   }
-  async setVideoQuestions(address: unknown, questions: VideoQuestions): Promise<boolean> {
-    const key = videoKey(address);
-    return key === null ? true : this.set(key, questions);
-  }
-  async removeVideoQuestions(address: unknown): Promise<boolean> {
-    const key = videoKey(address);
-    return key === null ? true : this.remove(key);
-  }
+  /** The real store's guarded video writers, running on this fake's `set` and `remove`. */
+  readonly setVideoQuestions = NativeStorageService.prototype.setVideoQuestions;
+  readonly removeVideoQuestions = NativeStorageService.prototype.removeVideoQuestions;
   snapshot(): Record<string, unknown> {
     return Object.fromEntries(this.data);
   }

@@ -2,8 +2,6 @@ import { Provider } from '@angular/core';
 import { AppStorageService } from '../app/shell/storage/app-storage.service';
 import { LocalStorageService } from '../app/shell/storage/local-storage.service';
 import { AppStoreValues, LocalJsonValues, LocalKey, LocalStoreValues } from '../app/shell/storage/keys';
-import { UserBasicInfo } from '../app/shell/models/account';
-import { readUserBasicInfo } from '../app/shell/storage/stored-user';
 
 /** Seeds for the fakes: declared keys only, with any value, so a test can store old or damaged data. */
 export type AppStoreSeed = { [K in keyof AppStoreValues]?: unknown };
@@ -35,9 +33,8 @@ export class FakeAppStorage implements Pick<
   async keys(): Promise<string[]> {
     return [...this.data.keys()];
   }
-  async userBasicInfo(): Promise<UserBasicInfo | null> {
-    return readUserBasicInfo(await this.get('userBasicInfo'));
-  }
+  /** The real store's checked reader, running on this fake's `get`. */
+  readonly userBasicInfo = AppStorageService.prototype.userBasicInfo;
   snapshot(): Record<string, unknown> {
     return Object.fromEntries(this.data);
   }
