@@ -5,8 +5,8 @@ import type { OnBoardingStatus } from '../models/enums';
 /**
  * Every key of the three stores, each with the type of the value written under
  * it. The key strings are those already stored on students' phones: never
- * rename one. A value read back may still be older or damaged than its type
- * says (an earlier version wrote it, or the native side did), so readers of
+ * rename one. A value read back may still not match its type (an earlier
+ * version or the native side wrote it, or it was damaged), so readers of
  * records check the shape they need.
  */
 
