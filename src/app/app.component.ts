@@ -9,7 +9,6 @@ import { AlertsService } from './shell/alerts/alerts.service';
 import { AuthenticationService } from './shell/auth/authentication.service';
 import { EventsService } from './shell/events/events.service';
 import { AppTopics } from './shell/events/topics';
-import { UserBasicInfoLike } from './shell/events/user-basic-info-like';
 import { AnalyticsService } from './shell/hosted/analytics.service';
 import { RealtimeDatabase } from './shell/hosted/realtime-database';
 import { LanguageService, TextDirection } from './shell/lang/language.service';
@@ -334,7 +333,7 @@ export class AppComponent implements OnInit {
     }
     this.enableMenus(true);
     this.gender = await this.storage.get('OnBoardingGender');
-    const info = await this.storage.get<UserBasicInfoLike>('userBasicInfo');
+    const info = await this.storage.userBasicInfo();
     if (!info) return;
     this.events.publish('nameChanged', { data: info.userName ?? '' });
     this.userName = info.userName ?? '';

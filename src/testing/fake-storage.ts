@@ -1,22 +1,30 @@
 import { Provider } from '@angular/core';
 import { AppStorageService } from '../app/shell/storage/app-storage.service';
 import { LocalStorageService } from '../app/shell/storage/local-storage.service';
+import { AppStoreValues, LocalJsonValues, LocalKey, LocalStoreValues } from '../app/shell/storage/keys';
+
+/** Seeds for the fakes: declared keys only, with any value, so a test can store old or damaged data. */
+export type AppStoreSeed = { [K in keyof AppStoreValues]?: unknown };
+export type LocalStoreSeed = { [K in LocalKey]?: string };
 
 /** In-memory app storage; values are deep-copied as the real store would serialise them. */
-export class FakeAppStorage {
-  readonly data = new Map<string, unknown>();
+export class FakeAppStorage implements Pick<
+  AppStorageService,
+  'get' | 'set' | 'remove' | 'clear' | 'keys' | 'userBasicInfo'
+> {
+  readonly data = new Map<keyof AppStoreValues, unknown>();
 
-  constructor(initial: Record<string, unknown> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  constructor(initial: AppStoreSeed = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key as keyof AppStoreValues, value);
   }
 
-  async get<T = unknown>(key: string): Promise<T | null> {
-    return this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null;
+  async get<K extends keyof AppStoreValues>(key: K): Promise<AppStoreValues[K] | null> {
+    return this.data.has(key) ? (structuredClone(this.data.get(key)) as AppStoreValues[K]) : null;
   }
-  async set(key: string, value: unknown): Promise<void> {
+  async set<K extends keyof AppStoreValues>(key: K, value: AppStoreValues[K]): Promise<void> {
     this.data.set(key, structuredClone(value));
   }
-  async remove(key: string): Promise<void> {
+  async remove(key: keyof AppStoreValues): Promise<void> {
     this.data.delete(key);
   }
   async clear(): Promise<void> {
@@ -25,33 +33,41 @@ export class FakeAppStorage {
   async keys(): Promise<string[]> {
     return [...this.data.keys()];
   }
+  /** The real store's checked reader, running on this fake's `get`. */
+  readonly userBasicInfo = AppStorageService.prototype.userBasicInfo;
   snapshot(): Record<string, unknown> {
     return Object.fromEntries(this.data);
   }
 }
 
-export class FakeLocalStorage {
-  readonly data = new Map<string, string>();
+export class FakeLocalStorage implements Pick<
+  LocalStorageService,
+  'getItem' | 'setItem' | 'setJson' | 'removeItem'
+> {
+  readonly data = new Map<LocalKey, string>();
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  constructor(initial: LocalStoreSeed = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key as LocalKey, value);
   }
 
-  getItem(key: string): string | null {
+  getItem(key: LocalKey): string | null {
     return this.data.get(key) ?? null;
   }
-  setItem(key: string, value: string): void {
+  setItem<K extends keyof LocalStoreValues>(key: K, value: LocalStoreValues[K]): void {
     this.data.set(key, String(value));
   }
-  removeItem(key: string): void {
+  setJson<K extends keyof LocalJsonValues>(key: K, value: LocalJsonValues[K]): void {
+    this.data.set(key, JSON.stringify(value));
+  }
+  removeItem(key: LocalKey): void {
     this.data.delete(key);
   }
 }
 
 /** Providers that swap both stores for fakes; returns the fakes for arranging and asserting. */
 export function provideFakeStorage(
-  app: Record<string, unknown> = {},
-  local: Record<string, string> = {},
+  app: AppStoreSeed = {},
+  local: LocalStoreSeed = {},
 ): { providers: Provider[]; appStorage: FakeAppStorage; localStorage: FakeLocalStorage } {
   const appStorage = new FakeAppStorage(app);
   const localStore = new FakeLocalStorage(local);

@@ -7,7 +7,10 @@ import { XAPI_PLATFORM_NAME, XapisService } from './xapis.service';
 const NOW = 1_700_000_000_999;
 const P = 'User Mona with st-1 ';
 const H0 = { text: { en: null, ar: null } };
-const STUDENT = { id: 'st-1', userBasicInfo: { userName: 'Mona', phoneNumber: '+201001', email: null } };
+const STUDENT = {
+  id: 'st-1',
+  userBasicInfo: { userName: 'Mona', phoneNumber: '+201001', email: null, profileImage: null },
+};
 const PREFERENCE = {
   id: 33,
   name: 'Secondary',
@@ -882,7 +885,12 @@ describe('XapisService keys and student', () => {
     expect(posts).toEqual([]);
 
     await appStorage.set('id', 'st-2');
-    await appStorage.set('userBasicInfo', { userName: 'Omar' });
+    await appStorage.set('userBasicInfo', {
+      userName: 'Omar',
+      phoneNumber: null,
+      email: null,
+      profileImage: null,
+    });
     await xapis.loggedin('Anonymous');
 
     const statements = posts.flatMap((post) => post.body.statements ?? [post.body.statement as Posted]);

@@ -387,8 +387,8 @@ export class XapisService implements LearningRecords {
   private async initializeClient(family: Family): Promise<void> {
     const client = this.client;
     try {
-      const id = await this.appStorage.get<unknown>('id');
-      const info = await this.appStorage.get<XapiStoredBasicInfo>('userBasicInfo');
+      const id = await this.appStorage.get('id');
+      const info = await this.appStorage.userBasicInfo();
       if (id === null || info?.userName === undefined || info.userName === null) return;
       if (family === 'app' && this.accessToken === '') this.setAccessToken();
       if (family === 'game' && this.gameAccessToken === '') this.setGameAccessToken();
@@ -417,8 +417,8 @@ export class XapisService implements LearningRecords {
   ): Promise<void> {
     const client = this.client;
     try {
-      const id = await this.appStorage.get<unknown>('id');
-      const info = await this.appStorage.get<XapiStoredBasicInfo>('userBasicInfo');
+      const id = await this.appStorage.get('id');
+      const info = await this.appStorage.userBasicInfo();
       if (info === null || typeof info !== 'object') return;
       const object = statementFamilies.orvantaLumo.objects[kind]();
       const sentence = setFields(object, { id, info });

@@ -122,7 +122,7 @@ export class TabsPage implements OnInit {
 
   /** A stored status 6 (a loose comparison: the text "6" counts) means the tour is never shown. */
   private async markTourDoneForCompletedProfile(): Promise<void> {
-    const status = await this.storage.get<unknown>('OnBoardingStatus');
+    const status = await this.storage.get('OnBoardingStatus');
     if (status !== null && Number(status) === OnBoardingStatus.CompletedProfile)
       await this.language.setFirstTime();
   }

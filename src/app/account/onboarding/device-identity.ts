@@ -1,10 +1,9 @@
-/** Local storage key of the device identity sent with sign-in, onboarding and statements. */
-export const SERIAL_NUMBER_KEY = 'serialNumber';
+import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { SERIAL_NUMBER_KEY } from '../../shell/storage/keys';
 
-interface TextStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+export { SERIAL_NUMBER_KEY };
+
+type TextStore = Pick<LocalStorageService, 'getItem' | 'setItem'>;
 
 /** A new device identity: a random version-4 UUID in its lower-case text form. */
 export function newDeviceIdentity(): string {

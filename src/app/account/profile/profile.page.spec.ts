@@ -299,7 +299,7 @@ describe('ProfilePage', () => {
     await deleting;
     expect(xapis.argsOf('deletedAccount')).toEqual([[]]);
     expect(app.snapshot()).toEqual({ userLanguage: 'en' });
-    for (const copy of ['token', 'user', 'StudentData', 'ask-teacher-authorization-token']) {
+    for (const copy of ['token', 'user', 'StudentData', 'ask-teacher-authorization-token'] as const) {
       expect(local.getItem(copy)).toBeNull();
     }
     expect(xapis.argsOf('reset')).toEqual([[]]);

@@ -74,12 +74,12 @@ export class ProfilePage implements OnInit {
 
   async ionViewWillEnter(): Promise<void> {
     this.scrollToTop();
-    const id = await this.storage.get<string>('id');
+    const id = await this.storage.get('id');
     this.isGuest = !id;
     let name = `User ${id}`;
     void this.getInterestLookups();
-    this.language = (await this.storage.get<string>('userLanguage')) ?? 'en';
-    const info = await this.storage.get<UserBasicInfo>('userBasicInfo');
+    this.language = (await this.storage.get('userLanguage')) ?? 'en';
+    const info = await this.storage.userBasicInfo();
     if (info) {
       this.storageUser = info;
       name = info.userName ?? '';
@@ -156,8 +156,15 @@ export class ProfilePage implements OnInit {
 
   private async editProfileData(name: string, oldPreference: unknown): Promise<void> {
     if (!(await this.send(() => this.profile.EditProfile({ name })))) return;
-    const oldInfo = await this.storage.get<UserBasicInfo>('userBasicInfo');
-    await this.storage.set('userBasicInfo', { ...(this.storageUser ?? oldInfo), userName: name });
+    const oldInfo = await this.storage.userBasicInfo();
+    const kept = this.storageUser ?? oldInfo;
+    await this.storage.set('userBasicInfo', {
+      phoneNumber: null,
+      email: null,
+      profileImage: null,
+      ...kept,
+      userName: name,
+    });
     this.events.publish('nameChanged', { data: name });
     void this.xapis.changedProfileData(profileSummary(oldInfo?.userName, oldPreference));
     await this.nav.navigateRoot('/tabs/more');

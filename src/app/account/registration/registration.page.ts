@@ -73,7 +73,7 @@ export class RegistrationPage implements OnInit {
   constructor() {}
 
   async ngOnInit(): Promise<void> {
-    this.language = (await this.storage.get<string>('userLanguage')) ?? 'en';
+    this.language = (await this.storage.get('userLanguage')) ?? 'en';
   }
 
   ionViewWillEnter(): void {
@@ -154,7 +154,7 @@ export class RegistrationPage implements OnInit {
   }
 
   async createAnonymousIdentiyUser(answers: RegistrationAnswers): Promise<void> {
-    const userId = await this.storage.get<string>('id');
+    const userId = await this.storage.get('id');
     await this.loader.showLoader();
     answers.serialNumber = ensureDeviceIdentity(this.local);
     const body = guestIdentity(answers, userId, this.language);

@@ -58,9 +58,7 @@ export class SelectionPage implements OnInit {
     void this.loader.showLoader();
     void this.getInterestLookups();
     this.language =
-      (await this.storage.get<string>('OnBoardingLanguage')) ??
-      (await this.storage.get<string>('userLanguage')) ??
-      '';
+      (await this.storage.get('OnBoardingLanguage')) ?? (await this.storage.get('userLanguage')) ?? '';
   }
 
   protected get markedStages(): Interest[] {

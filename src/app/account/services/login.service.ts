@@ -117,14 +117,14 @@ export class LoginService {
     const handover = needsOnboardingHandover(record);
     if (record.token) {
       await this.storage.clear();
-      this.local.setItem('user', JSON.stringify(record));
+      this.local.setJson('user', record);
       this.local.setItem('loggedIn', String(record.id));
       this.local.setItem('token', record.token);
       await this.storage.set('id', record.id);
       await this.storage.set('login:status', 'HomePage');
       await this.storage.set(TOKEN_KEY, record.token);
       await this.storage.set('userBasicInfo', record.userBasicInfo);
-      if (options.variant === 'phone') this.local.setItem('StudentData', JSON.stringify(record));
+      if (options.variant === 'phone') this.local.setJson('StudentData', record);
       await this.storage.set('accountPreference', record.accountPreference);
       await this.storage.set('OnBoardingStatus', record.onBoardingStatus);
       await this.storage.set('OnBoardingGender', record.gender);
@@ -185,7 +185,7 @@ export class LoginService {
           void this.showAlert('error', 'invalid_data');
           return;
         }
-        this.local.setItem('StudentData', JSON.stringify(record));
+        this.local.setJson('StudentData', record);
         void this.setUpSession(record, { variant: 'password', enteredPhone: phoneNumber, loader });
       },
       error: (error: unknown) => {
@@ -267,7 +267,7 @@ export class LoginService {
     const e = lowerFirstKeys(value);
     const record = e as unknown as StudentData;
     this.sharedData.setRoutingDataWithKeyAndValue('isGuest', false);
-    this.local.setItem('user', JSON.stringify(e));
+    this.local.setJson('user', e);
     this.local.setItem('loggedIn', String(record.id));
     this.local.setItem('token', String(record.token));
     const userLanguage = await this.storage.get('userLanguage');

@@ -79,7 +79,7 @@ export class CoursesListPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.teacherId = this.route.snapshot.paramMap.get('teacherId');
     this.language = (await this.storage.get('userLanguage')) === 'ar' ? 'ar' : 'en';
-    this.isLogedIn = hasContactDetails(await this.storage.get('userBasicInfo'));
+    this.isLogedIn = hasContactDetails(await this.storage.userBasicInfo());
     firstValueFrom(this.home.getHomeEnrolledList())
       .then((list) => (this.enrolledCourses = list))
       .catch(() => undefined);

@@ -82,6 +82,39 @@ describe('home openers', () => {
     },
   );
 
+  describe('a video address that is a reserved native key', () => {
+    const stored = { studentPopUpAnswers: [{ answer: 3 }], appLanguage: 'en' };
+    const item = (fileUrl: string) => ({
+      id: 9,
+      name: 'n',
+      arabicName: 'ع',
+      continueWatchingRoute: 'courses/course-details/3312/lesson-details/9',
+      fileUrl,
+      popupQuestions: [{ q: 1 }],
+    });
+
+    it.each(['studentPopUpAnswers', 'appLanguage'])(
+      '%s is not written by a continue-watching item',
+      async (key) => {
+        const { openers, native } = setup();
+        for (const [name, value] of Object.entries(stored)) native.data.set(name, value);
+        await openers.routeToLesson(item(key), 'ar');
+        expect(native.snapshot()).toEqual({ ...stored, appLanguage: 'ar' });
+      },
+    );
+
+    it.each(['studentPopUpAnswers', 'appLanguage'])(
+      '%s is not written by a lesson opened by ids',
+      async (key) => {
+        const { openers, native, nav } = setup();
+        for (const [name, value] of Object.entries(stored)) native.data.set(name, value);
+        await openers.openLesson(3312, 9, 1, key, 'ar');
+        expect(native.snapshot()).toEqual({ ...stored, appLanguage: 'ar' });
+        expect(nav.navigateForward).toHaveBeenCalled();
+      },
+    );
+  });
+
   it('opens an ad link only over https', async () => {
     const { openers, browser } = setup();
     await openers.openAdLink('javascript:alert(1)');

@@ -81,7 +81,7 @@ export class HomeOpenersService {
     if (route) {
       await this.storage.set('continueWatching', true).catch(() => undefined);
       await this.native.set('appLanguage', language);
-      if (item.fileUrl) await this.native.set(item.fileUrl, item.popupQuestions ?? []);
+      await this.native.setVideoQuestions(item.fileUrl, item.popupQuestions ?? []);
       await this.routeToEncodedUrl(continueWatchingRoute(route));
       return;
     }
@@ -99,7 +99,7 @@ export class HomeOpenersService {
     language: string,
   ): Promise<void> {
     await this.native.set('appLanguage', language);
-    if (videoAddress) await this.native.set(videoAddress, []);
+    await this.native.setVideoQuestions(videoAddress, []);
     await this.nav.navigateForward(
       enrolled === 1 || enrolled === true
         ? lessonRoute(courseId, lessonId)
@@ -144,17 +144,17 @@ export class HomeOpenersService {
     try {
       const lookup = await firstValueFrom(this.onBoarding.getAskTeacherLookUp());
       if (!lookup?.success || !lookup.returnObject) throw new Error('no lookup');
-      const info = (await this.storage.get<Record<string, unknown>>('userBasicInfo')) ?? {};
+      const info = await this.storage.userBasicInfo();
       const studentId = String((await this.storage.get('id')) ?? '');
-      const phone = (info['PhoneNumber'] ?? info['phoneNumber'] ?? null) as string | null;
-      const email = (info['email'] ?? null) as string | null;
+      const phone = info?.PhoneNumber ?? info?.phoneNumber ?? null;
+      const email = info?.email ?? null;
       const body: AskTeacherRegistration = {
         studentId,
         gradeId: lookup.returnObject.teacherGradeId,
         stageId: parseInt(String(lookup.returnObject.teacherStageId), 10),
         companyName: 'Lumo',
         password: environment.Ask_teacher_Password,
-        fullName: hasContact(info) ? String(info['userName'] ?? '') : '',
+        fullName: hasContact(info) ? (info?.userName ?? '') : '',
         studentPhone: phone,
         email,
       };

@@ -161,7 +161,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.loadAds();
     this.loadThisWeek();
     this.language = await this.readLanguage();
-    const cached = await this.storage.get<unknown>('enrolledCourses');
+    const cached = await this.storage.get('enrolledCourses');
     if (Array.isArray(cached)) this.enrolledCourses = cached as Course[];
     if (this.guest) {
       this.home.getGuestData().subscribe({
@@ -283,7 +283,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** A tap on a top ad or a row ad. The decision waits for the stored profile. */
   async onSlideTap(ad: Ad): Promise<void> {
-    this.isLogedIn = hasContact(await this.storage.get('userBasicInfo'));
+    this.isLogedIn = hasContact(await this.storage.userBasicInfo());
     void this.xapis.clickedAd(ad);
     const target = adTarget(ad, this.isLogedIn, !environment.production);
     switch (target.kind) {
@@ -308,7 +308,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   goToBundleList(contents: RowContent[]): void {
-    this.local.setItem('bundlesList', JSON.stringify(contents));
+    this.local.setJson('bundlesList', contents);
     void this.nav.navigateForward('/bundle-list');
   }
 
@@ -438,7 +438,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async buildHeader(): Promise<void> {
-    const preference = await this.storage.get<unknown>('accountPreference');
+    const preference = await this.storage.get('accountPreference');
     const grades = headerGrades(preference);
     if (grades.firstGrade !== null) this.local.setItem('checkRegisterData', grades.firstGrade);
     this.selectedSubInterest = grades.selectedSubInterest;

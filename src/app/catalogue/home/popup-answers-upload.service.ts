@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { PopupQuestionService } from '../../quizplay/game/popup-question.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { NativeStorageService } from '../../shell/native/native-storage.service';
-import { POPUP_ANSWERS_KEY } from './native-cleanup';
+import { POPUP_ANSWERS_KEY } from '../../shell/storage/keys';
 
 /**
  * Uploads the answers the native player left for in-video popup questions. At
@@ -26,7 +26,7 @@ export class PopupAnswersUploadService {
   }
 
   private async run(): Promise<void> {
-    const answers = await this.native.get<unknown>(POPUP_ANSWERS_KEY);
+    const answers = await this.native.get(POPUP_ANSWERS_KEY);
     if (!Array.isArray(answers) || answers.length === 0) return;
     try {
       await this.loader.showLoader();

@@ -57,7 +57,7 @@ export class NotifyService {
 
   /** Profile refresh: rewrites `userBasicInfo` and the school and university data from the backend. */
   async setTokenAndPreferencesDataOnLogin(_token?: string): Promise<void> {
-    const stored = await this.storage.get<UserBasicInfo>('userBasicInfo');
+    const stored = await this.storage.userBasicInfo();
     if (!stored) return;
     try {
       const reply: unknown = await firstValueFrom(this.profile.getProfileData());
@@ -117,14 +117,16 @@ export class NotifyService {
   }> {
     const record = { studentType, schoolData: null, uniData: null };
     if (studentType === 2) {
-      const uni = await this.storage.get<Record<string, unknown>>('studentUniData');
+      const stored = await this.storage.get('studentUniData');
+      const uni = isRecord(stored) ? stored : {};
       const idOf = (value: unknown) => (isRecord(value) ? value['id'] : undefined);
-      return { ...record, uniData: { major: idOf(uni?.['major']), university: idOf(uni?.['university']) } };
+      return { ...record, uniData: { major: idOf(uni['major']), university: idOf(uni['university']) } };
     }
     if (studentType === 1) {
-      const school = await this.storage.get<Record<string, unknown>>('studentSchoolData');
-      const schoolId = isRecord(school?.['school']) ? school['school']['id'] : undefined;
-      return { ...record, schoolData: { school: schoolId, grade: school?.['grade'] } };
+      const stored = await this.storage.get('studentSchoolData');
+      const school = isRecord(stored) ? stored : {};
+      const schoolId = isRecord(school['school']) ? school['school']['id'] : undefined;
+      return { ...record, schoolData: { school: schoolId, grade: school['grade'] } };
     }
     return record;
   }

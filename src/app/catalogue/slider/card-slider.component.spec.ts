@@ -2,12 +2,13 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeNativeStorage, provideFakeNativeStorage } from '../../../testing/fake-native-storage';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { settleFixture } from '../../../testing/async-steps';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { OpeningRulesService } from '../../viewing/services/opening-rules.service';
-import { Slide } from './card-slider.component';
+import { CardSliderComponent, Slide } from './card-slider.component';
 import { CardSliderModule } from './card-slider.module';
 import { sliderCards } from './slider-cards';
 
@@ -51,6 +52,7 @@ describe('row slider', () => {
     let fixture: ComponentFixture<HostComponent>;
     let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
     let rules: { open: ReturnType<typeof vi.fn>; openExternalQuiz: ReturnType<typeof vi.fn> };
+    let nativeStorage: FakeNativeStorage;
 
     async function render(type: string, slides: Slide[], app: Record<string, unknown> = {}) {
       nav = {
@@ -61,9 +63,12 @@ describe('row slider', () => {
         open: vi.fn().mockResolvedValue(undefined),
         openExternalQuiz: vi.fn().mockResolvedValue(undefined),
       };
+      const native = provideFakeNativeStorage({ studentPopUpAnswers: [{ answer: 3 }] });
+      nativeStorage = native.nativeStorage;
       TestBed.configureTestingModule({
         imports: [HostComponent],
         providers: [
+          ...native.providers,
           ...provideFakeStorage({ userLanguage: 'ar', ...app }).providers,
           ...provideFakeIonic().providers,
           provideTestTranslate('ar'),
@@ -221,5 +226,29 @@ describe('row slider', () => {
       expect(rules.openExternalQuiz).toHaveBeenCalledWith(expect.anything(), 3312, 'q?a=1', 8);
       expect(navigated()).toEqual([]);
     });
+
+    // No control calls the slider's continue-watching opener; it is driven directly.
+    it.each([
+      ['a video address', 'courses/3312/v.m3u8', { 'courses/3312/v.m3u8': [{ q: 1 }] }],
+      ['the answers key', 'studentPopUpAnswers', {}],
+      ['the language key', 'appLanguage', {}],
+    ])(
+      'the continue-watching opener writes questions under %s only when it is no reserved key',
+      async (_, fileUrl, written) => {
+        await render('continueWatching', []);
+        const slider = fixture.debugElement.children[0].componentInstance as CardSliderComponent;
+        await slider.routeToLesson({
+          id: 9,
+          continueWatchingRoute: 'courses/course-details/3312/lesson-details/9',
+          fileUrl,
+          popupQuestions: [{ q: 1 }],
+        });
+        expect(nativeStorage.snapshot()).toEqual({
+          studentPopUpAnswers: [{ answer: 3 }],
+          appLanguage: 'ar',
+          ...written,
+        });
+      },
+    );
   });
 });

@@ -131,7 +131,7 @@ export class CardSliderComponent implements OnInit {
     }
     await this.storage.set('continueWatching', true).catch((error) => console.warn(error));
     await this.nativeStorage.set('appLanguage', this.language());
-    if (item.fileUrl) await this.nativeStorage.set(item.fileUrl, item.popupQuestions ?? null);
+    await this.nativeStorage.setVideoQuestions(item.fileUrl, item.popupQuestions ?? null);
     await routeToEncodedUrl(this.nav, continueWatchingRoute(route));
   }
 
@@ -201,7 +201,7 @@ export class CardSliderComponent implements OnInit {
   private async openRowLesson(item: Slide): Promise<void> {
     const lesson = item.lesson;
     if (!lesson) return;
-    const enrolled = await this.storage.get<unknown>('enrolledCourses');
+    const enrolled = await this.storage.get('enrolledCourses');
     const listed =
       Array.isArray(enrolled) &&
       enrolled.some((entry) => String((entry as { id?: unknown } | null)?.id) === String(lesson.courseId));

@@ -254,6 +254,16 @@ describe('WeekPage', () => {
     expect(page().querySelector('.lesson-episode')?.textContent).toContain('Episode (1)');
   });
 
+  it('keeps the student’s unsent answers when a lesson’s address is the answers key', async () => {
+    const lessons = week('2026-12-26', [[1, 0]]);
+    lessons.lessons[0].fileUrl = 'studentPopUpAnswers';
+    await render(() => of(reply(lessons)));
+    native.data.set('studentPopUpAnswers', [{ answer: 3 }]);
+    await tap(page().querySelector('.lesson-image'));
+    expect(native.snapshot()).toEqual({ appLanguage: 'en', studentPopUpAnswers: [{ answer: 3 }] });
+    expect(nav.navigateForward).toHaveBeenCalled();
+  });
+
   it('still opens the lesson when the native store refuses the writes', async () => {
     await render(() => of(reply(week('2026-12-26', [[1, 0]]))));
     native.failing.add('set');

@@ -95,7 +95,7 @@ export class WeekPage {
 
   protected openLesson(courseId: number, id: number, isSubscribed: boolean | number, fileUrl: string): void {
     void this.nativeStorage.set('appLanguage', this.language);
-    if (fileUrl) void this.nativeStorage.set(fileUrl, []);
+    void this.nativeStorage.setVideoQuestions(fileUrl, []);
     if (isSubscribed === true || isSubscribed === 1) {
       void this.nav.navigateForward(
         `/courses/course-details/${encodeURIComponent(courseId)}/lesson-details/${encodeURIComponent(id)}/Lesson/Lesson/Lesson/Lesson/Lesson`,

@@ -185,10 +185,10 @@ export class MorePage implements OnDestroy {
   }
 
   private async readState(): Promise<void> {
-    const status = await this.storage.get<unknown>('OnBoardingStatus');
+    const status = await this.storage.get('OnBoardingStatus');
     if (status !== null && Number(status) !== 0) this.onBoardingStatus = Number(status);
     this.picture = studentAvatar(await this.storage.get('OnBoardingGender'));
-    const info = await this.storage.get<UserBasicInfoLike>('userBasicInfo');
+    const info = await this.storage.userBasicInfo();
     this.userName = info?.userName ?? '';
     this.isLogedIn = hasCompleteProfile(info);
     // The note names the interface language; the onboarding's choice can be older than a later switch.

@@ -72,7 +72,7 @@ export class SupportService {
   async uploadFile(file: File): Promise<StoredObject> {
     const extension = extensionOf(file.name);
     if (!this.isFileAccepted(extension)) throw new RefusedFileError(extension);
-    const studentId = await this.storage.get<unknown>('id');
+    const studentId = await this.storage.get('id');
     const folder = typeof studentId === 'string' && SAFE_KEY_SEGMENT.test(studentId) ? studentId : 'unknown';
     return this.objectStore.putObject({
       key: `${folder}/${crypto.randomUUID()}`,

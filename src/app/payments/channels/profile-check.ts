@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { UserBasicInfo } from '../../shell/models/account';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 
 /** The profile rule of the purchase screens: a phone number or an e-mail makes a complete profile. */
@@ -14,7 +13,7 @@ export class PurchaseProfileService {
   private readonly nav = inject(NavController);
 
   async hasCompleteProfile(): Promise<boolean> {
-    const info = await this.storage.get<Partial<UserBasicInfo>>('userBasicInfo');
+    const info = await this.storage.userBasicInfo();
     return !!info && typeof info === 'object' && (info.phoneNumber != null || info.email != null);
   }
 

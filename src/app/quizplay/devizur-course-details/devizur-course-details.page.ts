@@ -31,11 +31,6 @@ const PROFILE_DONE_STATUSES = [6, 8];
 const COURSE_READ_DELAY_MS = 2000;
 const PREVIEW_ATTACH_MS = 150;
 
-interface StoredBasicInfo {
-  phoneNumber?: string | null;
-  email?: string | null;
-}
-
 /**
  * The entrance to a game course: a muted preview of the promotion clip where the
  * student stands, start and continue controls, and the seasons with their
@@ -98,7 +93,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, play, refreshOutline });
-    void this.storage.get<unknown>('OnBoardingStatus').then((status) => {
+    void this.storage.get('OnBoardingStatus').then((status) => {
       this.OnBoardingStatus = status === null ? null : Number(status);
     });
     void this.readStudent();
@@ -226,7 +221,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   }
 
   private async readStudent(): Promise<void> {
-    const info = await this.storage.get<StoredBasicInfo>('userBasicInfo');
+    const info = await this.storage.userBasicInfo();
     this.isLogedIn = Boolean(info && (info.phoneNumber || info.email));
   }
 

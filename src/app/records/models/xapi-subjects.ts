@@ -1,3 +1,5 @@
+import type { UserBasicInfo } from '../../shell/models/account';
+
 /**
  * The records screens hand to the statement service. Every member is optional and loosely typed:
  * the service copies members through unchanged, and a member a record lacks is left out of the
@@ -190,12 +192,8 @@ export interface XapiGameReview {
   text?: unknown;
 }
 
-/** What app storage holds under `userBasicInfo`, as far as statements read it. */
-export interface XapiStoredBasicInfo {
-  userName?: unknown;
-  email?: unknown;
-  phoneNumber?: unknown;
-}
+/** The stored `userBasicInfo` (as `AppStorageService.userBasicInfo` reads it), as far as statements read it. */
+export type XapiStoredBasicInfo = Partial<Pick<UserBasicInfo, 'userName' | 'email' | 'phoneNumber'>>;
 
 /** What app storage holds under `accountPreference`: the stage and its grades. */
 export interface XapiStoredPreference {

@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { AppStorageService } from '../storage/app-storage.service';
 import { SharedDataService } from '../state/shared-data.service';
+import { TOKEN_KEY } from '../storage/keys';
 
-export const TOKEN_KEY = 'vantorgate-authorization-token';
+export { TOKEN_KEY };
 
 /** Who may enter the signed-in part of the app: a stored bearer token or the in-memory guest flag. */
 @Injectable({ providedIn: 'root' })

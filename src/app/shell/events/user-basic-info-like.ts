@@ -1,7 +1,6 @@
+import type { UserBasicInfo } from '../models/account';
+
 /** The header fields a `changeUserData` payload may carry (a `UserBasicInfo` record). */
-export interface UserBasicInfoLike {
-  userName?: string | null;
-  profileImage?: string | null;
-  phoneNumber?: string | null;
-  email?: string | null;
-}
+export type UserBasicInfoLike = Partial<
+  Pick<UserBasicInfo, 'userName' | 'profileImage' | 'phoneNumber' | 'email'>
+>;

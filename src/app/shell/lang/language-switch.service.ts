@@ -52,8 +52,8 @@ export class LanguageSwitchService {
    * nothing to update.
    */
   private async tellPushRegistry(choice: LanguageName): Promise<void> {
-    const id = await this.storage.get<string>('id');
-    const pushToken = await this.storage.get<string>('firebaseToken');
+    const id = await this.storage.get('id');
+    const pushToken = await this.storage.get('firebaseToken');
     if (!pushToken) return;
     this.userTokens
       .changeUserTokenLanguage({ StudentId: id, Language: choice, Platform: '', Token: pushToken })

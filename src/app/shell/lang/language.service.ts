@@ -27,7 +27,7 @@ export class LanguageService {
   private readonly document = inject(DOCUMENT);
 
   getLanguageKey(): Promise<string | null> {
-    return this.storage.get<string>('userLanguage');
+    return this.storage.get('userLanguage');
   }
 
   getFirstTime(): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { NativeKey, NativeValue, VideoQuestions, videoKey } from '../storage/keys';
 import { PlatformService } from './platform.service';
 
 /** Browser keys of the native store carry this prefix, so they never meet the app's own local keys. */
@@ -14,18 +15,24 @@ export const NATIVE_STORAGE_PREFIX = 'native:';
  * Every operation is asynchronous and never throws: a failed read answers null,
  * a failed listing the empty list, and a failed write or removal answers false.
  * Failures are logged (without the values), since callers only log them anyway.
+ *
+ * Keys are those of `NativeStoreValues` and video keys; a video key is made
+ * only by `videoKey`, which refuses the reserved keys, so the video writers
+ * below are the one way a content address reaches the store.
  */
 @Injectable({ providedIn: 'root' })
 export class NativeStorageService {
   private readonly platform = inject(PlatformService);
 
-  async keys(): Promise<string[]> {
+  /** The stored keys: the declared ones and the video keys the openers wrote. */
+  async keys(): Promise<NativeKey[]> {
     try {
-      if (this.platform.isNative()) return (await (await this.preferences()).keys()).keys;
-      const keys: string[] = [];
+      if (this.platform.isNative()) return (await (await this.preferences()).keys()).keys as NativeKey[];
+      const keys: NativeKey[] = [];
       for (let index = 0; index < localStorage.length; index++) {
         const key = localStorage.key(index);
-        if (key?.startsWith(NATIVE_STORAGE_PREFIX)) keys.push(key.slice(NATIVE_STORAGE_PREFIX.length));
+        if (key?.startsWith(NATIVE_STORAGE_PREFIX))
+          keys.push(key.slice(NATIVE_STORAGE_PREFIX.length) as NativeKey);
       }
       return keys;
     } catch (error) {
@@ -34,19 +41,19 @@ export class NativeStorageService {
     }
   }
 
-  async get<T = unknown>(key: string): Promise<T | null> {
+  async get<K extends NativeKey>(key: K): Promise<NativeValue<K> | null> {
     try {
       const text = this.platform.isNative()
         ? (await (await this.preferences()).get({ key })).value
         : localStorage.getItem(NATIVE_STORAGE_PREFIX + key);
-      return text === null || text === undefined ? null : (parse(text) as T);
+      return text === null || text === undefined ? null : (parse(text) as NativeValue<K>);
     } catch (error) {
       console.warn(`Native storage: reading "${key}" failed`, describe(error));
       return null;
     }
   }
 
-  async set(key: string, value: unknown): Promise<boolean> {
+  async set<K extends NativeKey>(key: K, value: NativeValue<K>): Promise<boolean> {
     try {
       const text = JSON.stringify(value ?? null);
       if (this.platform.isNative()) await (await this.preferences()).set({ key, value: text });
@@ -58,7 +65,7 @@ export class NativeStorageService {
     }
   }
 
-  async remove(key: string): Promise<boolean> {
+  async remove(key: NativeKey): Promise<boolean> {
     try {
       if (this.platform.isNative()) await (await this.preferences()).remove({ key });
       else localStorage.removeItem(NATIVE_STORAGE_PREFIX + key);
@@ -67,6 +74,22 @@ export class NativeStorageService {
       console.warn(`Native storage: removing "${key}" failed`, describe(error));
       return false;
     }
+  }
+
+  /**
+   * Writes a video's popup questions under its address for the player. An
+   * address that gives no video key (empty, no text, a reserved key) writes
+   * nothing and answers true: nothing failed.
+   */
+  async setVideoQuestions(address: unknown, questions: VideoQuestions): Promise<boolean> {
+    const key = videoKey(address);
+    return key === null ? true : this.set(key, questions);
+  }
+
+  /** Removes a video's popup questions; an address that gives no video key removes nothing. */
+  async removeVideoQuestions(address: unknown): Promise<boolean> {
+    const key = videoKey(address);
+    return key === null ? true : this.remove(key);
   }
 
   private async preferences() {

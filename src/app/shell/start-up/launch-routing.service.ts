@@ -56,7 +56,7 @@ export class LaunchRoutingService {
    * stored bearer token opens home. The token is read only in that last branch.
    */
   async checkSerialNumber(): Promise<void> {
-    const status = await this.storage.get<unknown>('OnBoardingStatus');
+    const status = await this.storage.get('OnBoardingStatus');
     const shown = this.loader.showLoader().catch(() => undefined);
     this.getDeviceSerialNumber();
     const preference = readAccountPreference(await this.storage.get('accountPreference'));

@@ -4,21 +4,8 @@ import { LearningRecords } from '../records/learning-records';
 import { AppLanguage, LanguageService, directionOf, languageOf } from '../lang/language.service';
 import { UserTokenService } from '../services/user-token.service';
 import { AppStorageService } from '../storage/app-storage.service';
+import { SESSION_COPIES } from '../storage/keys';
 import { LocalStorageService } from '../storage/local-storage.service';
-
-/**
- * Local-storage copies of the session that must not outlive it: the bearer
- * token copy, the sign-in reply and the companion token among them. The device
- * identity `serialNumber` and `theme` stay.
- */
-export const SESSION_COPIES = [
-  'token',
-  'user',
-  'StudentData',
-  'loggedIn',
-  'ask-teacher-authorization-token',
-  'phone',
-];
 
 /** What every sign-out does once the student is leaving; the callers add their own steps before it. */
 @Injectable({ providedIn: 'root' })
@@ -32,8 +19,8 @@ export class SignOutService {
 
   /** Tells the backend to forget this device's push token; the reply and any failure are ignored. */
   async removePushToken(): Promise<void> {
-    const id = await this.storage.get<string>('id');
-    const pushToken = await this.storage.get<string>('firebaseToken');
+    const id = await this.storage.get('id');
+    const pushToken = await this.storage.get('firebaseToken');
     this.userTokens.removeUserTokenWhenLogout(id, pushToken).subscribe({ error: () => undefined });
   }
 

@@ -261,7 +261,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   }
 
   private async readStudent(): Promise<void> {
-    this.isLogedIn = hasContactDetails(await this.storage.get('userBasicInfo'));
+    this.isLogedIn = hasContactDetails(await this.storage.userBasicInfo());
     this.guest = this.auth.isGuest() === true;
     this.language = (await this.storage.get('userLanguage')) === 'ar' ? 'ar' : 'en';
   }

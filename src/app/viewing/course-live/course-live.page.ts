@@ -55,7 +55,7 @@ export class CourseLivePage {
   }
 
   protected async ask(): Promise<void> {
-    const studentId = await this.storage.get<unknown>('id');
+    const studentId = await this.storage.get('id');
     const dialog = await this.modals.create({
       component: AddLiveQuestionComponent,
       cssClass: 'question-popup reply-popup',

@@ -35,10 +35,7 @@ export class KitavoPartnerService {
   async progress(subjectId: string, renewals = 1): Promise<KitavoProgress | null> {
     await this.loader.showLoader();
     try {
-      const [studentId, token] = await Promise.all([
-        this.storage.get<string>('id'),
-        this.storage.get<string>('kitavoToken'),
-      ]);
+      const [studentId, token] = await Promise.all([this.storage.get('id'), this.storage.get('kitavoToken')]);
       const reply = await firstValueFrom(
         this.courses.getKitavoGetSubjectProgress(subjectId, studentId ?? '', token ?? ''),
       );

@@ -112,7 +112,7 @@ export class KitavoPage implements OnInit, OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.left = false;
-    this.isLogedIn = hasContactDetails(await this.storage.get('userBasicInfo'));
+    this.isLogedIn = hasContactDetails(await this.storage.userBasicInfo());
     this.guest = this.auth.isGuest() === true;
     void this.partner.refreshAccessToken();
     this.routeWatch ??= this.route.paramMap.subscribe((params) => this.takeRoute(params));
@@ -307,15 +307,13 @@ export class KitavoPage implements OnInit, OnDestroy {
   }
 
   private async getCachedCourse(id: string): Promise<void> {
-    const cached = await this.storage.get<Course>('currentCourseDetails');
+    const cached = await this.storage.get('currentCourseDetails');
     if (!isRecord(cached) || String(cached.id) !== id) {
       await this.loader.showLoader();
       return;
     }
     this.courseDetails = cached;
-    const lessons = await this.storage.get<{ courseId?: unknown; chapters?: unknown }>(
-      'currentCourseLessons',
-    );
+    const lessons = await this.storage.get('currentCourseLessons');
     // Only the chapters of this course: the cache may still hold another course's.
     const chapters =
       isRecord(lessons) && String(lessons['courseId']) === id ? readKitavoChapters(lessons) : null;

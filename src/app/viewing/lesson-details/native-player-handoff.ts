@@ -3,9 +3,6 @@ import { AppLanguage } from '../../shell/lang/language.service';
 import { LearningObject } from '../../shell/models/course';
 import { NativeStorageService } from '../../shell/native/native-storage.service';
 
-/** Keys of the native store that belong to the app and the player, never to one video. */
-export const RESERVED_NATIVE_KEYS: readonly string[] = ['appLanguage', 'studentPopUpAnswers'];
-
 /**
  * Prepares the phone's own video player for a native video lesson: it reads
  * the interface language and the video's popup questions from the native
@@ -21,17 +18,18 @@ export class NativePlayerHandoff {
     lesson: Pick<LearningObject, 'content' | 'popupQuestions'>,
     language: AppLanguage,
   ): Promise<void> {
-    const key = typeof lesson.content === 'string' ? lesson.content : '';
-    const ownKey = key !== '' && !RESERVED_NATIVE_KEYS.includes(key);
-    if (ownKey) await this.store.remove(key);
-    if (!(await this.written('appLanguage', language))) console.error('Error storing langauge');
-    if (ownKey && !(await this.written(key, lesson.popupQuestions ?? [])))
+    await this.store.removeVideoQuestions(lesson.content);
+    if (!(await this.written(() => this.store.set('appLanguage', language))))
+      console.error('Error storing langauge');
+    if (
+      !(await this.written(() => this.store.setVideoQuestions(lesson.content, lesson.popupQuestions ?? [])))
+    )
       console.error('Error storing item');
   }
 
-  private async written(key: string, value: unknown): Promise<boolean> {
+  private async written(write: () => Promise<boolean>): Promise<boolean> {
     try {
-      const result: unknown = await this.store.set(key, value);
+      const result: unknown = await write();
       return result !== false;
     } catch {
       return false;

@@ -90,10 +90,7 @@ export class LessonQuestionsService {
 
   /** The signed-in student as an author: the stored id and user name. */
   async author(): Promise<CommentAuthor | null> {
-    const [id, info] = await Promise.all([
-      this.storage.get<unknown>('id'),
-      this.storage.get<unknown>('userBasicInfo'),
-    ]);
+    const [id, info] = await Promise.all([this.storage.get('id'), this.storage.userBasicInfo()]);
     const studentId = typeof id === 'number' || typeof id === 'string' ? id : null;
     if (studentId === null || String(studentId).trim() === '') return null;
     const name = isRecord(info) ? (textOrNull(info['userName']) ?? '') : '';

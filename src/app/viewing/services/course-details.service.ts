@@ -35,9 +35,9 @@ export class CourseDetailsService {
 
   /** The cached course when it is this one; its chapters only when they belong to it. */
   async cached(courseId: number): Promise<CachedCourse | null> {
-    const course = await this.storage.get<unknown>('currentCourseDetails');
+    const course = await this.storage.get('currentCourseDetails');
     if (!isCourseRecord(course) || course.id !== courseId) return null;
-    const chapters = readChapters(await this.storage.get<unknown>('currentCourseLessons'));
+    const chapters = readChapters(await this.storage.get('currentCourseLessons'));
     return { course, chapters: chapters && chaptersBelongTo(chapters, courseId) ? chapters : null };
   }
 
@@ -85,7 +85,7 @@ export class CourseDetailsService {
 
   /** The signed-in student's grade book; null when it cannot be read. */
   async gradeBook(courseId: number): Promise<{ quizName: string; studentPercentage: number }[] | null> {
-    const studentId = await this.storage.get<unknown>('id');
+    const studentId = await this.storage.get('id');
     if (typeof studentId !== 'string' && typeof studentId !== 'number') return null;
     try {
       const reply = await firstValueFrom(

@@ -159,7 +159,7 @@ export class CourseExtrasService {
       await this.rules.CheckFreeOrPaid(ctx);
       return;
     }
-    const token = await this.storage.get<string>('kitavoToken');
+    const token = await this.storage.get('kitavoToken');
     if (typeof token !== 'string' || !token) {
       await this.toast('genaralError', 'error-toast');
       return;

@@ -507,7 +507,7 @@ describe('OpeningRulesService', () => {
     it('reads the stored enrolled list at every slider opening', async () => {
       setUp({ enrolledCourses: [] });
       courseReply = () => of(course('paid', 'no'));
-      await storage.set('enrolledCourses', [{ id: 57 }]);
+      await storage.set('enrolledCourses', [{ id: 57 } as Course]);
       await rules.open({ options: ROW_SLIDER_OPENING, language: 'en' }, 57, object());
       expect(outcome()).toBe('lesson');
     });

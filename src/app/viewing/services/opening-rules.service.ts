@@ -452,7 +452,7 @@ export class OpeningRulesService {
 
   private async loggedIn(ctx: OpeningContext): Promise<boolean> {
     if (ctx.isLogedIn !== null) return ctx.isLogedIn;
-    return hasContactDetails(await this.storage.get('userBasicInfo'));
+    return hasContactDetails(await this.storage.userBasicInfo());
   }
 
   private async openLesson(

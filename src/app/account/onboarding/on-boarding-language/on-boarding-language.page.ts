@@ -49,13 +49,14 @@ export class OnBoardingLanguagePage implements OnInit {
 
   /** Resolves true when the page stays. */
   async checkOnBoardingStatus(): Promise<boolean> {
-    let status = await this.storage.get('OnBoardingStatus');
+    let status: unknown = await this.storage.get('OnBoardingStatus');
     if ((await this.storage.get('fromBackButton')) === true) {
       status = stepBack(status, this.phoneNumberExist, this.isCountryView);
     }
     switch (moveForStatus(status)) {
       case 'wizard':
-        await this.storage.set('OnBoardingStatus', status);
+        // `moveForStatus` answers 'wizard' only for one of the wizard's statuses.
+        await this.storage.set('OnBoardingStatus', status as OnBoardingStatus);
         void this.nav.navigateForward('/on-boarding/on-boarding-wizard');
         return false;
       case 'home':

@@ -163,14 +163,14 @@ export class OnBoardingWizardPage implements OnInit {
 
   /** A phone known for the account being onboarded decides the country and skips the country step. */
   private async checkPhoneNumber(): Promise<void> {
-    const registerData = await this.storage.get<{ PhoneNumber?: string | null }>('registerData');
+    const registerData = await this.storage.get('registerData');
     let phone: string | null | undefined;
     if (registerData) {
       phone = registerData.PhoneNumber;
     } else {
       const userId = await this.storage.get('alreadyExistUserId');
       if (typeof userId !== 'string' || userId === '') return;
-      phone = await this.storage.get<string>('phoneNumber');
+      phone = await this.storage.get('phoneNumber');
     }
     this.phoneNumberExist = true;
     this.selectedCountry = countryOfPhone(phone);
@@ -181,7 +181,7 @@ export class OnBoardingWizardPage implements OnInit {
 
   private async checkCachedData(): Promise<void> {
     const onboardingLanguage = await this.storage.get('OnBoardingLanguage');
-    const userLanguage = await this.storage.get<string>('userLanguage');
+    const userLanguage = await this.storage.get('userLanguage');
     this.language =
       onboardingLanguage === 'ar' || onboardingLanguage === 'en'
         ? onboardingLanguage
@@ -270,8 +270,8 @@ export class OnBoardingWizardPage implements OnInit {
     });
   }
 
-  private async storedRecord<T>(key: string): Promise<T | null> {
-    const value = await this.storage.get<T>(key);
-    return typeof value === 'object' && value !== null ? value : null;
+  private async storedRecord<T>(key: 'OnBoardingInterest' | 'OnBoardingSubInterest'): Promise<T | null> {
+    const value: unknown = await this.storage.get(key);
+    return typeof value === 'object' && value !== null ? (value as T) : null;
   }
 }

@@ -53,8 +53,7 @@ export class OnboardingAccountService {
     );
     await this.loader.showLoader();
     const serial = ensureDeviceIdentity(this.local);
-    const storedInfo =
-      way.kind === 'anonymous' ? await this.storage.get<UserBasicInfo>('userBasicInfo') : null;
+    const storedInfo = way.kind === 'anonymous' ? await this.storage.userBasicInfo() : null;
     const body = identityBody(way, answers, serial, storedInfo);
     let reply: unknown;
     try {
