@@ -18,7 +18,8 @@ import { TransactionService } from '../../payments/services/transaction.service'
 import { ThisWeekLessons } from '../models/catalogue';
 import { ThisWeekService } from '../services/this-week.service';
 import { LoadingPage } from '../loading/loading.page';
-import { adTarget, hasContact } from './home-ads';
+import { adTarget } from './home-ads';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { headerGrades } from './home-header';
 import { HomeOpenersService } from './home-openers.service';
 import { adsAfterRow, bundleRows, contentRows, creationInstant, shownAds } from './home-rows';
@@ -283,7 +284,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** A tap on a top ad or a row ad. The decision waits for the stored profile. */
   async onSlideTap(ad: Ad): Promise<void> {
-    this.isLogedIn = hasContact(await this.storage.get('userBasicInfo'));
+    this.isLogedIn = isProfileComplete(await this.storage.get('userBasicInfo'));
     void this.xapis.clickedAd(ad);
     const target = adTarget(ad, this.isLogedIn, !environment.production);
     switch (target.kind) {

@@ -25,16 +25,12 @@ import { FIRST_GAME_COURSE_ID, isUnavailable, promoStartPoint, showOneOption } f
 import { episodesOf, findLesson, shortenDurations } from '../game/game-seasons';
 import { GameNoticesService } from '../game/game-notices.service';
 import { PromoPreview } from '../game/promo-preview';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 
 /** The stored onboarding statuses (the backend's numbers) that hide the complete-profile banner. */
 const PROFILE_DONE_STATUSES = [6, 8];
 const COURSE_READ_DELAY_MS = 2000;
 const PREVIEW_ATTACH_MS = 150;
-
-interface StoredBasicInfo {
-  phoneNumber?: string | null;
-  email?: string | null;
-}
 
 /**
  * The entrance to a game course: a muted preview of the promotion clip where the
@@ -226,8 +222,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   }
 
   private async readStudent(): Promise<void> {
-    const info = await this.storage.get<StoredBasicInfo>('userBasicInfo');
-    this.isLogedIn = Boolean(info && (info.phoneNumber || info.email));
+    this.isLogedIn = isProfileComplete(await this.storage.get<unknown>('userBasicInfo'));
   }
 
   private takeRoute(params: ParamMap): void {

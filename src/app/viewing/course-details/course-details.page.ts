@@ -38,10 +38,10 @@ import {
   CourseLoadError,
   PARTNER_FRAME_CATEGORY,
 } from '../services/course-details.service';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { CourseExtrasService } from '../services/course-extras.service';
 import { CoursePageCarried, CourseSpaces } from './course-page-helpers';
 import {
-  hasContactDetails,
   isCourseAvailable,
   positiveId,
   subscribedStrictly,
@@ -261,7 +261,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   }
 
   private async readStudent(): Promise<void> {
-    this.isLogedIn = hasContactDetails(await this.storage.get('userBasicInfo'));
+    this.isLogedIn = isProfileComplete(await this.storage.get('userBasicInfo'));
     this.guest = this.auth.isGuest() === true;
     this.language = (await this.storage.get('userLanguage')) === 'ar' ? 'ar' : 'en';
   }

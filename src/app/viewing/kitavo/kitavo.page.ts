@@ -19,7 +19,9 @@ import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { lessonRouteCommands, lessonRouteParams } from '../../shell/content/content-routes';
-import { hasContactDetails, isCourseAvailable, withCleanDurations } from '../services/course-rules';
+import { isCourseAvailable, withCleanDurations } from '../services/course-rules';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
+
 import { CourseExtrasService } from '../services/course-extras.service';
 import { OpeningContext, PARTNER_PAGE_OPENING } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
@@ -112,7 +114,7 @@ export class KitavoPage implements OnInit, OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.left = false;
-    this.isLogedIn = hasContactDetails(await this.storage.get('userBasicInfo'));
+    this.isLogedIn = isProfileComplete(await this.storage.get('userBasicInfo'));
     this.guest = this.auth.isGuest() === true;
     void this.partner.refreshAccessToken();
     this.routeWatch ??= this.route.paramMap.subscribe((params) => this.takeRoute(params));

@@ -87,10 +87,3 @@ export function isCourseRecord(value: unknown): value is Course {
   return typeof value === 'object' && value !== null && typeof (value as Course).id === 'number';
 }
 
-/** A student counts as signed in with a phone number or an e-mail in the stored header record. */
-export function hasContactDetails(info: unknown): boolean {
-  if (!info || typeof info !== 'object') return false;
-  const record = info as { phoneNumber?: unknown; PhoneNumber?: unknown; email?: unknown };
-  const phone = record.phoneNumber ?? record.PhoneNumber;
-  return (phone !== null && phone !== undefined) || (record.email !== null && record.email !== undefined);
-}

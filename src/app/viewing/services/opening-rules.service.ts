@@ -18,11 +18,11 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { Course, CreateEnrollmentVm, LearningObject } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { PaymentDialogsService } from '../../payments/payment-dialogs.service';
 import { WalletService } from '../../payments/services/wallet.service';
 import {
   enrolledIds,
-  hasContactDetails,
   isCourseAvailable,
   isCourseRecord,
   isFreeCourse,
@@ -158,19 +158,10 @@ export class OpeningRulesService {
     }
     const priced = typeof course.finalFees !== 'number' || course.finalFees > 0;
     if (priced && !course.bundleOnly && !(await this.loggedIn(ctx))) {
-      await this.showSub(
-        this.t('incomplete_profile_alert'),
-        [
-          { text: this.t('ok'), role: 'cancel' },
-          {
-            text: this.t('sign_up_now'),
-            handler: () => {
-              void this.nav.navigateRoot('/login').then(() => this.modals.dismiss().catch(() => false));
-            },
-          },
-        ],
-        this.t('complete-profile-required'),
-      );
+      await this.alerts.completeProfile({
+        backdropDismiss: false,
+        afterSignIn: () => void this.modals.dismiss().catch(() => false),
+      });
       return;
     }
     if (Array.isArray(course.courseBundles) && course.courseBundles.length > 0) {
@@ -337,14 +328,7 @@ export class OpeningRulesService {
 
   /** The sign-in alert a guest meets on the paid path. */
   async showGuestAlert(): Promise<void> {
-    await this.showSub(
-      this.t('guest-alert'),
-      [
-        { text: this.t('cancel'), role: 'cancel' },
-        { text: this.t('login'), handler: () => void this.nav.navigateRoot('/login') },
-      ],
-      this.t('login-required'),
-    );
+    await this.alerts.loginRequired({ backdropDismiss: false });
   }
 
   /**
@@ -452,7 +436,7 @@ export class OpeningRulesService {
 
   private async loggedIn(ctx: OpeningContext): Promise<boolean> {
     if (ctx.isLogedIn !== null) return ctx.isLogedIn;
-    return hasContactDetails(await this.storage.get('userBasicInfo'));
+    return isProfileComplete(await this.storage.get('userBasicInfo'));
   }
 
   private async openLesson(
