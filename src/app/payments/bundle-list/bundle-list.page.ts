@@ -7,7 +7,6 @@ import { isRecord, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { LoaderTurn } from '../channels/loader-turn';
 import { BundleService } from '../services/bundle.service';
 
 export type BundleListItem = RowContent & { selected?: boolean };
@@ -46,7 +45,7 @@ export class BundleListPage {
   private readonly local = inject(LocalStorageService);
   private readonly languages = inject(LanguageService);
   private readonly nav = inject(NavController);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
 
   bundles: BundleListItem[] = [];
   language = 'en';
@@ -68,10 +67,10 @@ export class BundleListPage {
 
   checkOwned(): void {
     this.loadError = null;
-    this.loading.show();
+    void this.loading.showLoader();
     this.bundlesService.CheckSubscribedBundels().subscribe({
       next: (reply) => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         if (!isApiResponse(reply) || !reply.success) {
           this.loadError = replyText(reply, this.language) ?? 'genaralError';
           return;
@@ -91,7 +90,7 @@ export class BundleListPage {
         }
       },
       error: () => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         this.loadError = 'genaralError';
       },
     });

@@ -4,7 +4,6 @@ import { XapisService } from '../../records/xapis.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { LoaderTurn } from '../channels/loader-turn';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { RedirectCountdown } from '../channels/redirect-countdown';
@@ -38,7 +37,7 @@ export type ConfirmNotice =
 export class ConfirmPaymentComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly courses = inject(CourseService);
   private readonly bundles = inject(BundleService);
   private readonly analytics = inject(AnalyticsService);
@@ -79,7 +78,7 @@ export class ConfirmPaymentComponent implements OnInit {
     if (this.busy || this.fees === null) return;
     this.busy = true;
     this.notice = null;
-    this.loading.show();
+    void this.loading.showLoader();
     if (this.courseDetails) this.enrollInCourse(this.courseDetails);
     else if (this.bundleDetails) this.enrollInBundle(this.bundleDetails);
   }
@@ -135,11 +134,11 @@ export class ConfirmPaymentComponent implements OnInit {
       this.notice = { kind: 'checking' };
     }
     this.busy = false;
-    void this.loading.hide();
+    void this.loading.hideLoader();
   }
 
   private async goToHome(): Promise<void> {
-    await this.loading.hide();
+    await this.loading.hideLoader();
     if (await this.modals.getTop()) {
       await this.modals.dismiss();
       if (await this.modals.getTop()) await this.modals.dismiss();

@@ -7,7 +7,6 @@ import { arrowBackOutline, copyOutline } from 'ionicons/icons';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { errorBody, nonEmptyText, numberOrNull, replyText, textOrNull } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { LoaderTurn } from '../channels/loader-turn';
 import { ClipboardService } from '../../shell/native/clipboard.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { PurchaseVerdict, verdictOfError, verdictOfReply } from '../confirm-payment/purchase-reply';
@@ -34,7 +33,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertsService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly clipboard = inject(ClipboardService);
   private readonly cancelService = inject(PaymobCancelService);
   private readonly router = inject(Router);
@@ -101,11 +100,11 @@ export class ReceiptComponent implements OnInit, OnDestroy {
       return;
     }
     this.routeLoading = true;
-    this.loading.show();
+    void this.loading.showLoader();
     const language = await this.language.getLanguageKey().catch(() => null);
     findOpenTransaction(this.transactions, id, language).subscribe((found) => {
       this.routeLoading = false;
-      void this.loading.hide();
+      void this.loading.hideLoader();
       if (found.kind === 'found') this.showRow(found.row, language === 'en');
       else if (found.kind === 'missing') this.routeError = 'receipt_not_found';
       else this.routeError = found.message ?? 'genaralError';
@@ -157,7 +156,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   protected onCancelClick(): void {
     if (this.cancelling || this.transactionId === null || this.transactionId === undefined) return;
     this.cancelling = true;
-    this.loading.show();
+    void this.loading.showLoader();
     this.cancelService.cancelTransaction(this.transactionId).subscribe({
       next: (reply) => this.cancelSettled(verdictOfReply(reply, null), reply),
       error: (error: unknown) => this.cancelSettled(verdictOfError(error, null), errorBody(error)),
@@ -167,7 +166,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   /** A clear answer closes the receipt through its alert; anything else keeps it (below). */
   private cancelSettled(verdict: PurchaseVerdict, body: unknown): void {
     this.cancelling = false;
-    void this.loading.hide();
+    void this.loading.hideLoader();
     if (verdict.kind === 'unknown') {
       void this.cancelFailed(body);
       return;

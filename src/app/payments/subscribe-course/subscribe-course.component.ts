@@ -8,7 +8,6 @@ import { Subscription, skip } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { LoaderTurn } from '../channels/loader-turn';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { checkCoins } from '../channels/coins-check';
@@ -40,7 +39,7 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly courses = inject(CourseService);
   private readonly wallet = inject(WalletService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly profile = inject(PurchaseProfileService);
@@ -122,17 +121,17 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
     }
     this.courseId = courseId;
     this.loadingCourse = true;
-    this.loading.show();
+    void this.loading.showLoader();
     this.courses.getCourseById(courseId).subscribe({
       next: (course) => {
         this.loadingCourse = false;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         if (course && typeof course === 'object' && typeof course.id === 'number') this.offer(course);
         else this.loadError = 'genaralError';
       },
       error: () => {
         this.loadingCourse = false;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         this.loadError = 'genaralError';
       },
     });
@@ -189,10 +188,10 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   /** Enough coins open confirm-payment, too few the recharge dialog; an unreadable wallet an error. */
   private decide(price: number, openConfirm: () => Promise<unknown>): void {
     this.busy = true;
-    this.loading.show();
+    void this.loading.showLoader();
     const settled = () => {
       this.busy = false;
-      void this.loading.hide();
+      void this.loading.hideLoader();
     };
     checkCoins(this.wallet.getBalanceWithTransactions(), price, {
       enough: () => (settled(), void openConfirm()),
