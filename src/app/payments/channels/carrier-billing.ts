@@ -1,4 +1,5 @@
 import { LoaderService } from '../../shell/loader/loader.service';
+import { Countdown } from '../../shell/time/countdown';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../shell/api/api-response';
 import { isRecord } from '../../shell/api/reply-shape';
@@ -64,7 +65,10 @@ export class CarrierBilling {
   NoSelectedOperator = false;
   invalidAmount = false;
   invalidNumber = false;
-  private resendTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly resendWait = new Countdown({
+    tick: (seconds) => (this.time = seconds),
+    end: () => (this.dimmedResend = false),
+  });
   private confirmKey = newAttemptKey();
 
   constructor(
@@ -175,14 +179,7 @@ export class CarrierBilling {
     this.stopTimer();
     this.dimmedResend = true;
     this.time = RESEND_SECONDS;
-    this.resendTimer = setInterval(() => {
-      if (this.time >= 1) {
-        this.time -= 1;
-        return;
-      }
-      this.stopTimer();
-      this.dimmedResend = false;
-    }, 1000);
+    this.resendWait.start(RESEND_SECONDS);
   }
 
   resendCode(): void {
@@ -254,7 +251,6 @@ export class CarrierBilling {
   }
 
   private stopTimer(): void {
-    if (this.resendTimer !== null) clearInterval(this.resendTimer);
-    this.resendTimer = null;
+    this.resendWait.stop();
   }
 }

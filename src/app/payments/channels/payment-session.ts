@@ -22,7 +22,8 @@ import { checkCoins } from './coins-check';
 import { voucherFailureText } from './voucher-failure';
 import { feeOf } from './fees';
 import { holdsNow } from './held-check';
-import { RedirectCountdown } from './redirect-countdown';
+import { REDIRECT_SECONDS } from './redirect-countdown';
+import { Countdown } from '../../shell/time/countdown';
 import { PaymentOutcome, ResultHandshake } from './result-handshake';
 
 export { RESULT_WAIT_MS } from './result-handshake';
@@ -55,7 +56,7 @@ export class PaymentSession {
   balanceCheckFailed = false;
   message = '';
   language = 'en';
-  readonly redirect = new RedirectCountdown();
+  readonly redirect = new Countdown({ end: () => void this.goToHome() });
   /** The page's carrier billing, the app's one flow. */
   readonly carrier: CarrierBilling;
 
@@ -92,7 +93,7 @@ export class PaymentSession {
   }
 
   get homeTime(): number {
-    return this.redirect.homeTime;
+    return this.redirect.running ? this.redirect.secondsLeft : REDIRECT_SECONDS;
   }
 
   /** True from the tap that starts a charge until its reply. */
@@ -504,7 +505,7 @@ export class PaymentSession {
 
   /** 6 s after a purchase: the page closes and the student's courses open. */
   redirectAfterTime(): void {
-    this.redirect.start(() => void this.goToHome());
+    this.redirect.start(REDIRECT_SECONDS);
   }
 
   /** Runs once, however it is reached (the countdown or the page's own button). */

@@ -6,7 +6,8 @@ import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
-import { RedirectCountdown } from '../channels/redirect-countdown';
+import { REDIRECT_SECONDS } from '../channels/redirect-countdown';
+import { Countdown } from '../../shell/time/countdown';
 import { BundleDetails, BundleEnrollmentVM, CreateEnrollmentVm, PaymentMethod } from '../models';
 import { BundleService } from '../services/bundle.service';
 import { newAttemptKey } from '../services/idempotency';
@@ -57,7 +58,7 @@ export class ConfirmPaymentComponent implements OnInit {
   private language: string | null = null;
   private readonly createEnrollmentVm = new CreateEnrollmentVm();
   private readonly bundleEnrollmentVM = new BundleEnrollmentVM();
-  private readonly redirect = new RedirectCountdown();
+  private readonly redirect = new Countdown({ end: () => void this.goToHome() });
   private attemptKey = newAttemptKey();
 
   ngOnInit(): void {
@@ -117,7 +118,7 @@ export class ConfirmPaymentComponent implements OnInit {
       return;
     }
     // The loader stays up through the wait.
-    this.redirect.start(() => void this.goToHome());
+    this.redirect.start(REDIRECT_SECONDS);
     reportSuccess();
   }
 

@@ -14,7 +14,8 @@ import { PaymentMethod, TransactionLogItem } from '../models';
 import { TransactionService } from '../services/transaction.service';
 import { PaymobCancelService } from '../services/paymob-cancel.service';
 import { findOpenTransaction } from './open-transaction';
-import { Countdown, formatCountdown, timeLeft, ZERO_COUNTDOWN } from './receipt-countdown';
+import { Countdown } from '../../shell/time/countdown';
+import { ShownCountdown, formatCountdown, timeLeft, ZERO_COUNTDOWN } from './receipt-countdown';
 
 /**
  * One payment transaction: amount, reference code with copy, and for a kiosk bill
@@ -51,9 +52,9 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   @Input() fromTransactionLog?: boolean;
   @Input() paymentMethod?: PaymentMethod | number | string | null;
 
-  protected countdown: Countdown = { ...ZERO_COUNTDOWN };
+  protected countdown: ShownCountdown = { ...ZERO_COUNTDOWN };
   /** The counter's units, read left to right whatever the text direction. */
-  protected readonly countdownUnits: { part: keyof Countdown; key: string }[] = [
+  protected readonly countdownUnits: { part: keyof ShownCountdown; key: string }[] = [
     { part: 'days', key: 'day' },
     { part: 'hours', key: 'hour' },
     { part: 'minutes', key: 'minute' },
@@ -63,7 +64,10 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   /** Opened by its route: the row is being read, or could not be (a translation key or the reply's text). */
   protected routeLoading = false;
   protected routeError: string | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly expiry = new Countdown({
+    tick: (seconds) => (this.countdown = formatCountdown(seconds * 1000)),
+    end: () => (this.countdown = { ...ZERO_COUNTDOWN }),
+  });
 
   constructor() {
     addIcons({ arrowBackOutline, copyOutline });
@@ -78,7 +82,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.startCountdown();
     if (this.transactionId === undefined) void this.loadFromRoute();
   }
 
@@ -126,6 +130,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
     this.transactionTimeUntilExpiryArabic = textOrNull(row.timeUntilExpiryArabic);
     this.fromTransactionLog = true;
     this.paymentMethod = numberOrNull(row.paymentMethod);
+    this.startCountdown();
   }
 
   ngOnDestroy(): void {
@@ -210,14 +215,13 @@ export class ReceiptComponent implements OnInit, OnDestroy {
     if (await this.modals.getTop()) await this.modals.dismiss();
   }
 
-  private tick(): void {
-    const left = timeLeft(this.transactionExpirationDate, Date.now());
-    this.countdown = formatCountdown(left);
-    if (left <= 0) this.stopTimer();
+  /** Towards the expiry on show; a row read from the log later restarts it on its own expiry. */
+  private startCountdown(): void {
+    const now = Date.now();
+    this.expiry.startUntil(now + timeLeft(this.transactionExpirationDate, now));
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.expiry.stop();
   }
 }

@@ -40,15 +40,19 @@ export class LoaderService {
     const shown = this.present(duration);
     const settled = shown.catch(() => undefined);
     showing.add(settled);
-    void settled.then(() => showing.delete(settled));
-    return shown;
+    try {
+      await shown;
+    } finally {
+      showing.delete(settled);
+    }
   }
 
   /** Pass false (or 0) to close overlays even before this instance has shown one. */
   async hideLoader(flag?: boolean | number): Promise<void> {
     if (!this.loading && flag !== false && flag !== 0) return;
     const pending = [...showing];
-    const turn = hiding.then(() => Promise.all(pending)).then(() => this.closeAll());
+    const ready = pending.length > 0 ? hiding.then(() => Promise.all(pending)) : hiding;
+    const turn = ready.then(() => this.closeAll());
     hiding = turn.catch(() => undefined);
     return turn;
   }
