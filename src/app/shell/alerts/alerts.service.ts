@@ -24,7 +24,7 @@ export interface ErrorAlertOptions {
   fallbackKey?: string;
   /** Adds a "retry" button that runs this. */
   retry?: () => void | Promise<void>;
-  /** Runs once the alert has closed, whichever way. */
+  /** Runs when "ok" closes the alert (a tap outside closes it without running this). */
   closed?: () => void | Promise<void>;
   /** False keeps the alert open on a tap outside it. */
   backdropDismiss?: boolean;
@@ -84,18 +84,18 @@ export class AlertsService {
 
   /** The alert of a failed action; see the class comment for what it shows. */
   async error(cause: unknown, options: ErrorAlertOptions = {}): Promise<HTMLIonAlertElement> {
-    const buttons: DefaultAlertButton[] = [{ text: this.t('ok'), role: 'cancel' }];
+    const closed = options.closed;
+    const buttons: DefaultAlertButton[] = [
+      { text: this.t('ok'), role: 'cancel', handler: closed ? () => void closed() : undefined },
+    ];
     const retry = options.retry;
     if (retry) buttons.push({ text: this.t('retry'), handler: () => void retry() });
-    const alert = await this.DefaultAlert({
+    return this.DefaultAlert({
       Header: this.t(ERROR_HEADER),
       Message: this.errorText(cause, options.fallbackKey ?? GENERAL_ERROR),
       Buttons: buttons,
       backdropDismiss: options.backdropDismiss,
     });
-    const closed = options.closed;
-    if (closed) void alert.onDidDismiss().then(() => closed());
-    return alert;
   }
 
   /** The text `error` shows for a cause, in the interface language. */
