@@ -13,6 +13,7 @@ import { CourseService } from '../../shell/services/course.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { positiveId } from '../../viewing/services/course-rules';
+import { isEnrolled } from '../../shell/content/enrolled';
 import { isProfileComplete } from '../../shell/profile/profile-complete';
 
 import { CatalogueOpening, COURSES_LIST_OPENING } from '../../viewing/services/opening-options';
@@ -141,7 +142,7 @@ export class CoursesListPage implements OnInit {
   }
 
   private async openLesson(courseId: number, lessonId: number): Promise<void> {
-    const enrolled = this.enrolledCourses.some((course) => course.id === courseId);
+    const enrolled = isEnrolled(this.enrolledCourses, courseId);
     await this.nav.navigateForward(
       enrolled ? lessonRouteCommands(courseId, lessonId) : ['/courses', 'course-details', String(courseId)],
     );

@@ -10,7 +10,7 @@ import { isApiResponse } from '../../shell/api/api-response';
 import { replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { bundleIdOf } from '../bundle-list/bundle-list.page';
+import { positiveId } from '../../shell/api/positive-id';
 import { balanceOf } from '../channels/channel-values';
 import { verdictOf } from '../channels/charge-verdict';
 import { OneDialog } from '../channels/one-dialog';
@@ -122,7 +122,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   load(): void {
     this.groups = [];
     this.loadFailed = false;
-    const id = bundleIdOf(this.bundleId);
+    const id = positiveId(this.bundleId);
     if (id === null) {
       void this.showLoadError();
       return;

@@ -3,6 +3,7 @@ import { registerPaymentIcons } from '../channels/payment-icons';
 import { NavController } from '@ionic/angular';
 import { RowContent } from '../../shell/models/row-content';
 import { isApiResponse } from '../../shell/api/api-response';
+import { positiveId } from '../../shell/api/positive-id';
 import { isRecord, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -20,14 +21,6 @@ export function storedBundles(text: string | null): BundleListItem[] {
   } catch {
     return [];
   }
-}
-
-/** A bundle id from a stored row or a route, as a positive whole number; null for anything else. */
-export function bundleIdOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 @Component({
@@ -78,7 +71,7 @@ export class BundleListPage {
         if (reply.returnObject === null || reply.returnObject === undefined) return;
         // A list that cannot be read would leave "buy" on a bundle the student owns.
         const ids = Array.isArray(reply.returnObject)
-          ? reply.returnObject.map((entry) => bundleIdOf(isRecord(entry) ? entry['id'] : null))
+          ? reply.returnObject.map((entry) => positiveId(isRecord(entry) ? entry['id'] : null))
           : [null];
         if (ids.includes(null)) {
           this.loadError = 'genaralError';
@@ -86,7 +79,7 @@ export class BundleListPage {
         }
         const owned = new Set(ids);
         for (const item of this.bundles) {
-          if (owned.has(bundleIdOf(item.bundleId))) item.selected = true;
+          if (owned.has(positiveId(item.bundleId))) item.selected = true;
         }
       },
       error: () => {
@@ -103,7 +96,7 @@ export class BundleListPage {
   }
 
   openDetails(item: BundleListItem): void {
-    const id = bundleIdOf(item.bundleId);
+    const id = positiveId(item.bundleId);
     if (id !== null) void this.nav.navigateForward(['/bundle-details', String(id)]);
   }
 

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { ApiResponse } from '../../shell/api/api-response';
+import { positiveId } from '../../shell/api/positive-id';
 import { isRecord, replyText } from '../../shell/api/reply-shape';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -258,10 +259,10 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
    * `courseId` (a positive whole number); without one there is nothing to buy.
    */
   private loadRouteCourse(): void {
-    const raw = this.route?.snapshot?.queryParamMap.get('courseId') ?? '';
-    if (!/^\d+$/.test(raw) || Number(raw) <= 0) return;
+    const courseId = positiveId(this.route?.snapshot?.queryParamMap.get('courseId'));
+    if (courseId === null) return;
     void this.loading.showLoader();
-    this.courses.getCourseById(Number(raw)).subscribe({
+    this.courses.getCourseById(courseId).subscribe({
       next: (course) => {
         void this.loading.hideLoader();
         if (!isRecord(course) || typeof course.id !== 'number') {

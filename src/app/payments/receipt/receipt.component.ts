@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, copyOutline } from 'ionicons/icons';
 import { AlertsService } from '../../shell/alerts/alerts.service';
+import { positiveId } from '../../shell/api/positive-id';
 import { errorBody, nonEmptyText, numberOrNull, replyText, textOrNull } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { ClipboardService } from '../../shell/native/clipboard.service';
@@ -98,8 +99,8 @@ export class ReceiptComponent implements OnInit, OnDestroy {
     const query = this.router.parseUrl(this.router.url).queryParams['transactionId'];
     if (query === undefined) return;
     this.routeError = null;
-    const id = typeof query === 'string' && /^\d{1,15}$/.test(query) ? Number(query) : 0;
-    if (id <= 0) {
+    const id = typeof query === 'string' ? positiveId(query) : null;
+    if (id === null) {
       this.routeError = 'receipt_not_found';
       return;
     }

@@ -13,6 +13,7 @@ import { CourseService } from '../../shell/services/course.service';
 import { checkCoins } from '../channels/coins-check';
 import { closeOwnDialog } from '../channels/own-dialog';
 import { PurchaseProfileService } from '../channels/profile-check';
+import { positiveId } from '../../shell/api/positive-id';
 import { listOf, nonEmptyText, numberOrNull } from '../../shell/api/reply-shape';
 import { moneyOrNull, NamePair, nameIn, readBundle, ReadBundle } from '../bundle-details/bundle-view';
 import { PaymentDialogsService } from '../payment-dialogs.service';
@@ -112,13 +113,14 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
    * inputs; a `courseId` in the query names the course to offer.
    */
   protected loadFromRoute(): void {
-    const query = this.router.parseUrl(this.router.url).queryParams['courseId'] ?? this.courseId;
-    const courseId = typeof query === 'number' ? String(query) : query;
+    const query: unknown = this.router.parseUrl(this.router.url).queryParams['courseId'] ?? this.courseId;
+    const id = positiveId(query);
     this.loadError = null;
-    if (typeof courseId !== 'string' || !/^[1-9]\d{0,14}$/.test(courseId)) {
+    if (id === null) {
       this.loadError = 'genaralError';
       return;
     }
+    const courseId = String(id);
     this.courseId = courseId;
     this.loadingCourse = true;
     void this.loading.showLoader();

@@ -18,11 +18,11 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { Course, CreateEnrollmentVm, LearningObject } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { isEnrolled } from '../../shell/content/enrolled';
 import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { PaymentDialogsService } from '../../payments/payment-dialogs.service';
 import { WalletService } from '../../payments/services/wallet.service';
 import {
-  enrolledIds,
   isCourseAvailable,
   isCourseRecord,
   isFreeCourse,
@@ -197,11 +197,11 @@ export class OpeningRulesService {
    * split. Introductory objects get no special treatment here.
    */
   async open(opening: CatalogueOpening, courseId: number | string, object: LearningObject): Promise<void> {
-    const ids = await this.enrolledList(opening);
+    const enrolled = await this.enrolledList(opening);
     const course = await this.getCourseDetails(opening, courseId);
     if (!course) return;
     const ctx = this.catalogueContext(opening, course, courseId);
-    if (subscribedStrictly(course) || ids.includes(String(course.id))) {
+    if (subscribedStrictly(course) || isEnrolled(enrolled, course.id)) {
       await this.openLesson(ctx, object, null);
       return;
     }
@@ -227,11 +227,11 @@ export class OpeningRulesService {
     courseId: number | string,
     quizId: number | string,
   ): Promise<void> {
-    const ids = await this.enrolledList(opening);
+    const enrolled = await this.enrolledList(opening);
     const course = await this.getCourseDetails(opening, courseId);
     if (!course) return;
     const ctx = this.catalogueContext(opening, course, courseId);
-    if (subscribedStrictly(course) || ids.includes(String(course.id))) {
+    if (subscribedStrictly(course) || isEnrolled(enrolled, course.id)) {
       await this.openQuizBoarding(quizId, courseId);
       return;
     }
@@ -429,9 +429,9 @@ export class OpeningRulesService {
     return ctx;
   }
 
-  private async enrolledList(opening: CatalogueOpening): Promise<string[]> {
-    if (opening.enrolledIds) return opening.enrolledIds.map(String);
-    return enrolledIds(await this.storage.get('enrolledCourses'));
+  /** The ids the opening carries, else the stored enrolled list (course records). */
+  private async enrolledList(opening: CatalogueOpening): Promise<unknown> {
+    return opening.enrolledIds ?? (await this.storage.get<unknown>('enrolledCourses'));
   }
 
   private async loggedIn(ctx: OpeningContext): Promise<boolean> {
