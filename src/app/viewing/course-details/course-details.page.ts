@@ -31,7 +31,7 @@ import {
   indexList,
   recommendedChapter,
   releaseYear,
-  wholeCourseBought,
+  markWholeCourseBought,
 } from '../services/course-content';
 import {
   CourseDetailsService,
@@ -41,11 +41,7 @@ import {
 import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { CourseExtrasService } from '../services/course-extras.service';
 import { CoursePageCarried, CourseSpaces } from './course-page-helpers';
-import {
-  isCourseAvailable,
-  positiveId,
-  subscribedStrictly,
-} from '../services/course-rules';
+import { isCourseAvailable, positiveId, subscribedStrictly } from '../services/course-rules';
 import { BusyFlag, COURSE_PAGE_OPENING, OpeningContext } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
 import { ReelGroup, ReelService } from '../services/reel.service';
@@ -310,7 +306,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
       await this.details.remember(course, chapters);
       this.fillChapters(chapters);
       await this.loader.hideLoader(false);
-      if (!course.courseSubscribed) course.courseSubscribed = wholeCourseBought(this.chaptersWithLessons);
+      markWholeCourseBought(course, this.chaptersWithLessons);
       this.carriedOperations.recommendedChapter = recommendedChapter(this.chaptersWithLessons);
       this.carriedOperations.showChatHint =
         course.isWisoraEnabled === true &&

@@ -19,6 +19,7 @@ import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { lessonRouteCommands, lessonRouteParams } from '../../shell/content/content-routes';
+import { markWholeCourseBought } from '../services/course-content';
 import { isCourseAvailable, withCleanDurations } from '../services/course-rules';
 import { isProfileComplete } from '../../shell/profile/profile-complete';
 
@@ -368,10 +369,7 @@ export class KitavoPage implements OnInit, OnDestroy {
     await this.storage.set('currentCourseDetails', course);
     await this.storage.set('currentCourseLessons', { courseId: course.id, chapters, quizzes: [] });
     await this.loader.hideLoader(false);
-    if (course.courseSubscribed === undefined || course.courseSubscribed === null) {
-      const allBought = chapters.every((chapter) => chapter.subscribed === 1 || chapter.subscribed === true);
-      if (allBought) course.courseSubscribed = 1;
-    }
+    markWholeCourseBought(course, chapters);
     this.loading = false;
     if (this.subscribedNow && !this.IsVeltora && course.courseCode) void this.loadProgress(course.courseCode);
   }
