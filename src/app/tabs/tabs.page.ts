@@ -67,14 +67,7 @@ export class TabsPage implements OnInit {
 
   /** A guest's my-courses button is not a tab: it asks the guest to sign in. */
   protected async showLoginRequired(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('login-required'),
-      Message: this.translate.instant('guest-alert'),
-      Buttons: [
-        { text: this.translate.instant('cancel'), role: 'cancel' },
-        { text: this.translate.instant('login'), handler: () => void this.nav.navigateRoot('/login') },
-      ],
-    });
+    await this.alerts.loginRequired();
   }
 
   /** Carried for the support entry of the shell; no control opens it yet. */

@@ -40,6 +40,7 @@ describe('CoursesListPage', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let freeCourses: () => Observable<Course[] | null>;
+  let enrolled: Course[];
 
   async function render(routeParams: Record<string, string>, shared: Record<string, unknown> = {}) {
     ionic = provideFakeIonic();
@@ -72,7 +73,7 @@ describe('CoursesListPage', () => {
     TestBed.inject(TranslateService).use('en');
     const sharedData = TestBed.inject(SharedDataService);
     for (const [key, value] of Object.entries(shared)) sharedData.setRoutingDataWithKeyAndValue(key, value);
-    vi.spyOn(TestBed.inject(HomeService), 'getHomeEnrolledList').mockReturnValue(of([course(5)]));
+    vi.spyOn(TestBed.inject(HomeService), 'getHomeEnrolledList').mockReturnValue(of(enrolled));
     vi.spyOn(TestBed.inject(CourseService), 'freeCourses').mockImplementation(
       () => freeCourses() as Observable<Course[]>,
     );
@@ -90,7 +91,10 @@ describe('CoursesListPage', () => {
   const title = () => page().querySelector('[data-title]')?.textContent?.trim();
   const cards = () => [...page().querySelectorAll('[data-card]')];
 
-  beforeEach(() => (freeCourses = () => of([course(1), course(2), course(3), course(4)])));
+  beforeEach(() => {
+    freeCourses = () => of([course(1), course(2), course(3), course(4)]);
+    enrolled = [course(5)];
+  });
 
   it('shows list 1 as a grid under its title, one card per course', async () => {
     await render({ id: '1' });
@@ -177,6 +181,25 @@ describe('CoursesListPage', () => {
     );
     expect(open.mock.calls[0][0].options.caller).toBe('coursesList');
   });
+
+  it.each([
+    ['a number', 5, ['/courses', 'course-details', '5', 'lesson-details', '9']],
+    ['a text', '5', ['/courses', 'course-details', '5', 'lesson-details', '9']],
+    ['another course', 6, ['/courses', 'course-details', '5']],
+  ])(
+    'opens a lesson on its page when the enrolled list holds its course by %s id',
+    async (_case, id, route) => {
+      enrolled = [course(id as number)];
+      const lesson = { id: 9, courseId: 5, name: 'Lesson 9', arabicName: 'درس 9' };
+      await render(
+        { id: '11' },
+        { row: { name: 'Row', arabicName: 'صف', contents: [{ contentType: 'Lesson', lesson }] } },
+      );
+      (cards()[0] as HTMLElement).click();
+      await settle();
+      expect(nav.navigateForward.mock.calls[0][0].slice(0, route.length)).toEqual(route);
+    },
+  );
 
   it("takes list 10 from the teacher's courses and title", async () => {
     vi.spyOn(AdService.prototype, 'getCoursesTeacherAds').mockReturnValue(

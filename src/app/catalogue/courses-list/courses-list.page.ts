@@ -12,7 +12,10 @@ import { Course, ExternalQuiz, LearningObject } from '../../shell/models/course'
 import { CourseService } from '../../shell/services/course.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { hasContactDetails, positiveId } from '../../viewing/services/course-rules';
+import { positiveId } from '../../viewing/services/course-rules';
+import { isEnrolled } from '../../shell/content/enrolled';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
+
 import { CatalogueOpening, COURSES_LIST_OPENING } from '../../viewing/services/opening-options';
 import { OpeningRulesService } from '../../viewing/services/opening-rules.service';
 import {
@@ -79,7 +82,7 @@ export class CoursesListPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.teacherId = this.route.snapshot.paramMap.get('teacherId');
     this.language = (await this.storage.get('userLanguage')) === 'ar' ? 'ar' : 'en';
-    this.isLogedIn = hasContactDetails(await this.storage.userBasicInfo());
+    this.isLogedIn = isProfileComplete(await this.storage.userBasicInfo());
     firstValueFrom(this.home.getHomeEnrolledList())
       .then((list) => (this.enrolledCourses = list))
       .catch(() => undefined);
@@ -139,7 +142,7 @@ export class CoursesListPage implements OnInit {
   }
 
   private async openLesson(courseId: number, lessonId: number): Promise<void> {
-    const enrolled = this.enrolledCourses.some((course) => course.id === courseId);
+    const enrolled = isEnrolled(this.enrolledCourses, courseId);
     await this.nav.navigateForward(
       enrolled ? lessonRouteCommands(courseId, lessonId) : ['/courses', 'course-details', String(courseId)],
     );

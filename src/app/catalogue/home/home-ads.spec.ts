@@ -1,4 +1,4 @@
-import { adTarget, hasContact, safeAdLink } from './home-ads';
+import { adTarget, safeAdLink } from './home-ads';
 import { Ad } from './home.models';
 
 const ad = (fields: Partial<Ad>): Ad => ({ id: 1, adsRedirectionType: 1, ...fields });
@@ -54,15 +54,5 @@ describe('ad tap target', () => {
   it('allows plain http links in development settings only', () => {
     expect(safeAdLink('http://localhost:3200/offer', true)).toBe('http://localhost:3200/offer');
     expect(safeAdLink('http://localhost:3200/offer', false)).toBeNull();
-  });
-
-  it.each<[unknown, boolean]>([
-    [{ phoneNumber: '+20100', email: null }, true],
-    [{ PhoneNumber: '+20100' }, true],
-    [{ phoneNumber: null, email: 'a@b.c' }, true],
-    [{ phoneNumber: null, email: null }, false],
-    [null, false],
-  ])('logged in for %j: %s', (info, expected) => {
-    expect(hasContact(info)).toBe(expected);
   });
 });

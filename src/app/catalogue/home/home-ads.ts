@@ -53,11 +53,3 @@ export function adTarget(ad: Ad, isLogedIn: boolean, allowHttp: boolean): AdTarg
   if (has(ad.teacherId)) return { kind: 'teacher', teacherId: ad.teacherId };
   return { kind: 'none' };
 }
-
-/** A stored profile counts as logged in when it holds a phone number or an e-mail. */
-export function hasContact(info: unknown): boolean {
-  if (typeof info !== 'object' || info === null) return false;
-  const record = info as Record<string, unknown>;
-  const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
-  return filled(record['phoneNumber']) || filled(record['PhoneNumber']) || filled(record['email']);
-}

@@ -31,7 +31,8 @@ import {
   routeToEncodedUrl,
 } from '../../shell/content/content-routes';
 import { inAppRoute } from '../services/in-app-route';
-import { hasContact, safeAdLink } from './home-ads';
+import { safeAdLink } from './home-ads';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { Ad, ContinueWatchingItem } from './home.models';
 
 const PREVIEW_SECONDS = 15;
@@ -154,7 +155,7 @@ export class HomeOpenersService {
         stageId: parseInt(String(lookup.returnObject.teacherStageId), 10),
         companyName: 'Lumo',
         password: environment.Ask_teacher_Password,
-        fullName: hasContact(info) ? (info?.userName ?? '') : '',
+        fullName: isProfileComplete(info) ? (info?.userName ?? '') : '',
         studentPhone: phone,
         email,
       };
@@ -311,26 +312,12 @@ export class HomeOpenersService {
 
   /** The alert that asks a guest to sign in. */
   async guestModal(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('login-required'),
-      Message: this.translate.instant('guest-alert'),
-      Buttons: [
-        { text: this.translate.instant('cancel'), role: 'cancel' },
-        { text: this.translate.instant('login'), handler: () => void this.nav.navigateRoot('/login') },
-      ],
-    });
+    await this.alerts.loginRequired();
   }
 
   /** The alert that asks a student without phone or e-mail to complete the profile. */
   async CompleteProfileAlert(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('complete-profile-required'),
-      Message: this.translate.instant('incomplete_profile_alert'),
-      Buttons: [
-        { text: this.translate.instant('OK'), role: 'cancel' },
-        { text: this.translate.instant('sign_up_now'), handler: () => void this.nav.navigateRoot('/login') },
-      ],
-    });
+    await this.alerts.completeProfile({ okKey: 'OK' });
   }
 
   private async listBy(key: string, value: unknown, listId: string): Promise<void> {

@@ -394,7 +394,7 @@ describe('HomePage', () => {
     };
 
     async function enterWithPopup(app: Record<string, unknown> = {}) {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
       await create(app);
       void page.ionViewWillEnter();
       // The return to the tab comes close behind the entry.

@@ -18,7 +18,9 @@ import { TransactionService } from '../../payments/services/transaction.service'
 import { ThisWeekLessons } from '../models/catalogue';
 import { ThisWeekService } from '../services/this-week.service';
 import { LoadingPage } from '../loading/loading.page';
-import { adTarget, hasContact } from './home-ads';
+import { adTarget } from './home-ads';
+import { Countdown } from '../../shell/time/countdown';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { headerGrades } from './home-header';
 import { HomeOpenersService } from './home-openers.service';
 import { adsAfterRow, bundleRows, contentRows, creationInstant, shownAds } from './home-rows';
@@ -45,6 +47,9 @@ const HOME_ADDRESS = /^\/tabs\/home(?:[/?#;]|$)/;
 type RefresherEvent = Event & { target: { complete?: () => void } | null };
 /** The strips above the rows that load on their own. */
 type Strip = 'continueWatching' | 'enrolled' | 'thisWeek';
+
+/** The first-run popup stays at least this many ticks of 1 s. */
+const POPUP_SECONDS = 5;
 
 /**
  * The home tab: curated rows and their ads, the ads slider, continue watching,
@@ -114,8 +119,18 @@ export class HomePage implements OnInit, OnDestroy {
   readonly drawnRows = new Set<number>();
   bundlesDrawn = false;
   loadingModal: HTMLIonModalElement | undefined;
-  interval: ReturnType<typeof setInterval> | undefined;
-  time = 5;
+  time = POPUP_SECONDS;
+  /** The popup's wait: at 0 it keeps ticking until the rows load has ended. */
+  private readonly popupWait = new Countdown({
+    holdAtZero: true,
+    tick: (seconds) => {
+      this.time = seconds;
+      if (seconds === 0 && this.finishedData) {
+        this.popupWait.stop();
+        void this.loadingModal?.dismiss();
+      }
+    },
+  });
 
   /** Claimed from the first call of `openLoadingPage` until the popup is up or found shown. */
   private loadingPopupClaimed = false;
@@ -144,7 +159,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.backEvent?.unsubscribe();
     this.goneBack?.unsubscribe();
     this.navigation?.unsubscribe();
-    if (this.interval) clearInterval(this.interval);
+    this.popupWait.stop();
     this.closeLoadingPopup();
   }
 
@@ -256,16 +271,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** At least five ticks of 1 s, then until the rows load has ended. */
   loaderTimer(): void {
     if (!this.loadingModal) return;
-    this.time = 5;
-    if (this.interval) clearInterval(this.interval);
-    this.interval = setInterval(() => {
-      if (this.time > 0) this.time -= 1;
-      if (this.time === 0 && this.finishedData) {
-        clearInterval(this.interval);
-        this.interval = undefined;
-        void this.loadingModal?.dismiss();
-      }
-    }, 1000);
+    this.time = POPUP_SECONDS;
+    this.popupWait.start(POPUP_SECONDS);
   }
 
   async openSelectionPage(): Promise<void> {
@@ -283,7 +290,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** A tap on a top ad or a row ad. The decision waits for the stored profile. */
   async onSlideTap(ad: Ad): Promise<void> {
-    this.isLogedIn = hasContact(await this.storage.userBasicInfo());
+    this.isLogedIn = isProfileComplete(await this.storage.userBasicInfo());
     void this.xapis.clickedAd(ad);
     const target = adTarget(ad, this.isLogedIn, !environment.production);
     switch (target.kind) {
@@ -404,8 +411,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   private loadingPopupClosed(role: string | undefined): void {
     this.loadingModal = undefined;
-    if (this.interval) clearInterval(this.interval);
-    this.interval = undefined;
+    this.popupWait.stop();
     if (role !== LEFT_HOME) this.handOverToTour();
     else if (!this.destroyed) this.tourOwed = true;
   }

@@ -20,6 +20,7 @@ import {
 import { HomeRow } from '../home/home.models';
 import { RowContent } from '../../shell/models/row-content';
 import { SliderCard, isDemoCard, moreLink, slideName, sliderCards } from './slider-cards';
+import { isEnrolled } from '../../shell/content/enrolled';
 
 /** A slide of any strip: a row content, a continue-watching or week item, a course. */
 export type Slide = RowContent & {
@@ -201,10 +202,7 @@ export class CardSliderComponent implements OnInit {
   private async openRowLesson(item: Slide): Promise<void> {
     const lesson = item.lesson;
     if (!lesson) return;
-    const enrolled = await this.storage.get('enrolledCourses');
-    const listed =
-      Array.isArray(enrolled) &&
-      enrolled.some((entry) => String((entry as { id?: unknown } | null)?.id) === String(lesson.courseId));
+    const listed = isEnrolled(await this.storage.get('enrolledCourses'), lesson.courseId);
     await this.nav.navigateForward(
       listed
         ? lessonRoute(lesson.courseId, lesson.id)

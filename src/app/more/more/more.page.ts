@@ -7,12 +7,12 @@ import { environment } from '../../../environments/environment';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { EventsService } from '../../shell/events/events.service';
-import { UserBasicInfoLike } from '../../shell/events/user-basic-info-like';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { OnBoardingStatus } from '../../shell/models/enums';
 import { ShareService } from '../../shell/native/share.service';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { studentAvatar } from '../../shell/profile/student-avatar';
 import { SignOutService } from '../../shell/start-up/sign-out.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
@@ -22,11 +22,6 @@ import { LogoutService } from './logout.service';
 const ARABIC = 'العربية';
 const ENGLISH = 'English';
 const REVEAL_MS = 1000;
-
-/** Complete profile: the stored basic info has a phone number or an e-mail. */
-export function hasCompleteProfile(info: UserBasicInfoLike | null): boolean {
-  return !!info && (info.phoneNumber != null || info.email != null);
-}
 
 /**
  * The More tab: the student's picture and name, the account, language, share,
@@ -174,14 +169,7 @@ export class MorePage implements OnDestroy {
   }
 
   private async showCompleteProfileAlert(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('complete-profile-required'),
-      Message: this.translate.instant('incomplete_profile_alert'),
-      Buttons: [
-        { text: this.translate.instant('OK'), role: 'cancel' },
-        { text: this.translate.instant('sign_up_now'), handler: () => void this.nav.navigateRoot('/login') },
-      ],
-    });
+    await this.alerts.completeProfile({ okKey: 'OK' });
   }
 
   private async readState(): Promise<void> {
@@ -190,7 +178,7 @@ export class MorePage implements OnDestroy {
     this.picture = studentAvatar(await this.storage.get('OnBoardingGender'));
     const info = await this.storage.userBasicInfo();
     this.userName = info?.userName ?? '';
-    this.isLogedIn = hasCompleteProfile(info);
+    this.isLogedIn = isProfileComplete(info);
     // The note names the interface language; the onboarding's choice can be older than a later switch.
     await this.readInterfaceLanguage();
   }

@@ -11,6 +11,9 @@ import { AppAnimations } from '../../shell/widgets/animations';
 import { SUPPORT_MESSAGE_MAX_LENGTH, supportMessageCharacters } from './message-rule';
 import { ATTACHMENT_TYPE, SUPPORT_TYPES, typeFromRouteId } from './support-types';
 
+/** The key of the alert for a file that is refused or failed to upload. */
+const REFUSED_FILE = "Can't Upload this type of files";
+
 /** Until a file is uploaded the attachment address is a single space, so the form is complete without one. */
 const NO_ATTACHMENT = ' ';
 
@@ -80,7 +83,7 @@ export class SupportPage implements OnInit {
   private async attach(file: File): Promise<void> {
     const earlierName = this.fileName;
     if (!this.support.isFileAccepted(extensionOf(file.name))) {
-      await this.showRefusedFile();
+      await this.alerts.error(REFUSED_FILE);
       return;
     }
     this.fileName = file.name;
@@ -92,7 +95,7 @@ export class SupportPage implements OnInit {
       this.form.controls.fileLink.setValue(stored.Location);
     } catch {
       this.fileName = earlierName;
-      await this.showRefusedFile();
+      await this.alerts.error(REFUSED_FILE);
       await this.loader.hideLoader();
     } finally {
       this.uploading = false;
@@ -111,10 +114,10 @@ export class SupportPage implements OnInit {
     if (accepted) {
       await this.notifyAdmins(message);
       await this.loader.hideLoader();
-      await this.showResult('Success', 'successfully_added');
+      await this.showResult();
     } else {
       await this.loader.hideLoader();
-      await this.showResult('Error', 'adding_error');
+      await this.alerts.error('adding_error', { closed: () => this.openTickets() });
     }
   }
 
@@ -139,26 +142,17 @@ export class SupportPage implements OnInit {
     }
   }
 
-  private async showResult(header: string, message: string): Promise<void> {
+  private async showResult(): Promise<void> {
     await this.alerts.DefaultAlert({
-      Header: this.translate.instant(header),
-      Message: this.translate.instant(message),
-      Buttons: [
-        {
-          text: this.translate.instant('ok'),
-          handler: async () => {
-            await this.nav.navigateRoot('/support-list');
-            await this.loader.hideLoader();
-          },
-        },
-      ],
+      Header: this.translate.instant('Success'),
+      Message: this.translate.instant('successfully_added'),
+      Buttons: [{ text: this.translate.instant('ok'), handler: () => this.openTickets() }],
     });
   }
 
-  private async showRefusedFile(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Message: this.translate.instant("Can't Upload this type of files"),
-      Buttons: [{ text: this.translate.instant('ok') }],
-    });
+  /** After either answer the student lands on the ticket list. */
+  private async openTickets(): Promise<void> {
+    await this.nav.navigateRoot('/support-list');
+    await this.loader.hideLoader();
   }
 }

@@ -7,7 +7,6 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { CHARGE_CARDS, ChargeCard, ChargeChoice, WALLET_COINS_CARD } from '../channels/charge-cards';
 import { balanceOf } from '../channels/channel-values';
 import { heldByRecord } from '../channels/held-check';
-import { LoaderTurn } from '../channels/loader-turn';
 import { PaymentChannelsService } from '../channels/payment-channels.service';
 import { PaymentSession } from '../channels/payment-session';
 import { BundleDetails, PayingOn, PaymentMethod } from '../models';
@@ -33,7 +32,7 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly wallet = inject(WalletService);
   private readonly events = inject(EventsService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private walletUpdates: Subscription | null = null;
 
   @Input() finalFees?: number;
@@ -92,13 +91,13 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
 
   /** The balance under the wallet card; a reply that cannot be read shows none rather than 0. */
   private readBalance(): void {
-    this.loading.show();
+    void this.loading.showLoader();
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         this.balance = balanceOf(summary);
       },
-      error: () => void this.loading.hide(),
+      error: () => void this.loading.hideLoader(),
     });
   }
 

@@ -10,10 +10,9 @@ import { isApiResponse } from '../../shell/api/api-response';
 import { replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { bundleIdOf } from '../bundle-list/bundle-list.page';
+import { positiveId } from '../../shell/api/positive-id';
 import { balanceOf } from '../channels/channel-values';
 import { verdictOf } from '../channels/charge-verdict';
-import { LoaderTurn } from '../channels/loader-turn';
 import { OneDialog } from '../channels/one-dialog';
 import { PurchaseProfileService } from '../channels/profile-check';
 import { freeBundleEnrolment } from '../channels/free-enrolment';
@@ -57,7 +56,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   private readonly bundles = inject(BundleService);
   private readonly wallet = inject(WalletService);
   private readonly languages = inject(LanguageService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
@@ -123,16 +122,16 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   load(): void {
     this.groups = [];
     this.loadFailed = false;
-    const id = bundleIdOf(this.bundleId);
+    const id = positiveId(this.bundleId);
     if (id === null) {
       void this.showLoadError();
       return;
     }
     const request = ++this.request;
-    this.loading.show();
+    void this.loading.showLoader();
     this.bundles.getBundleDetails(id).subscribe({
       next: (reply) => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         if (request !== this.request) return;
         const read = isApiResponse(reply) && reply.success ? readBundle(reply.returnObject) : null;
         if (!read) {
@@ -146,7 +145,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
         void this.xapis.sawBundle(read.source as never);
       },
       error: () => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         if (request === this.request) this.loadFailed = true;
       },
     });
@@ -213,11 +212,11 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
     if (this.enrolling) return;
     this.enrolling = true;
     this.bundleEnrollmentVM.bundleId = details.bundle.id;
-    this.loading.show();
+    void this.loading.showLoader();
     this.bundles.createBundleEnrollment(freeBundleEnrolment(details.bundle.id), this.enrolmentKey).subscribe({
       next: (reply) => {
         this.enrolling = false;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         const verdict = verdictOf(reply);
         if (verdict === 'done') {
           void this.alerts.DefaultAlert({
@@ -235,7 +234,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
       },
       error: () => {
         this.enrolling = false;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         this.errorAlert(null);
       },
     });

@@ -3,11 +3,11 @@ import { registerPaymentIcons } from '../channels/payment-icons';
 import { NavController } from '@ionic/angular';
 import { RowContent } from '../../shell/models/row-content';
 import { isApiResponse } from '../../shell/api/api-response';
+import { positiveId } from '../../shell/api/positive-id';
 import { isRecord, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { LoaderTurn } from '../channels/loader-turn';
 import { BundleService } from '../services/bundle.service';
 
 export type BundleListItem = RowContent & { selected?: boolean };
@@ -21,14 +21,6 @@ export function storedBundles(text: string | null): BundleListItem[] {
   } catch {
     return [];
   }
-}
-
-/** A bundle id from a stored row or a route, as a positive whole number; null for anything else. */
-export function bundleIdOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 @Component({
@@ -46,7 +38,7 @@ export class BundleListPage {
   private readonly local = inject(LocalStorageService);
   private readonly languages = inject(LanguageService);
   private readonly nav = inject(NavController);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
 
   bundles: BundleListItem[] = [];
   language = 'en';
@@ -68,10 +60,10 @@ export class BundleListPage {
 
   checkOwned(): void {
     this.loadError = null;
-    this.loading.show();
+    void this.loading.showLoader();
     this.bundlesService.CheckSubscribedBundels().subscribe({
       next: (reply) => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         if (!isApiResponse(reply) || !reply.success) {
           this.loadError = replyText(reply, this.language) ?? 'genaralError';
           return;
@@ -79,7 +71,7 @@ export class BundleListPage {
         if (reply.returnObject === null || reply.returnObject === undefined) return;
         // A list that cannot be read would leave "buy" on a bundle the student owns.
         const ids = Array.isArray(reply.returnObject)
-          ? reply.returnObject.map((entry) => bundleIdOf(isRecord(entry) ? entry['id'] : null))
+          ? reply.returnObject.map((entry) => positiveId(isRecord(entry) ? entry['id'] : null))
           : [null];
         if (ids.includes(null)) {
           this.loadError = 'genaralError';
@@ -87,11 +79,11 @@ export class BundleListPage {
         }
         const owned = new Set(ids);
         for (const item of this.bundles) {
-          if (owned.has(bundleIdOf(item.bundleId))) item.selected = true;
+          if (owned.has(positiveId(item.bundleId))) item.selected = true;
         }
       },
       error: () => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         this.loadError = 'genaralError';
       },
     });
@@ -104,7 +96,7 @@ export class BundleListPage {
   }
 
   openDetails(item: BundleListItem): void {
-    const id = bundleIdOf(item.bundleId);
+    const id = positiveId(item.bundleId);
     if (id !== null) void this.nav.navigateForward(['/bundle-details', String(id)]);
   }
 

@@ -231,7 +231,7 @@ describe('BundleSubscribePage', () => {
   it('the resend opens 60 s after the code and restarts the countdown', async () => {
     await open({ courseDetails: course });
     await toPhone('We', '01012345678');
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     await tap('[data-testid="tpay-send"]');
     http
       .expectOne(api('Tpay/InitializePayment'))

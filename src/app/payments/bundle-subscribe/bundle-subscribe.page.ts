@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { ApiResponse } from '../../shell/api/api-response';
+import { positiveId } from '../../shell/api/positive-id';
 import { isRecord, replyText } from '../../shell/api/reply-shape';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -17,7 +18,6 @@ import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-ver
 import { feeOf } from '../channels/fees';
 import { freeBundleEnrolment, freeCourseEnrolment } from '../channels/free-enrolment';
 import { heldByRecord, holdsNow } from '../channels/held-check';
-import { LoaderTurn } from '../channels/loader-turn';
 import { closeOwnDialog } from '../channels/own-dialog';
 import { PaymentChannelsService } from '../channels/payment-channels.service';
 import { PaymentSession } from '../channels/payment-session';
@@ -64,7 +64,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
   private readonly courses = inject(CourseService);
   private readonly bundles = inject(BundleService);
   private readonly wallet = inject(WalletService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly xapis = inject(XapisService);
@@ -259,12 +259,12 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
    * `courseId` (a positive whole number); without one there is nothing to buy.
    */
   private loadRouteCourse(): void {
-    const raw = this.route?.snapshot?.queryParamMap.get('courseId') ?? '';
-    if (!/^\d+$/.test(raw) || Number(raw) <= 0) return;
-    this.loading.show();
-    this.courses.getCourseById(Number(raw)).subscribe({
+    const courseId = positiveId(this.route?.snapshot?.queryParamMap.get('courseId'));
+    if (courseId === null) return;
+    void this.loading.showLoader();
+    this.courses.getCourseById(courseId).subscribe({
       next: (course) => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         if (!isRecord(course) || typeof course.id !== 'number') {
           this.session.showAlert(this.translate.instant('genaralError'), 'Error');
           return;
@@ -275,7 +275,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
         this.start();
       },
       error: () => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         this.session.showAlert(this.translate.instant('genaralError'), 'Error');
       },
     });
@@ -370,7 +370,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
 
   private sendEnrolment(send: (key: string) => Observable<ApiResponse>, body: object): void {
     this.busy = true;
-    this.loading.show();
+    void this.loading.showLoader();
     send(this.enrolKey.for(body)).subscribe({
       next: (reply) => this.enrolled(verdictOf(reply), reply),
       error: (error) => this.enrolled(errorVerdictOf(error), null),
@@ -380,7 +380,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
   private enrolled(verdict: ChargeVerdict, reply: unknown): void {
     if (verdict !== 'unknown') this.enrolKey.answered();
     this.busy = false;
-    void this.loading.hide();
+    void this.loading.hideLoader();
     if (verdict === 'done') {
       this.succeeded(isRecord(reply) ? reply['returnObject'] : null);
       this.analytics.logGAEvent('subscribe', `${this.kind}: ${this.itemId}`);

@@ -1,3 +1,5 @@
+import { LoaderService } from '../../shell/loader/loader.service';
+import { Countdown } from '../../shell/time/countdown';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../shell/api/api-response';
 import { isRecord } from '../../shell/api/reply-shape';
@@ -5,7 +7,6 @@ import { chooseOperator, operatorCodeOf, tPayObject, TpayOperatorEntry } from '.
 import { newAttemptKey } from '../services/idempotency';
 import { TpayService } from '../services/tpay.service';
 import { ChargeVerdict, errorVerdictOf, verdictOf } from './charge-verdict';
-import { LoaderTurn } from './loader-turn';
 import { PHONE_LENGTH, phoneReady, pinOf } from './tpay-rules';
 
 export const RESEND_SECONDS = 59;
@@ -20,7 +21,7 @@ export type CarrierPurpose = 'item' | 'wallet';
 /** What the screen that holds the flow supplies. */
 export interface CarrierBillingHost {
   tpay: TpayService;
-  loading: LoaderTurn;
+  loading: LoaderService;
   /** A translated header and a shown message. */
   alert: (header: string, message: string) => void;
   translate: (key: string) => string;
@@ -64,7 +65,10 @@ export class CarrierBilling {
   NoSelectedOperator = false;
   invalidAmount = false;
   invalidNumber = false;
-  private resendTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly resendWait = new Countdown({
+    tick: (seconds) => (this.time = seconds),
+    end: () => (this.dimmedResend = false),
+  });
   private confirmKey = newAttemptKey();
 
   constructor(
@@ -138,7 +142,7 @@ export class CarrierBilling {
   sendCode(): void {
     if (this.busy) return;
     this.busy = true;
-    this.host.loading.show();
+    void this.host.loading.showLoader();
     if (this.selectedOperator) this.tPayObject.operatorCode = operatorCodeOf(this.selectedOperator);
     Object.assign(this.tPayObject, this.host.prepare());
     const start: Observable<ApiResponse<tPayObject>> =
@@ -148,7 +152,7 @@ export class CarrierBilling {
     start.subscribe({
       next: (reply) => {
         this.busy = false;
-        void this.host.loading.hide();
+        void this.host.loading.hideLoader();
         const record = verdictOf(reply) === 'done' ? tpayRecordOf(reply.returnObject) : null;
         if (!record) {
           const refused = verdictOf(reply) === 'refused';
@@ -164,7 +168,7 @@ export class CarrierBilling {
       },
       error: () => {
         this.busy = false;
-        void this.host.loading.hide();
+        void this.host.loading.hideLoader();
         this.host.alert('Error', this.host.translate('TPayErrorInitalizePayment'));
       },
     });
@@ -175,14 +179,7 @@ export class CarrierBilling {
     this.stopTimer();
     this.dimmedResend = true;
     this.time = RESEND_SECONDS;
-    this.resendTimer = setInterval(() => {
-      if (this.time >= 1) {
-        this.time -= 1;
-        return;
-      }
-      this.stopTimer();
-      this.dimmedResend = false;
-    }, 1000);
+    this.resendWait.start(RESEND_SECONDS);
   }
 
   resendCode(): void {
@@ -190,11 +187,11 @@ export class CarrierBilling {
     this.tPayObject.pinCode = '';
     this.pinText = '';
     this.busy = true;
-    this.host.loading.show();
+    void this.host.loading.showLoader();
     this.host.tpay.resendVerificationCode(this.tPayObject).subscribe({
       next: (reply) => {
         this.busy = false;
-        void this.host.loading.hide();
+        void this.host.loading.hideLoader();
         const sent = verdictOf(reply) === 'done';
         this.host.alert(
           sent ? 'Success' : 'Error',
@@ -204,7 +201,7 @@ export class CarrierBilling {
       },
       error: () => {
         this.busy = false;
-        void this.host.loading.hide();
+        void this.host.loading.hideLoader();
         this.host.alert('Error', this.host.translate('TPayErrorResendPin'));
         this.timer();
       },
@@ -214,7 +211,7 @@ export class CarrierBilling {
   confirm(): void {
     if (this.busy || !this.codeSent) return;
     this.busy = true;
-    this.host.loading.show();
+    void this.host.loading.showLoader();
     const send =
       this.purpose === 'item'
         ? this.host.tpay.confirmPayment(this.tPayObject, this.confirmKey)
@@ -245,7 +242,7 @@ export class CarrierBilling {
 
   private confirmed(verdict: ChargeVerdict, reply: unknown): void {
     this.busy = false;
-    void this.host.loading.hide();
+    void this.host.loading.hideLoader();
     if (verdict === 'done') this.stopTimer();
     // A refused code charged nothing: the next confirmation is a new attempt.
     if (verdict === 'refused') this.confirmKey = newAttemptKey();
@@ -254,7 +251,6 @@ export class CarrierBilling {
   }
 
   private stopTimer(): void {
-    if (this.resendTimer !== null) clearInterval(this.resendTimer);
-    this.resendTimer = null;
+    this.resendWait.stop();
   }
 }

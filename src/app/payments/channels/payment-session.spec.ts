@@ -482,7 +482,7 @@ describe('PaymentSession', () => {
         .flush({ success: true, message: 'ok', arabicMessage: 'تم' });
       await flushTurns();
       expect(ionic.alerts.created).toHaveLength(0);
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
       const enrol = http.expectOne(`${B}Enrollments/CreateBundleEnrollment`);
       expect(enrol.request.body).toEqual({ bundleId: 501, paymentMethod: '3' });
       expect(enrol.request.headers.get('Idempotency-Key')).toBeTruthy();
@@ -568,7 +568,7 @@ describe('PaymentSession', () => {
 
   describe('carrier billing start', () => {
     it('keeps the completed record and counts 59 down to 0, allowing a resend 60 s after the code went', async () => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
       const s = session(walletPage(closePage), '2');
       s.textInput = '01012345678';
       s.goToPayment();

@@ -1,3 +1,4 @@
+import { LoaderService } from '../../shell/loader/loader.service';
 import { environment } from '../../../environments/environment';
 import { ApiResponse, isApiResponse } from '../../shell/api/api-response';
 import { replyText } from '../../shell/api/reply-shape';
@@ -21,8 +22,8 @@ import { checkCoins } from './coins-check';
 import { voucherFailureText } from './voucher-failure';
 import { feeOf } from './fees';
 import { holdsNow } from './held-check';
-import { LoaderTurn } from './loader-turn';
-import { RedirectCountdown } from './redirect-countdown';
+import { REDIRECT_SECONDS } from './redirect-countdown';
+import { Countdown } from '../../shell/time/countdown';
 import { PaymentOutcome, ResultHandshake } from './result-handshake';
 
 export { RESULT_WAIT_MS } from './result-handshake';
@@ -55,7 +56,7 @@ export class PaymentSession {
   balanceCheckFailed = false;
   message = '';
   language = 'en';
-  readonly redirect = new RedirectCountdown();
+  readonly redirect = new Countdown({ end: () => void this.goToHome() });
   /** The page's carrier billing, the app's one flow. */
   readonly carrier: CarrierBilling;
 
@@ -63,7 +64,7 @@ export class PaymentSession {
   private readonly handshake: ResultHandshake;
   private closed = false;
   private leaving = false;
-  private readonly loading: LoaderTurn;
+  private readonly loading: LoaderService;
   private readonly voucherKey = new AttemptKey();
   private readonly enrolKey = new AttemptKey();
 
@@ -73,7 +74,7 @@ export class PaymentSession {
     preset: Choice = null,
   ) {
     this.paymentMethod = preset;
-    this.loading = new LoaderTurn(deps.loader);
+    this.loading = deps.loader;
     this.handshake = new ResultHandshake(deps.database, deps.browser, deps.events, (outcome) =>
       this.applyOutcome(outcome),
     );
@@ -92,7 +93,7 @@ export class PaymentSession {
   }
 
   get homeTime(): number {
-    return this.redirect.homeTime;
+    return this.redirect.running ? this.redirect.secondsLeft : REDIRECT_SECONDS;
   }
 
   /** True from the tap that starts a charge until its reply. */
@@ -215,13 +216,13 @@ export class PaymentSession {
     this.working = true;
     this.payMobCheckOut.itemId = this.values.itemId;
     this.payMobCheckOut.payingOn = this.values.payingOn;
-    this.loading.show();
+    void this.loading.showLoader();
     const resetInChannel = !this.values.resetChoicesAtDispatch;
     this.deps.paymob.getPaymobData(this.payMobCheckOut, newAttemptKey()).subscribe({
       next: (reply) => {
         this.working = false;
         this.result = reply;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         const frame = isApiResponse(reply) && reply.success ? frameOf(reply.returnObject) : null;
         if (!frame) {
           if (resetInChannel) this.resetChoices();
@@ -238,7 +239,7 @@ export class PaymentSession {
       error: () => {
         this.working = false;
         if (resetInChannel) this.resetChoices();
-        void this.loading.hide();
+        void this.loading.hideLoader();
         this.showAlert(this.deps.translate.instant('genaralError'), 'Error');
       },
     });
@@ -317,7 +318,7 @@ export class PaymentSession {
   redeem(): void {
     this.working = true;
     const code = this.textInput;
-    this.loading.show();
+    void this.loading.showLoader();
     void this.deps.xapis.startPayment({
       amount: 0,
       contentId: this.values.voucherContentId,
@@ -325,7 +326,7 @@ export class PaymentSession {
       paymentMethod: PaymentMethod.Redemption,
     });
     const settle = (verdict: ChargeVerdict, reply: unknown) => {
-      void this.loading.hide();
+      void this.loading.hideLoader();
       if (verdict !== 'unknown') this.voucherKey.answered();
       if (verdict !== 'done') {
         this.working = false;
@@ -360,7 +361,7 @@ export class PaymentSession {
     vm.bundleId = this.values.itemId;
     vm.paymentMethod = this.paymentMethod ?? PaymentMethod.Redemption;
     this.resetChoices();
-    this.loading.show();
+    void this.loading.showLoader();
     const enrolled = () => {
       this.voucherRedeemed();
       this.redirectAfterTime();
@@ -372,19 +373,19 @@ export class PaymentSession {
       if (verdict !== 'unknown') this.enrolKey.answered();
       if (verdict === 'done') {
         this.working = false;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         enrolled();
         return;
       }
       if (verdict === 'refused') {
         this.working = false;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         this.voucherKeptInWallet();
         return;
       }
       holdsNow(this.deps.courses, this.deps.bundles, 'Bundle', vm.bundleId ?? 0).subscribe((held) => {
         this.working = false;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         if (held === true) enrolled();
         else this.voucherKeptInWallet();
       });
@@ -428,10 +429,10 @@ export class PaymentSession {
       return;
     }
     this.working = true;
-    this.loading.show();
+    void this.loading.showLoader();
     const settled = () => {
       this.working = false;
-      void this.loading.hide();
+      void this.loading.hideLoader();
     };
     checkCoins(this.deps.wallet.getBalanceWithTransactions(), fees, {
       enough: () => {
@@ -467,10 +468,10 @@ export class PaymentSession {
       failed();
       return;
     }
-    this.loading.show();
+    void this.loading.showLoader();
     this.deps.wallet.checkBalance(fees).subscribe({
       next: (enough) => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         if (typeof enough !== 'boolean') {
           failed();
           return;
@@ -481,11 +482,11 @@ export class PaymentSession {
           : this.deps.translate.instant('no_balance');
       },
       error: () => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         failed();
       },
     });
-    void this.loading.hide();
+    void this.loading.hideLoader();
   }
 
   private subscribeText(
@@ -504,7 +505,7 @@ export class PaymentSession {
 
   /** 6 s after a purchase: the page closes and the student's courses open. */
   redirectAfterTime(): void {
-    this.redirect.start(() => void this.goToHome());
+    this.redirect.start(REDIRECT_SECONDS);
   }
 
   /** Runs once, however it is reached (the countdown or the page's own button). */
@@ -512,7 +513,7 @@ export class PaymentSession {
     if (this.leaving) return;
     this.leaving = true;
     this.redirect.stop();
-    await this.loading.hide();
+    await this.loading.hideLoader();
     await this.closeThenAnnounce();
     await this.deps.nav.navigateRoot('/tabs/my-courses');
   }

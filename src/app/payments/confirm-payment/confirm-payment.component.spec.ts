@@ -177,7 +177,7 @@ describe('ConfirmPaymentComponent', () => {
     confirm();
     http.expectOne(api('Enrollments/CreateBundleEnrollment')).flush(null, { status: 502, statusText: 'x' });
     await turns();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     confirm();
     http
       .expectOne(api('Enrollments/CreateBundleEnrollment'))
@@ -194,7 +194,7 @@ describe('ConfirmPaymentComponent', () => {
     await beneath.present();
     const self = await ionic.modals.create({});
     await self.present();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     confirm();
     const request = http.expectOne(api('Enrollments/CreateBundleEnrollment'));
     expect(request.request.body).toEqual({ bundleId: 501, paymentMethod: 0 });

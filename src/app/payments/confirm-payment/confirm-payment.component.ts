@@ -4,10 +4,10 @@ import { XapisService } from '../../records/xapis.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { LoaderTurn } from '../channels/loader-turn';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
-import { RedirectCountdown } from '../channels/redirect-countdown';
+import { REDIRECT_SECONDS } from '../channels/redirect-countdown';
+import { Countdown } from '../../shell/time/countdown';
 import { BundleDetails, BundleEnrollmentVM, CreateEnrollmentVm, PaymentMethod } from '../models';
 import { BundleService } from '../services/bundle.service';
 import { newAttemptKey } from '../services/idempotency';
@@ -38,7 +38,7 @@ export type ConfirmNotice =
 export class ConfirmPaymentComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly courses = inject(CourseService);
   private readonly bundles = inject(BundleService);
   private readonly analytics = inject(AnalyticsService);
@@ -58,7 +58,7 @@ export class ConfirmPaymentComponent implements OnInit {
   private language: string | null = null;
   private readonly createEnrollmentVm = new CreateEnrollmentVm();
   private readonly bundleEnrollmentVM = new BundleEnrollmentVM();
-  private readonly redirect = new RedirectCountdown();
+  private readonly redirect = new Countdown({ end: () => void this.goToHome() });
   private attemptKey = newAttemptKey();
 
   ngOnInit(): void {
@@ -79,7 +79,7 @@ export class ConfirmPaymentComponent implements OnInit {
     if (this.busy || this.fees === null) return;
     this.busy = true;
     this.notice = null;
-    this.loading.show();
+    void this.loading.showLoader();
     if (this.courseDetails) this.enrollInCourse(this.courseDetails);
     else if (this.bundleDetails) this.enrollInBundle(this.bundleDetails);
   }
@@ -118,7 +118,7 @@ export class ConfirmPaymentComponent implements OnInit {
       return;
     }
     // The loader stays up through the wait.
-    this.redirect.start(() => void this.goToHome());
+    this.redirect.start(REDIRECT_SECONDS);
     reportSuccess();
   }
 
@@ -135,11 +135,11 @@ export class ConfirmPaymentComponent implements OnInit {
       this.notice = { kind: 'checking' };
     }
     this.busy = false;
-    void this.loading.hide();
+    void this.loading.hideLoader();
   }
 
   private async goToHome(): Promise<void> {
-    await this.loading.hide();
+    await this.loading.hideLoader();
     if (await this.modals.getTop()) {
       await this.modals.dismiss();
       if (await this.modals.getTop()) await this.modals.dismiss();

@@ -1,14 +1,15 @@
-export interface Countdown {
+/** The time left before a bill expires, in the receipt's four units. */
+export interface ShownCountdown {
   days: number;
   hours: number;
   minutes: number;
   seconds: number;
 }
 
-export const ZERO_COUNTDOWN: Countdown = { days: 0, hours: 0, minutes: 0, seconds: 0 };
+export const ZERO_COUNTDOWN: ShownCountdown = { days: 0, hours: 0, minutes: 0, seconds: 0 };
 
 /** The time left `r` (ms) split into whole units; 0 or less is all zeros. */
-export function formatCountdown(r: number): Countdown {
+export function formatCountdown(r: number): ShownCountdown {
   if (!(r > 0)) return { ...ZERO_COUNTDOWN };
   return {
     days: Math.floor(r / 86400000),

@@ -295,6 +295,22 @@ describe('ReceiptComponent', () => {
       expect(el().querySelector('app-load-error')).toBeNull();
     });
 
+    it('counts down to the expiry of a row that arrives after the first ticks', async () => {
+      vi.useFakeTimers({
+        toFake: ['setInterval', 'clearInterval', 'Date'],
+        now: new Date('2027-01-01T09:00:00Z'),
+      });
+      await render({}, '/receipt?transactionId=77');
+      vi.advanceTimersByTime(2000);
+      await settle();
+      page(1).flush({ success: true, returnObject: 1, returnObjectList: [row(77)] });
+      await settle();
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      const counter = [...el().querySelectorAll('.unit-box b')].map((unit) => unit.textContent).join(' : ');
+      expect(counter).toBe('3 : 23 : 59 : 57');
+    });
+
     it('an id that is no whole number asks nothing and says the transaction is not open', async () => {
       await render({}, '/receipt?transactionId=1%2F..%2F2');
       await settle();

@@ -5,9 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, copyOutline } from 'ionicons/icons';
 import { AlertsService } from '../../shell/alerts/alerts.service';
+import { positiveId } from '../../shell/api/positive-id';
 import { errorBody, nonEmptyText, numberOrNull, replyText, textOrNull } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { LoaderTurn } from '../channels/loader-turn';
 import { ClipboardService } from '../../shell/native/clipboard.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { PurchaseVerdict, verdictOfError, verdictOfReply } from '../confirm-payment/purchase-reply';
@@ -15,7 +15,8 @@ import { PaymentMethod, TransactionLogItem } from '../models';
 import { TransactionService } from '../services/transaction.service';
 import { PaymobCancelService } from '../services/paymob-cancel.service';
 import { findOpenTransaction } from './open-transaction';
-import { Countdown, formatCountdown, timeLeft, ZERO_COUNTDOWN } from './receipt-countdown';
+import { Countdown } from '../../shell/time/countdown';
+import { ShownCountdown, formatCountdown, timeLeft, ZERO_COUNTDOWN } from './receipt-countdown';
 
 /**
  * One payment transaction: amount, reference code with copy, and for a kiosk bill
@@ -34,7 +35,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertsService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly clipboard = inject(ClipboardService);
   private readonly cancelService = inject(PaymobCancelService);
   private readonly router = inject(Router);
@@ -52,9 +53,9 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   @Input() fromTransactionLog?: boolean;
   @Input() paymentMethod?: PaymentMethod | number | string | null;
 
-  protected countdown: Countdown = { ...ZERO_COUNTDOWN };
+  protected countdown: ShownCountdown = { ...ZERO_COUNTDOWN };
   /** The counter's units, read left to right whatever the text direction. */
-  protected readonly countdownUnits: { part: keyof Countdown; key: string }[] = [
+  protected readonly countdownUnits: { part: keyof ShownCountdown; key: string }[] = [
     { part: 'days', key: 'day' },
     { part: 'hours', key: 'hour' },
     { part: 'minutes', key: 'minute' },
@@ -64,7 +65,10 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   /** Opened by its route: the row is being read, or could not be (a translation key or the reply's text). */
   protected routeLoading = false;
   protected routeError: string | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly expiry = new Countdown({
+    tick: (seconds) => (this.countdown = formatCountdown(seconds * 1000)),
+    end: () => (this.countdown = { ...ZERO_COUNTDOWN }),
+  });
 
   constructor() {
     addIcons({ arrowBackOutline, copyOutline });
@@ -79,7 +83,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.startCountdown();
     if (this.transactionId === undefined) void this.loadFromRoute();
   }
 
@@ -95,17 +99,17 @@ export class ReceiptComponent implements OnInit, OnDestroy {
     const query = this.router.parseUrl(this.router.url).queryParams['transactionId'];
     if (query === undefined) return;
     this.routeError = null;
-    const id = typeof query === 'string' && /^\d{1,15}$/.test(query) ? Number(query) : 0;
-    if (id <= 0) {
+    const id = typeof query === 'string' ? positiveId(query) : null;
+    if (id === null) {
       this.routeError = 'receipt_not_found';
       return;
     }
     this.routeLoading = true;
-    this.loading.show();
+    void this.loading.showLoader();
     const language = await this.language.getLanguageKey().catch(() => null);
     findOpenTransaction(this.transactions, id, language).subscribe((found) => {
       this.routeLoading = false;
-      void this.loading.hide();
+      void this.loading.hideLoader();
       if (found.kind === 'found') this.showRow(found.row, language === 'en');
       else if (found.kind === 'missing') this.routeError = 'receipt_not_found';
       else this.routeError = found.message ?? 'genaralError';
@@ -127,6 +131,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
     this.transactionTimeUntilExpiryArabic = textOrNull(row.timeUntilExpiryArabic);
     this.fromTransactionLog = true;
     this.paymentMethod = numberOrNull(row.paymentMethod);
+    this.startCountdown();
   }
 
   ngOnDestroy(): void {
@@ -157,7 +162,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   protected onCancelClick(): void {
     if (this.cancelling || this.transactionId === null || this.transactionId === undefined) return;
     this.cancelling = true;
-    this.loading.show();
+    void this.loading.showLoader();
     this.cancelService.cancelTransaction(this.transactionId).subscribe({
       next: (reply) => this.cancelSettled(verdictOfReply(reply, null), reply),
       error: (error: unknown) => this.cancelSettled(verdictOfError(error, null), errorBody(error)),
@@ -167,7 +172,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
   /** A clear answer closes the receipt through its alert; anything else keeps it (below). */
   private cancelSettled(verdict: PurchaseVerdict, body: unknown): void {
     this.cancelling = false;
-    void this.loading.hide();
+    void this.loading.hideLoader();
     if (verdict.kind === 'unknown') {
       void this.cancelFailed(body);
       return;
@@ -211,14 +216,13 @@ export class ReceiptComponent implements OnInit, OnDestroy {
     if (await this.modals.getTop()) await this.modals.dismiss();
   }
 
-  private tick(): void {
-    const left = timeLeft(this.transactionExpirationDate, Date.now());
-    this.countdown = formatCountdown(left);
-    if (left <= 0) this.stopTimer();
+  /** Towards the expiry on show; a row read from the log later restarts it on its own expiry. */
+  private startCountdown(): void {
+    const now = Date.now();
+    this.expiry.startUntil(now + timeLeft(this.transactionExpirationDate, now));
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.expiry.stop();
   }
 }

@@ -8,12 +8,12 @@ import { Subscription, skip } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { LoaderTurn } from '../channels/loader-turn';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { checkCoins } from '../channels/coins-check';
 import { closeOwnDialog } from '../channels/own-dialog';
 import { PurchaseProfileService } from '../channels/profile-check';
+import { positiveId } from '../../shell/api/positive-id';
 import { listOf, nonEmptyText, numberOrNull } from '../../shell/api/reply-shape';
 import { moneyOrNull, NamePair, nameIn, readBundle, ReadBundle } from '../bundle-details/bundle-view';
 import { PaymentDialogsService } from '../payment-dialogs.service';
@@ -40,7 +40,7 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly courses = inject(CourseService);
   private readonly wallet = inject(WalletService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly profile = inject(PurchaseProfileService);
@@ -113,26 +113,27 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
    * inputs; a `courseId` in the query names the course to offer.
    */
   protected loadFromRoute(): void {
-    const query = this.router.parseUrl(this.router.url).queryParams['courseId'] ?? this.courseId;
-    const courseId = typeof query === 'number' ? String(query) : query;
+    const query: unknown = this.router.parseUrl(this.router.url).queryParams['courseId'] ?? this.courseId;
+    const id = positiveId(query);
     this.loadError = null;
-    if (typeof courseId !== 'string' || !/^[1-9]\d{0,14}$/.test(courseId)) {
+    if (id === null) {
       this.loadError = 'genaralError';
       return;
     }
+    const courseId = String(id);
     this.courseId = courseId;
     this.loadingCourse = true;
-    this.loading.show();
+    void this.loading.showLoader();
     this.courses.getCourseById(courseId).subscribe({
       next: (course) => {
         this.loadingCourse = false;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         if (course && typeof course === 'object' && typeof course.id === 'number') this.offer(course);
         else this.loadError = 'genaralError';
       },
       error: () => {
         this.loadingCourse = false;
-        void this.loading.hide();
+        void this.loading.hideLoader();
         this.loadError = 'genaralError';
       },
     });
@@ -189,10 +190,10 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   /** Enough coins open confirm-payment, too few the recharge dialog; an unreadable wallet an error. */
   private decide(price: number, openConfirm: () => Promise<unknown>): void {
     this.busy = true;
-    this.loading.show();
+    void this.loading.showLoader();
     const settled = () => {
       this.busy = false;
-      void this.loading.hide();
+      void this.loading.hideLoader();
     };
     checkCoins(this.wallet.getBalanceWithTransactions(), price, {
       enough: () => (settled(), void openConfirm()),

@@ -4,7 +4,6 @@ import { isApiResponse } from '../../shell/api/api-response';
 import { errorBody, listOf, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { LoaderTurn } from '../channels/loader-turn';
 import { TransactionLogItem, TransactionStatusFilter } from '../models';
 import { PaymentDialogsService } from '../payment-dialogs.service';
 import { TransactionService } from '../services/transaction.service';
@@ -39,7 +38,7 @@ interface ScrollTrigger {
 })
 export class TransactionPage {
   private readonly service = inject(TransactionService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly languages = inject(LanguageService);
   private readonly dialogs = inject(PaymentDialogsService);
 
@@ -113,10 +112,10 @@ export class TransactionPage {
     const page = this.currrentPage;
     if (page === 1) this.loadError = null;
     this.moreError = null;
-    this.loading.show();
+    void this.loading.showLoader();
     this.service.getTransactioLogList(page, this.status).subscribe({
       next: (reply) => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         trigger?.complete();
         if (id !== this.request) return;
         const rows = isApiResponse(reply) ? listOf(reply.returnObjectList, logRowOf) : [];
@@ -135,7 +134,7 @@ export class TransactionPage {
         this.totalPages = pagesFor(this.pagesNumber);
       },
       error: (error: unknown) => {
-        void this.loading.hide();
+        void this.loading.hideLoader();
         trigger?.complete();
         if (id === this.request) this.failed(page, replyText(errorBody(error), this.language));
       },

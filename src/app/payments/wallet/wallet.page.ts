@@ -13,7 +13,6 @@ import { XapisService } from '../../records/xapis.service';
 import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
 import { OneDialog } from '../channels/one-dialog';
 import { voucherFailureText } from '../channels/voucher-failure';
-import { LoaderTurn } from '../channels/loader-turn';
 import { PaymentMethod, tierImageOf, tierVM } from '../models';
 import { AttemptKey } from '../services/idempotency';
 import { WalletService } from '../services/wallet.service';
@@ -83,10 +82,10 @@ export class WalletPage implements OnInit, OnDestroy {
 
   getWalletSummary(): void {
     this.summaryError = null;
-    const loading = this.show();
+    void this.loader.showLoader();
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
-        void loading.hide();
+        void this.loader.hideLoader();
         if (!isRecord(summary) || typeof summary.balance !== 'number') {
           this.summaryError = replyText(summary, this.language) ?? 'genaralError';
           return;
@@ -95,7 +94,7 @@ export class WalletPage implements OnInit, OnDestroy {
         this.currency = typeof summary.currency === 'string' ? summary.currency : null;
       },
       error: () => {
-        void loading.hide();
+        void this.loader.hideLoader();
         this.summaryError = 'genaralError';
       },
     });
@@ -104,10 +103,10 @@ export class WalletPage implements OnInit, OnDestroy {
   /** A list whose every entry is unreadable is a failure too, not an empty offer. */
   getTiers(): void {
     this.tiersError = null;
-    const loading = this.show();
+    void this.loader.showLoader();
     this.wallet.getTiers().subscribe({
       next: (reply) => {
-        void loading.hide();
+        void this.loader.hideLoader();
         const list = isApiResponse(reply) && reply.success ? reply.returnObject : null;
         const kept = Array.isArray(list) ? list.filter(isTier) : [];
         if (!Array.isArray(list) || (list.length > 0 && kept.length === 0)) {
@@ -117,7 +116,7 @@ export class WalletPage implements OnInit, OnDestroy {
         this.tierVMList = kept;
       },
       error: () => {
-        void loading.hide();
+        void this.loader.hideLoader();
         this.tiersError = 'genaralError';
       },
     });
@@ -154,11 +153,11 @@ export class WalletPage implements OnInit, OnDestroy {
     const code = this.code.trim();
     if (!code || this.redeeming) return;
     this.redeeming = true;
-    const loading = this.show();
+    void this.loader.showLoader();
     const settle = (verdict: ChargeVerdict, reply: unknown) => {
       this.redeeming = false;
       if (verdict !== 'unknown') this.voucherKey.answered();
-      void loading.hide();
+      void this.loader.hideLoader();
       if (verdict === 'done') {
         this.alert('Success', this.translate.instant('voucher_success'));
         this.events.publish('updateWallet', { data: true });
@@ -212,11 +211,11 @@ export class WalletPage implements OnInit, OnDestroy {
 
   confirmRefund(transactionId: number): void {
     if (!Number.isInteger(transactionId) || transactionId <= 0) return;
-    const loading = this.show();
+    void this.loader.showLoader();
     this.wallet.createRefundRequest(transactionId).subscribe({
-      next: () => void loading.hide(),
+      next: () => void this.loader.hideLoader(),
       error: () => {
-        void loading.hide();
+        void this.loader.hideLoader();
         this.alert('Error', this.translate.instant('genaralError'));
       },
     });
@@ -231,12 +230,6 @@ export class WalletPage implements OnInit, OnDestroy {
     await modal.present();
     await modal.onDidDismiss();
     this.getWalletSummary();
-  }
-
-  private show(): LoaderTurn {
-    const turn = new LoaderTurn(this.loader);
-    turn.show();
-    return turn;
   }
 
   private alert(header: string, message: string): void {

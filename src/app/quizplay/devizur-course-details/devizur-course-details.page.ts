@@ -25,6 +25,7 @@ import { FIRST_GAME_COURSE_ID, isUnavailable, promoStartPoint, showOneOption } f
 import { episodesOf, findLesson, shortenDurations } from '../game/game-seasons';
 import { GameNoticesService } from '../game/game-notices.service';
 import { PromoPreview } from '../game/promo-preview';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 
 /** The stored onboarding statuses (the backend's numbers) that hide the complete-profile banner. */
 const PROFILE_DONE_STATUSES = [6, 8];
@@ -221,8 +222,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   }
 
   private async readStudent(): Promise<void> {
-    const info = await this.storage.userBasicInfo();
-    this.isLogedIn = Boolean(info && (info.phoneNumber || info.email));
+    this.isLogedIn = isProfileComplete(await this.storage.userBasicInfo());
   }
 
   private takeRoute(params: ParamMap): void {

@@ -1,8 +1,9 @@
+import { Countdown } from '../../shell/time/countdown';
 import { countdownText } from './lesson-quiz-rules';
 
 /**
- * The lesson quiz's one timer: ticks every 1000 ms towards start + duration and reports the end
- * once, at the first tick past it. Each tick reads the clock, so a late tick shows the true time.
+ * The lesson quiz's one timer: counts the quiz's minutes down on the clock and
+ * reports the end once, at the first tick past it (see `Countdown`).
  */
 export class LessonQuizCountdown {
   hoursLeft: string | null = null;
@@ -10,38 +11,34 @@ export class LessonQuizCountdown {
   secLeft = '';
   /** Seconds the ring takes to empty. */
   ringSeconds = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private durationMinutes = 0;
+  private readonly countdown = new Countdown({
+    tick: (seconds) => this.show(seconds),
+    end: () => {
+      this.show(0);
+      this.ended();
+    },
+  });
 
   constructor(private readonly ended: () => void) {}
 
   start(durationMinutes: number): void {
-    this.stop();
-    const end = Date.now() + durationMinutes * 60_000;
+    this.durationMinutes = durationMinutes;
     this.ringSeconds = 60 * durationMinutes;
-    this.show(end - Date.now(), durationMinutes);
-    this.timer = setInterval(() => {
-      const remaining = end - Date.now();
-      if (remaining < 0) {
-        this.show(0, durationMinutes);
-        this.stop();
-        this.ended();
-        return;
-      }
-      this.show(remaining, durationMinutes);
-    }, 1000);
+    this.countdown.start(this.ringSeconds);
+    this.show(this.countdown.secondsLeft);
   }
 
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown.stop();
   }
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.countdown.running;
   }
 
-  private show(remainingMs: number, durationMinutes: number): void {
-    const text = countdownText(remainingMs, durationMinutes);
+  private show(seconds: number): void {
+    const text = countdownText(seconds * 1000, this.durationMinutes);
     this.hoursLeft = text.hours;
     this.minLeft = text.minutes;
     this.secLeft = text.seconds;

@@ -99,4 +99,36 @@ describe('LoaderService', () => {
     expect(error).toHaveBeenCalledWith('Could not dismiss the topmost loader. Aborting...');
     error.mockRestore();
   });
+
+  describe('a hide that comes before the show is on screen', () => {
+    /** Holds every overlay's presentation until `release` runs, as a slow device does. */
+    function slowPresent(): () => void {
+      const waiting: (() => void)[] = [];
+      const create = ionic.loaders.create.bind(ionic.loaders);
+      ionic.loaders.create = async (options) => {
+        const overlay = await create(options);
+        const present = overlay.present.bind(overlay);
+        overlay.present = () => new Promise<void>((done) => waiting.push(() => void present().then(done)));
+        return overlay;
+      };
+      return () => waiting.splice(0).forEach((go) => go());
+    }
+
+    it.each([
+      ['an instance that has shown before', true],
+      ['a fresh instance', false],
+    ])('still closes the loader on %s', async (_case, shownBefore) => {
+      if (shownBefore) {
+        await main.showLoader();
+        await main.hideLoader();
+      }
+      const release = slowPresent();
+      const shown = main.showLoader();
+      const hidden = main.hideLoader();
+      await new Promise((settle) => setTimeout(settle));
+      release();
+      await Promise.all([shown, hidden]);
+      expect(ionic.loaders.open).toHaveLength(0);
+    });
+  });
 });

@@ -13,6 +13,13 @@ const DEFAULT_DURATION_MS = 60000;
 let hiding: Promise<void> = Promise.resolve();
 
 /**
+ * Showing takes a few turns (create, then present); a reply can come back
+ * sooner. A hide waits for every show already started to be on screen, so a
+ * quick reply never leaves a loader up.
+ */
+const showing = new Set<Promise<unknown>>();
+
+/**
  * The waiting overlay. `loading` turns true at the first show and stays so:
  * from then on every hide of this instance closes every open loading overlay,
  * also those another instance opened (they share the framework's one stack).
@@ -29,6 +36,28 @@ export class LoaderService {
    * the table is there, so it never shows the bare key.
    */
   async showLoader(duration: number = DEFAULT_DURATION_MS): Promise<void> {
+    this.loading = true;
+    const shown = this.present(duration);
+    const settled = shown.catch(() => undefined);
+    showing.add(settled);
+    try {
+      await shown;
+    } finally {
+      showing.delete(settled);
+    }
+  }
+
+  /** Pass false (or 0) to close overlays even before this instance has shown one. */
+  async hideLoader(flag?: boolean | number): Promise<void> {
+    if (!this.loading && flag !== false && flag !== 0) return;
+    const pending = [...showing];
+    const ready = pending.length > 0 ? hiding.then(() => Promise.all(pending)) : hiding;
+    const turn = ready.then(() => this.closeAll());
+    hiding = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async present(duration: number): Promise<void> {
     const lang = this.translate.getCurrentLang();
     const ready = !!lang && this.translate.getLangs().includes(lang);
     const overlay = await this.loadingController.create({
@@ -47,16 +76,7 @@ export class LoaderService {
         .subscribe((value) => (overlay.message = value));
       void overlay.onDidDismiss().then(() => text.unsubscribe());
     }
-    this.loading = true;
     await overlay.present();
-  }
-
-  /** Pass false (or 0) to close overlays even before this instance has shown one. */
-  async hideLoader(flag?: boolean | number): Promise<void> {
-    if (!this.loading && flag !== false && flag !== 0) return;
-    const turn = hiding.then(() => this.closeAll());
-    hiding = turn.catch(() => undefined);
-    return turn;
   }
 
   private async closeAll(): Promise<void> {

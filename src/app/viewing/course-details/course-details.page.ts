@@ -31,21 +31,17 @@ import {
   indexList,
   recommendedChapter,
   releaseYear,
-  wholeCourseBought,
+  markWholeCourseBought,
 } from '../services/course-content';
 import {
   CourseDetailsService,
   CourseLoadError,
   PARTNER_FRAME_CATEGORY,
 } from '../services/course-details.service';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { CourseExtrasService } from '../services/course-extras.service';
 import { CoursePageCarried, CourseSpaces } from './course-page-helpers';
-import {
-  hasContactDetails,
-  isCourseAvailable,
-  positiveId,
-  subscribedStrictly,
-} from '../services/course-rules';
+import { isCourseAvailable, positiveId, subscribedStrictly } from '../services/course-rules';
 import { BusyFlag, COURSE_PAGE_OPENING, OpeningContext } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
 import { ReelGroup, ReelService } from '../services/reel.service';
@@ -261,7 +257,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   }
 
   private async readStudent(): Promise<void> {
-    this.isLogedIn = hasContactDetails(await this.storage.userBasicInfo());
+    this.isLogedIn = isProfileComplete(await this.storage.userBasicInfo());
     this.guest = this.auth.isGuest() === true;
     this.language = (await this.storage.get('userLanguage')) === 'ar' ? 'ar' : 'en';
   }
@@ -310,7 +306,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
       await this.details.remember(course, chapters);
       this.fillChapters(chapters);
       await this.loader.hideLoader(false);
-      if (!course.courseSubscribed) course.courseSubscribed = wholeCourseBought(this.chaptersWithLessons);
+      markWholeCourseBought(course, this.chaptersWithLessons);
       this.carriedOperations.recommendedChapter = recommendedChapter(this.chaptersWithLessons);
       this.carriedOperations.showChatHint =
         course.isWisoraEnabled === true &&

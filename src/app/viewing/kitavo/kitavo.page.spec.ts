@@ -191,4 +191,32 @@ describe('KitavoPage', () => {
     expect(native.browsers).toEqual([]);
     expect(native.calls.filter((call) => call.startsWith('browser'))).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, () => unknown, boolean]>([
+    [
+      'hides the subscribe bar when every unit is bought while the course says 0',
+      { courseSubscribed: 0 },
+      () => units({ subscribed: 1 }),
+      false,
+    ],
+    [
+      'hides the subscribe bar when every unit is bought while the course says nothing',
+      { courseSubscribed: undefined },
+      () => units({ subscribed: 1 }),
+      false,
+    ],
+    [
+      'hides the subscribe bar for a course without units',
+      { courseSubscribed: 0 },
+      () => ({ chapters: [], quizzes: [] }),
+      false,
+    ],
+    ['shows the subscribe bar while a unit is not bought', { courseSubscribed: 0 }, () => units(), true],
+    ['hides the subscribe bar for a bought course', { courseSubscribed: 1 }, () => units(), false],
+  ])('%s', async (_case, record, reply, barShown) => {
+    courseReply = () => of(course(record));
+    unitsReply = () => of(reply());
+    await render();
+    expect(page().querySelector('.subscribe-bar') !== null).toBe(barShown);
+  });
 });

@@ -19,7 +19,10 @@ import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { lessonRouteCommands, lessonRouteParams } from '../../shell/content/content-routes';
-import { hasContactDetails, isCourseAvailable, withCleanDurations } from '../services/course-rules';
+import { markWholeCourseBought } from '../services/course-content';
+import { isCourseAvailable, withCleanDurations } from '../services/course-rules';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
+
 import { CourseExtrasService } from '../services/course-extras.service';
 import { OpeningContext, PARTNER_PAGE_OPENING } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
@@ -112,7 +115,7 @@ export class KitavoPage implements OnInit, OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.left = false;
-    this.isLogedIn = hasContactDetails(await this.storage.userBasicInfo());
+    this.isLogedIn = isProfileComplete(await this.storage.userBasicInfo());
     this.guest = this.auth.isGuest() === true;
     void this.partner.refreshAccessToken();
     this.routeWatch ??= this.route.paramMap.subscribe((params) => this.takeRoute(params));
@@ -364,10 +367,7 @@ export class KitavoPage implements OnInit, OnDestroy {
     await this.storage.set('currentCourseDetails', course);
     await this.storage.set('currentCourseLessons', { courseId: course.id, chapters, quizzes: [] });
     await this.loader.hideLoader(false);
-    if (course.courseSubscribed === undefined || course.courseSubscribed === null) {
-      const allBought = chapters.every((chapter) => chapter.subscribed === 1 || chapter.subscribed === true);
-      if (allBought) course.courseSubscribed = 1;
-    }
+    markWholeCourseBought(course, chapters);
     this.loading = false;
     if (this.subscribedNow && !this.IsVeltora && course.courseCode) void this.loadProgress(course.courseCode);
   }

@@ -139,13 +139,27 @@ export function chaptersBelongTo(reply: CourseChapters, courseId: number): boole
 }
 
 /** Chapters bought one by one: 1 each. */
-export function countSubscribedChapters(chapters: readonly Chapter[]): number {
-  return chapters.filter((chapter) => chapter.subscribed === 1).length;
+/** A chapter or a partner unit bought on its own: `subscribed` 1 (true counts as 1). */
+interface BoughtPart {
+  subscribed?: unknown;
 }
 
 /** A course whose every chapter is bought counts as bought; so does one with no chapters. */
-export function wholeCourseBought(chapters: readonly Chapter[]): boolean {
-  return countSubscribedChapters(chapters) === chapters.length;
+export function wholeCourseBought(chapters: readonly BoughtPart[]): boolean {
+  return chapters.every((chapter) => chapter.subscribed === 1 || chapter.subscribed === true);
+}
+
+/**
+ * Chapters bought one by one can add up to the whole course. When the record's
+ * `courseSubscribed` is not set (missing, null, 0 or false) it becomes whether
+ * the whole course is bought; a set value stays. The change is for the page in
+ * memory: callers store the record before they call this.
+ */
+export function markWholeCourseBought(
+  course: { courseSubscribed?: boolean | number | null },
+  chapters: readonly BoughtPart[],
+): void {
+  if (!course.courseSubscribed) course.courseSubscribed = wholeCourseBought(chapters);
 }
 
 export function anyChapterSubscribed(chapters: readonly Chapter[]): boolean {

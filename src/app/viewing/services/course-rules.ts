@@ -73,24 +73,7 @@ export function withCleanDurations<T extends { duration?: string; arabicDuration
 
 export { positiveId } from '../../shell/api/positive-id';
 
-/** The ids of an enrolled list as stored or received; anything that is not a list counts as empty. */
-export function enrolledIds(list: unknown): string[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .map((item) => (item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined))
-    .filter((id): id is number | string => typeof id === 'number' || typeof id === 'string')
-    .map(String);
-}
-
 /** A reply is a course record when it is an object with a numeric id. */
 export function isCourseRecord(value: unknown): value is Course {
   return typeof value === 'object' && value !== null && typeof (value as Course).id === 'number';
-}
-
-/** A student counts as signed in with a phone number or an e-mail in the stored header record. */
-export function hasContactDetails(info: unknown): boolean {
-  if (!info || typeof info !== 'object') return false;
-  const record = info as { phoneNumber?: unknown; PhoneNumber?: unknown; email?: unknown };
-  const phone = record.phoneNumber ?? record.PhoneNumber;
-  return (phone !== null && phone !== undefined) || (record.email !== null && record.email !== undefined);
 }

@@ -18,11 +18,11 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { Course, CreateEnrollmentVm, LearningObject } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { isEnrolled } from '../../shell/content/enrolled';
+import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { PaymentDialogsService } from '../../payments/payment-dialogs.service';
 import { WalletService } from '../../payments/services/wallet.service';
 import {
-  enrolledIds,
-  hasContactDetails,
   isCourseAvailable,
   isCourseRecord,
   isFreeCourse,
@@ -158,19 +158,10 @@ export class OpeningRulesService {
     }
     const priced = typeof course.finalFees !== 'number' || course.finalFees > 0;
     if (priced && !course.bundleOnly && !(await this.loggedIn(ctx))) {
-      await this.showSub(
-        this.t('incomplete_profile_alert'),
-        [
-          { text: this.t('ok'), role: 'cancel' },
-          {
-            text: this.t('sign_up_now'),
-            handler: () => {
-              void this.nav.navigateRoot('/login').then(() => this.modals.dismiss().catch(() => false));
-            },
-          },
-        ],
-        this.t('complete-profile-required'),
-      );
+      await this.alerts.completeProfile({
+        backdropDismiss: false,
+        afterSignIn: () => void this.modals.dismiss().catch(() => false),
+      });
       return;
     }
     if (Array.isArray(course.courseBundles) && course.courseBundles.length > 0) {
@@ -206,11 +197,11 @@ export class OpeningRulesService {
    * split. Introductory objects get no special treatment here.
    */
   async open(opening: CatalogueOpening, courseId: number | string, object: LearningObject): Promise<void> {
-    const ids = await this.enrolledList(opening);
+    const enrolled = await this.enrolledList(opening);
     const course = await this.getCourseDetails(opening, courseId);
     if (!course) return;
     const ctx = this.catalogueContext(opening, course, courseId);
-    if (subscribedStrictly(course) || ids.includes(String(course.id))) {
+    if (subscribedStrictly(course) || isEnrolled(enrolled, course.id)) {
       await this.openLesson(ctx, object, null);
       return;
     }
@@ -236,11 +227,11 @@ export class OpeningRulesService {
     courseId: number | string,
     quizId: number | string,
   ): Promise<void> {
-    const ids = await this.enrolledList(opening);
+    const enrolled = await this.enrolledList(opening);
     const course = await this.getCourseDetails(opening, courseId);
     if (!course) return;
     const ctx = this.catalogueContext(opening, course, courseId);
-    if (subscribedStrictly(course) || ids.includes(String(course.id))) {
+    if (subscribedStrictly(course) || isEnrolled(enrolled, course.id)) {
       await this.openQuizBoarding(quizId, courseId);
       return;
     }
@@ -337,14 +328,7 @@ export class OpeningRulesService {
 
   /** The sign-in alert a guest meets on the paid path. */
   async showGuestAlert(): Promise<void> {
-    await this.showSub(
-      this.t('guest-alert'),
-      [
-        { text: this.t('cancel'), role: 'cancel' },
-        { text: this.t('login'), handler: () => void this.nav.navigateRoot('/login') },
-      ],
-      this.t('login-required'),
-    );
+    await this.alerts.loginRequired({ backdropDismiss: false });
   }
 
   /**
@@ -445,14 +429,14 @@ export class OpeningRulesService {
     return ctx;
   }
 
-  private async enrolledList(opening: CatalogueOpening): Promise<string[]> {
-    if (opening.enrolledIds) return opening.enrolledIds.map(String);
-    return enrolledIds(await this.storage.get('enrolledCourses'));
+  /** The ids the opening carries, else the stored enrolled list (course records). */
+  private async enrolledList(opening: CatalogueOpening): Promise<unknown> {
+    return opening.enrolledIds ?? (await this.storage.get('enrolledCourses'));
   }
 
   private async loggedIn(ctx: OpeningContext): Promise<boolean> {
     if (ctx.isLogedIn !== null) return ctx.isLogedIn;
-    return hasContactDetails(await this.storage.userBasicInfo());
+    return isProfileComplete(await this.storage.userBasicInfo());
   }
 
   private async openLesson(

@@ -7,7 +7,6 @@ import { isRecord, replyText } from '../../../shell/api/reply-shape';
 import { AnalyticsService } from '../../../shell/hosted/analytics.service';
 import { LanguageService } from '../../../shell/lang/language.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
-import { LoaderTurn } from '../../channels/loader-turn';
 import { AttemptKey } from '../../services/idempotency';
 import { BundleService } from '../../services/bundle.service';
 import { CourseService } from '../../../shell/services/course.service';
@@ -38,7 +37,7 @@ export class RedemptionModalComponent implements OnInit {
   }
 
   private readonly redemption = inject(RedemptionService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly languages = inject(LanguageService);
@@ -73,7 +72,7 @@ export class RedemptionModalComponent implements OnInit {
     }
     const body = { code: this.redemptionCode, type: input.type, contentId: input.contentId };
     this.busy = true;
-    this.loading.show();
+    void this.loading.showLoader();
     this.redemption.confirmRedemption(body, this.attempt.for(body)).subscribe({
       next: (reply) => {
         const result = isRecord(reply) ? reply.result : null;
@@ -90,7 +89,7 @@ export class RedemptionModalComponent implements OnInit {
       return;
     }
     this.busy = false;
-    void this.loading.hide();
+    void this.loading.hideLoader();
     if (verdict === 'done') {
       this.confirmed(input, isRecord(result) ? result['returnObject'] : null);
       return;
@@ -118,7 +117,7 @@ export class RedemptionModalComponent implements OnInit {
     holdsNow(this.courses, this.bundles, input.type, input.contentId).subscribe((held) => {
       this.checking = false;
       this.busy = false;
-      void this.loading.hide();
+      void this.loading.hideLoader();
       if (held === true) this.confirmed(input, null);
       else
         this.alert(this.translate.instant(held === false ? 'payment_not_applied' : 'payment_check_failed'));

@@ -9,7 +9,6 @@ import { AnalyticsService } from '../../../shell/hosted/analytics.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
 import { CarrierBilling } from '../../channels/carrier-billing';
 import { ChargeVerdict } from '../../channels/charge-verdict';
-import { LoaderTurn } from '../../channels/loader-turn';
 import { balanceOf } from '../../channels/channel-values';
 import { PaymentMethod, TpayOperators } from '../../models';
 import { TpayService } from '../../services/tpay.service';
@@ -31,7 +30,7 @@ export class TpayComponent implements OnDestroy {
     registerPaymentIcons();
   }
 
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly xapis = inject(XapisService);

@@ -7,7 +7,6 @@ import { XapisService } from '../../../records/xapis.service';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
 import { LanguageService } from '../../../shell/lang/language.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
-import { LoaderTurn } from '../../channels/loader-turn';
 import { PaymentMethod } from '../../models';
 import { WalletService } from '../../services/wallet.service';
 import { AttemptKey } from '../../services/idempotency';
@@ -30,7 +29,7 @@ export class VoucherRedeemComponent implements OnInit {
   }
 
   private readonly wallet = inject(WalletService);
-  private readonly loading = new LoaderTurn(inject(LoaderService));
+  private readonly loading = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly languages = inject(LanguageService);
@@ -66,7 +65,7 @@ export class VoucherRedeemComponent implements OnInit {
     if (this.voucherForm.invalid) return;
     const code = this.code.value;
     this.busy = true;
-    this.loading.show();
+    void this.loading.showLoader();
     void this.xapis.startPayment({
       amount: 0,
       contentId: 'charge-wallet',
@@ -76,7 +75,7 @@ export class VoucherRedeemComponent implements OnInit {
     const settle = async (verdict: ChargeVerdict, reply: unknown) => {
       this.busy = false;
       if (verdict !== 'unknown') this.attempt.answered();
-      await this.loading.hide();
+      await this.loading.hideLoader();
       if (verdict === 'done') {
         void this.xapis.chargedWalletByCode(code);
         await this.modals.dismiss(reply).catch(() => false);
