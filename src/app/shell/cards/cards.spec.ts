@@ -21,6 +21,7 @@ import { WatchCardItem } from './watch-card.component';
       [subscribed]="subscribed"
       [labelName]="label"
     ></app-watch-card>
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- counts the taps that leave the card; no control -->
     <div id="host" (click)="hostTaps = hostTaps + 1">
       <app-h-watch-card [item]="object" [lesson]="unit" [subscribed]="true"></app-h-watch-card>
     </div>

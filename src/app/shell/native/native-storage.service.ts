@@ -29,7 +29,7 @@ export class NativeStorageService {
       }
       return keys;
     } catch (error) {
-      console.warn('Native storage: listing the keys failed', describe(error));
+      console.error('Native storage: listing the keys failed', describe(error));
       return [];
     }
   }
@@ -41,7 +41,7 @@ export class NativeStorageService {
         : localStorage.getItem(NATIVE_STORAGE_PREFIX + key);
       return text === null || text === undefined ? null : (parse(text) as T);
     } catch (error) {
-      console.warn(`Native storage: reading "${key}" failed`, describe(error));
+      console.error(`Native storage: reading "${key}" failed`, describe(error));
       return null;
     }
   }
@@ -53,7 +53,7 @@ export class NativeStorageService {
       else localStorage.setItem(NATIVE_STORAGE_PREFIX + key, text);
       return true;
     } catch (error) {
-      console.warn(`Native storage: writing "${key}" failed`, describe(error));
+      console.error(`Native storage: writing "${key}" failed`, describe(error));
       return false;
     }
   }
@@ -64,7 +64,7 @@ export class NativeStorageService {
       else localStorage.removeItem(NATIVE_STORAGE_PREFIX + key);
       return true;
     } catch (error) {
-      console.warn(`Native storage: removing "${key}" failed`, describe(error));
+      console.error(`Native storage: removing "${key}" failed`, describe(error));
       return false;
     }
   }
