@@ -36,24 +36,30 @@ export interface RenderPageOptions<T> {
   local?: Record<string, string>;
   /** More providers; they come last, so they replace the defaults (e.g. a `NavController` of the test's own). */
   providers?: Provider[];
-  /** Runs after the test bed is set up and before the page is made: inject and subscribe here. */
-  beforeCreate?: () => void;
+  /**
+   * Runs after the test bed is set up and before the page is made: inject and subscribe here, or arrange the
+   * fakes (e.g. present the modal a dialog runs in).
+   */
+  beforeCreate?: (fakes: PageFakes) => void | Promise<void>;
   /** Runs on the new page before its first render: set inputs or fields a dialog receives from its opener. */
   beforeRender?: (page: T, fixture: ComponentFixture<T>) => void;
   /** Turns to let the page's opening promises and timers run after the first render (default 5; 0 for none). */
   settleTurns?: number;
 }
 
-export interface RenderedPage<T> {
-  fixture: ComponentFixture<T>;
-  page: T;
-  element: HTMLElement;
-  http: HttpTestingController;
+export interface PageFakes {
   ionic: FakeIonic;
   xapis: FakeXapisService;
   storage: FakeAppStorage;
   local: FakeLocalStorage;
   nav: FakeNav;
+}
+
+export interface RenderedPage<T> extends PageFakes {
+  fixture: ComponentFixture<T>;
+  page: T;
+  element: HTMLElement;
+  http: HttpTestingController;
   /** Lets pending promises and timers run a few turns, then renders again. */
   settle(turns?: number): Promise<void>;
   /** The element marked `data-test="<name>"`, or null. */
@@ -105,7 +111,14 @@ export async function renderPage<T>(
     ],
   });
   TestBed.inject(TranslateService).use(lang);
-  options.beforeCreate?.();
+  const fakes: PageFakes = {
+    ionic,
+    xapis: statements.xapis,
+    storage: stores.appStorage,
+    local: stores.localStorage,
+    nav,
+  };
+  await options.beforeCreate?.(fakes);
   const fixture = TestBed.createComponent(component);
   options.beforeRender?.(fixture.componentInstance, fixture);
   fixture.detectChanges();
@@ -115,15 +128,11 @@ export async function renderPage<T>(
   const find = (test: string) => element.querySelector<HTMLElement>(`[data-test="${test}"]`);
   if ((options.settleTurns ?? 5) > 0) await settle(options.settleTurns);
   return {
+    ...fakes,
     fixture,
     page: fixture.componentInstance,
     element,
     http,
-    ionic,
-    xapis: statements.xapis,
-    storage: stores.appStorage,
-    local: stores.localStorage,
-    nav,
     settle,
     find,
     async tap(test) {

@@ -61,8 +61,9 @@ describe('ProfilePage', () => {
         'ask-teacher-authorization-token': 'companion',
       },
       providers: [{ provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } }],
-      beforeCreate: () =>
-        TestBed.inject(EventsService).subscribe('nameChanged', (payload) => names.push(payload.data)),
+      beforeCreate: () => {
+        TestBed.inject(EventsService).subscribe('nameChanged', (payload) => names.push(payload.data));
+      },
       settleTurns: 0,
     });
     void view.page.ionViewWillEnter();
