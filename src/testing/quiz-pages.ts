@@ -8,13 +8,11 @@ import { BehaviorSubject } from 'rxjs';
 import { QuizForStudentVM, QuizQuestion } from '../app/quizplay/models/quiz.models';
 import { FakeIonic, provideFakeIonic } from './fake-ionic';
 import { provideFakeStorage } from './fake-storage';
+import { FakeNav, createFakeNav } from './render-page';
 import { FakeXapisService, provideFakeXapis } from './fake-xapis';
 import { provideTestTranslate } from './translate-testing';
 
-export type FakeNav = Record<
-  'navigateForward' | 'navigateBack' | 'navigateRoot' | 'back',
-  ReturnType<typeof vi.fn>
->;
+export type { FakeNav } from './render-page';
 
 export interface QuizPageHarness<T> {
   fixture: ComponentFixture<T>;
@@ -41,12 +39,7 @@ export function renderQuizPage<T>(
   TestBed.resetTestingModule();
   const ionic = provideFakeIonic();
   const { xapis, providers: xapiProviders } = provideFakeXapis();
-  const nav: FakeNav = {
-    navigateForward: vi.fn().mockResolvedValue(true),
-    navigateBack: vi.fn().mockResolvedValue(true),
-    navigateRoot: vi.fn().mockResolvedValue(true),
-    back: vi.fn(),
-  };
+  const nav = createFakeNav();
   const paramsSubject = new BehaviorSubject(params);
   const route = {
     get snapshot() {

@@ -1,114 +1,72 @@
+import { fillCourseFields, fillOfferFields } from './statement-fields';
 import { statementFamilies } from './xapi-templates';
 
-const H0 = { text: { en: null, ar: null } };
+type Objects = Record<string, () => Record<string, unknown>>;
+
+const kinds = Object.entries(statementFamilies).flatMap(([family, { objects }]) =>
+  Object.keys(objects).map((kind) => [family, kind, (objects as Objects)[kind]] as const),
+);
+
+/** Every leaf of a value with its path, lists and records walked through. */
+function leaves(value: unknown, path = ''): [string, unknown][] {
+  if (value && typeof value === 'object')
+    return Object.entries(value).flatMap(([key, inner]) => leaves(inner, `${path}.${key}`));
+  return [[path, value]];
+}
+
+const course = {
+  id: 7,
+  name: 'Algebra',
+  arabicName: 'جبر',
+  finalFees: 90,
+  teacher_firstName: 'Sara',
+  teacher_lastName: 'Adel',
+};
 
 describe('statement templates', () => {
-  const families = Object.entries(statementFamilies).flatMap(([family, { objects }]) =>
-    Object.keys(objects).map((kind) => [family, kind] as const),
-  );
-
-  it.each(families)('hands out %s.%s as a fresh deep copy each time', (family, kind) => {
-    const objects = statementFamilies[family as keyof typeof statementFamilies].objects as Record<
-      string,
-      () => Record<string, unknown>
-    >;
-    const first = objects[kind]();
-    const second = objects[kind]();
-    expect(JSON.stringify(first)).toBe(JSON.stringify(second));
-
-    for (const value of Object.values(first)) {
+  it.each(kinds)('hands out %s.%s as a fresh copy each time', (_family, _kind, template) => {
+    const first = template();
+    const untouched = JSON.stringify(template());
+    for (const [key, value] of Object.entries(first)) {
       if (value && typeof value === 'object') (value as Record<string, unknown>)['changed'] = true;
+      else first[key] = 'changed';
     }
-    first['extra'] = 1;
+    expect(JSON.stringify(template())).toBe(untouched);
+  });
 
-    expect(JSON.stringify(objects[kind]())).toBe(JSON.stringify(second));
+  it.each(kinds)('%s.%s carries no data of its own: only the app type is written in', (_f, _k, template) => {
+    const filled = leaves(template()).filter(([path, value]) => value !== null && path !== '.type');
+    expect(filled).toEqual([]);
   });
 
   it('names every verb after its kind, so both families report a review as "reviewed"', () => {
     for (const { verbs } of Object.values(statementFamilies)) {
       for (const [kind, verb] of Object.entries(verbs)) expect((verb as () => string)()).toBe(kind);
     }
-    expect(statementFamilies.orvantaLumo.verbs.reviewed()).toBe(
-      statementFamilies.orvantaLumoGame.verbs.reviewed(),
-    );
   });
 
-  it.each([
-    [
-      'orvantaLumo.sawTeacher',
-      statementFamilies.orvantaLumo.objects.sawTeacher(),
-      {
-        teacherId: null,
-        name: H0,
-        description: H0,
-        originalFees: null,
-        discountPercentage: null,
-        finalFees: null,
-        numOfMonths: null,
-        image: null,
-        expirationDate: null,
-        coverImage: null,
-        countryId: null,
-        canSubscribe: null,
-        currency: H0,
-        courses: [],
-        fullDescription: null,
-      },
-    ],
-    [
-      'orvantaLumo.searched',
-      statementFamilies.orvantaLumo.objects.searched(),
-      { text: { en: null, ar: null }, fullDescription: null },
-    ],
-    [
-      'orvantaLumoGame.reviewed',
-      statementFamilies.orvantaLumoGame.objects.reviewed(),
-      { gameId: null, icon: H0, text: { en: null, ar: null } },
-    ],
-  ])('keeps the %s template as the record service reads it', (_, template, expected) => {
-    expect(JSON.stringify(template)).toBe(JSON.stringify(expected));
+  it('an opened course holds what the course gives and empty holders for what it lacks', () => {
+    const statement = statementFamilies.orvantaLumo.objects.sawCourse();
+    fillCourseFields(statement, course);
+    expect(statement).toMatchObject({
+      courseId: 7,
+      name: { text: { ar: 'جبر', en: 'Algebra' } },
+      finalFees: 90,
+      channel: 'SaraAdel',
+      teacherProfilePictureUrl: { text: { en: null, ar: null } },
+    });
+    const [chapter] = statement['chapters'] as Record<string, unknown>[];
+    expect(leaves(chapter).every(([, value]) => value === null)).toBe(true);
+    expect((chapter['lessons'] as unknown[]).length).toBe(1);
   });
 
-  it('gives the sample lesson inside the sample chapter of an opened course', () => {
-    const chapters = statementFamilies.orvantaLumo.objects.sawCourse()['chapters'] as Record<
-      string,
-      unknown
-    >[];
-    expect(Object.keys(chapters[0])).toEqual([
-      'chapterId',
-      'name',
-      'description',
-      'outcome',
-      'duration',
-      'releaseDate',
-      'expirationDate',
-      'isLifeTime',
-      'quizzes',
-      'attachments',
-      'quizPercentage',
-      'quizPassed',
-      'lessons',
-      'fullDescription',
-    ]);
-    expect(JSON.stringify((chapters[0]['lessons'] as unknown[])[0])).toBe(
-      JSON.stringify({
-        lessonId: null,
-        name: H0,
-        description: H0,
-        duration: H0,
-        lessonType: null,
-        lessonStatus: null,
-        outcome: H0,
-        locked: null,
-        isOpened: null,
-        percentage: null,
-        quizPercentage: null,
-        quizPassed: null,
-        isQuizOpened: null,
-        popupQuestions: [],
-        quizzes: [],
-        fullDescription: null,
-      }),
-    );
+  it('a seen teacher keeps the course list empty until the caller adds the courses', () => {
+    const statement = statementFamilies.orvantaLumo.objects.sawTeacher();
+    fillOfferFields(statement, { name: 'Sara', arabicName: 'سارة', finalFees: 50 });
+    expect(statement).toMatchObject({
+      name: { text: { ar: 'سارة', en: 'Sara' } },
+      finalFees: 50,
+      courses: [],
+    });
   });
 });

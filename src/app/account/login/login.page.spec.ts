@@ -1,12 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { FakeAppStorage, FakeLocalStorage, provideFakeStorage } from '../../../testing/fake-storage';
-import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { FakeAppStorage, FakeLocalStorage } from '../../../testing/fake-storage';
+import { FakeXapisService } from '../../../testing/fake-xapis';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
@@ -30,23 +28,16 @@ describe('LoginPage', () => {
   let xapis: FakeXapisService;
   let sendReply: Subject<unknown>;
   let sent: unknown[][];
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let setUpSession: ReturnType<typeof vi.fn>;
   let languageChanges: unknown[];
   let tokenLanguages: unknown[];
 
   async function render(stored: Record<string, unknown> = {}) {
-    const storage = provideFakeStorage(stored, { serialNumber: 'device-old' });
-    app = storage.appStorage;
-    local = storage.localStorage;
-    ionic = provideFakeIonic();
-    const fakeXapis = provideFakeXapis();
-    xapis = fakeXapis.xapis;
     sendReply = new Subject<unknown>();
     sent = [];
     languageChanges = [];
     tokenLanguages = [];
-    nav = { navigateRoot: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
     setUpSession = vi.fn().mockResolvedValue(undefined);
     const record =
       (list: unknown[]) =>
@@ -54,14 +45,19 @@ describe('LoginPage', () => {
         list.push(body);
         return of(null);
       };
-    TestBed.configureTestingModule({
+    ({
+      fixture,
+      ionic,
+      nav,
+      xapis,
+      storage: app,
+      local,
+    } = await renderPage(LoginPage, {
       imports: [AccountRootModule],
+      lang: 'en',
+      storage: stored,
+      local: { serialNumber: 'device-old' },
       providers: [
-        ...storage.providers,
-        ...ionic.providers,
-        ...fakeXapis.providers,
-        ...provideTestTranslate('en'),
-        { provide: NavController, useValue: nav },
         { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
         { provide: LoginService, useValue: { setUpSession } },
         {
@@ -76,11 +72,8 @@ describe('LoginPage', () => {
         { provide: ProfileService, useValue: { ChangeUserLangauge: record(languageChanges) } },
         { provide: UserTokenService, useValue: { changeUserTokenLanguage: record(tokenLanguages) } },
       ],
-    });
-    TestBed.inject(TranslateService).use('en');
-    fixture = TestBed.createComponent(LoginPage);
-    fixture.detectChanges();
-    await settle();
+      settleTurns: 3,
+    }));
   }
 
   const settle = () => settleFixture(fixture, 3);

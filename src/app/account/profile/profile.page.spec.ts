@@ -1,19 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { FakeAppStorage, FakeLocalStorage, provideFakeStorage } from '../../../testing/fake-storage';
-import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { ionChange } from '../../../testing/quiz-pages';
+import { renderPage, RenderedPage } from '../../../testing/render-page';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { ProfilePageModule } from './profile.module';
 import { ProfilePage } from './profile.page';
-import { backendRequest, settleFixture } from '../../../testing/async-steps';
 
 const grades = [
   { id: 321, name: 'First Preparatory', arabicName: 'الأول الإعدادي' },
@@ -46,74 +40,62 @@ const signedIn = {
 };
 
 describe('ProfilePage', () => {
-  let fixture: ComponentFixture<ProfilePage>;
-  let page: ProfilePage;
-  let http: HttpTestingController;
-  let app: FakeAppStorage;
-  let local: FakeLocalStorage;
-  let ionic: FakeIonic;
-  let xapis: FakeXapisService;
-  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let view: RenderedPage<ProfilePage>;
   let names: string[];
 
   async function open(
     stored: Record<string, unknown> = signedIn,
     lookups: (r: TestRequest) => void = (r) => r.flush(preferences),
   ) {
-    const storage = provideFakeStorage(stored, {
-      serialNumber: 'device-old',
-      theme: 'dark',
-      token: 'jwt',
-      user: '{}',
-      StudentData: '{}',
-      'ask-teacher-authorization-token': 'companion',
-    });
-    app = storage.appStorage;
-    local = storage.localStorage;
-    ionic = provideFakeIonic();
-    const fake = provideFakeXapis();
-    xapis = fake.xapis;
-    nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
-    TestBed.configureTestingModule({
-      imports: [ProfilePageModule],
-      providers: [
-        ...storage.providers,
-        ...ionic.providers,
-        ...fake.providers,
-        provideTestTranslate('en'),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: NavController, useValue: nav },
-        { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
-      ],
-    });
-    TestBed.inject(TranslateService).use('en');
-    http = TestBed.inject(HttpTestingController);
     names = [];
-    TestBed.inject(EventsService).subscribe('nameChanged', (payload) => names.push(payload.data));
-    fixture = TestBed.createComponent(ProfilePage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    void page.ionViewWillEnter();
+    view = await renderPage(ProfilePage, {
+      imports: [ProfilePageModule],
+      lang: 'en',
+      storage: stored,
+      local: {
+        serialNumber: 'device-old',
+        theme: 'dark',
+        token: 'jwt',
+        user: '{}',
+        StudentData: '{}',
+        'ask-teacher-authorization-token': 'companion',
+      },
+      providers: [{ provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } }],
+      beforeCreate: () => {
+        TestBed.inject(EventsService).subscribe('nameChanged', (payload) => names.push(payload.data));
+      },
+      settleTurns: 0,
+    });
+    void view.page.ionViewWillEnter();
     lookups(await request('Account/GetUserPrefrences'));
     await settle();
   }
 
-  const settle = () => settleFixture(fixture);
+  const settle = () => view.settle();
+  const request = (path: string) => view.request(path);
+  const shown = (test: string) => view.find(test);
+  const alerts = () => view.ionic.alerts;
+  const nameField = () => view.element.querySelector('#userName') as HTMLInputElement;
+  /** What a select shows as chosen: the value Angular hands the web component. */
+  const chosen = (test: string) => (shown(test) as HTMLElement & { value: unknown }).value;
+  const typeName = (name: string) => view.type('#userName', name);
+  async function choose(test: 'profile-stage' | 'profile-grade', value: number) {
+    ionChange(shown(test), { value });
+    await settle();
+  }
+  const save = () => view.tap('profile-save');
+  async function confirmDeletion() {
+    await view.tap('profile-delete');
+    await alerts().tap(TestBed.inject(TranslateService).instant('yes'));
+  }
 
-  const request = (path: string) => backendRequest(http, path);
-
-  const shown = (test: string) =>
-    fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
-
-  afterEach(() => http.verify());
+  afterEach(() => view.http.verify());
 
   it("shows the stored name and marks the account's stage and grade", async () => {
     await open();
-    expect(page.form.controls.userName.value).toBe('Mariam');
-    expect(page.interestSelectedValue).toBe(32);
-    expect(page.subInterestSelectedValue).toBe(321);
+    expect(nameField().value).toBe('Mariam');
+    expect(chosen('profile-stage')).toBe(32);
+    expect(chosen('profile-grade')).toBe(321);
     expect(shown('profile-delete')).not.toBeNull();
   });
 
@@ -129,16 +111,16 @@ describe('ProfilePage', () => {
     'after %s for the stages says so, asks for a grade on save and recovers on retry',
     async (_case, answer) => {
       await open(signedIn, answer);
-      expect(ionic.alerts.last()?.options.message).toBe('Something went wrong please try again later');
-      expect(ionic.loaders.open).toEqual([]);
-      await page.editPrefrences();
-      expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
-      shown('retry')!.click();
+      expect(alerts().last()?.options.message).toBe('Something went wrong please try again later');
+      expect(view.ionic.loaders.open).toEqual([]);
+      await save();
+      expect(alerts().last()?.options.message).toBe('You must select grade');
+      await view.tap('retry');
       (await request('Account/GetUserPrefrences')).flush(preferences);
       await settle();
       expect(shown('retry')).toBeNull();
-      expect(page.interestSelectedValue).toBe(32);
-      expect(ionic.loaders.open).toEqual([]);
+      expect(chosen('profile-stage')).toBe(32);
+      expect(view.ionic.loaders.open).toEqual([]);
     },
   );
 
@@ -154,10 +136,12 @@ describe('ProfilePage', () => {
         ],
       }),
     );
-    expect(ionic.alerts.created).toEqual([]);
-    expect(page.interests.map((stage) => stage.id)).toEqual([32, 33]);
-    expect(page.interests[0].subInterests.map((grade) => grade.id)).toEqual([321, 322]);
-    expect(page.subInterestSelectedValue).toBe(321);
+    expect(alerts().created).toEqual([]);
+    const options = (test: string) =>
+      [...shown(test)!.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim());
+    expect(options('profile-stage')).toEqual(['Preparatory', 'Secondary']);
+    expect(options('profile-grade')).toEqual(['First Preparatory', 'Second Preparatory']);
+    expect(chosen('profile-grade')).toBe(321);
   });
 
   it.each([
@@ -165,14 +149,12 @@ describe('ProfilePage', () => {
     ['lists', { success: false, message: ['x'], arabicMessage: ['y'] }],
   ])('shows process_error for a refused save whose texts are %s', async (_case, refusal) => {
     await open({ ...signedIn, userLanguage: 'ar' });
-    const saving = page.editPrefrences();
+    await save();
     (await request('Account/EditUserPrefrences')).flush(refusal, { status: 400, statusText: 'x' });
-    await saving;
-    expect(ionic.alerts.last()?.options.message).toBe(
-      TestBed.inject(TranslateService).instant('process_error'),
-    );
-    expect(ionic.loaders.open).toEqual([]);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await settle();
+    expect(alerts().last()?.options.message).toBe(TestBed.inject(TranslateService).instant('process_error'));
+    expect(view.ionic.loaders.open).toEqual([]);
+    expect(view.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('offers no deletion without a stored id', async () => {
@@ -182,9 +164,9 @@ describe('ProfilePage', () => {
 
   it('saves the new grade and name, tells the More tab and reports the old data', async () => {
     await open();
-    page.form.controls.userName.setValue('Mariam Adel');
-    page.changeSubInterestSelection(322);
-    const saving = page.editPrefrences();
+    await typeName('Mariam Adel');
+    await choose('profile-grade', 322);
+    await save();
     const prefs = await request('Account/EditUserPrefrences');
     expect(prefs.request.body[0]).toMatchObject({ id: 32, checked: true });
     expect(prefs.request.body[0].subInterests.map((g: { checked: boolean }) => g.checked)).toEqual([
@@ -207,26 +189,26 @@ describe('ProfilePage', () => {
       returnObject: null,
       returnObjectList: null,
     });
-    await saving;
+    await settle();
 
-    expect(await app.get('accountPreference')).toMatchObject({
+    expect(await view.storage.get('accountPreference')).toMatchObject({
       id: 32,
       subInterests: [{ id: 322, checked: true }],
     });
-    expect(await app.get('userBasicInfo')).toMatchObject({
+    expect(await view.storage.get('userBasicInfo')).toMatchObject({
       userName: 'Mariam Adel',
       phoneNumber: '+201001234567',
     });
     expect(names).toEqual(['Mariam Adel']);
-    expect(xapis.argsOf('changedProfileData')).toEqual([
+    expect(view.xapis.argsOf('changedProfileData')).toEqual([
       [{ ar: 'Mariam-الإعدادية-الأول الإعدادي', en: 'Mariam-Preparatory-First Preparatory' }],
     ]);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/more');
+    expect(view.nav.navigateRoot).toHaveBeenCalledWith('/tabs/more');
   });
 
   it('stores nothing when the backend refuses the preferences, and says why', async () => {
     await open();
-    const saving = page.editPrefrences();
+    await save();
     (await request('Account/EditUserPrefrences')).flush(
       {
         success: false,
@@ -237,20 +219,20 @@ describe('ProfilePage', () => {
       },
       { status: 400, statusText: 'Bad Request' },
     );
-    await saving;
-    expect(await app.get('accountPreference')).toEqual(signedIn.accountPreference);
-    expect(ionic.alerts.last()?.options).toMatchObject({
+    await settle();
+    expect(await view.storage.get('accountPreference')).toEqual(signedIn.accountPreference);
+    expect(alerts().last()?.options).toMatchObject({
       header: 'Error',
       message: 'Choose one stage and one of its grades',
     });
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(view.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('keeps the saved grade but not the name when the name is refused, and stays', async () => {
     await open();
-    page.form.controls.userName.setValue('Mariam Adel');
-    page.changeSubInterestSelection(322);
-    const saving = page.editPrefrences();
+    await typeName('Mariam Adel');
+    await choose('profile-grade', 322);
+    await save();
     (await request('Account/EditUserPrefrences')).flush({
       success: true,
       message: null,
@@ -263,32 +245,35 @@ describe('ProfilePage', () => {
       returnObject: null,
       returnObjectList: null,
     });
-    await saving;
-    expect(await app.get('accountPreference')).toMatchObject({ id: 32, subInterests: [{ id: 322 }] });
-    expect(await app.get('userBasicInfo')).toMatchObject({ userName: 'Mariam' });
+    await settle();
+    expect(await view.storage.get('accountPreference')).toMatchObject({
+      id: 32,
+      subInterests: [{ id: 322 }],
+    });
+    expect(await view.storage.get('userBasicInfo')).toMatchObject({ userName: 'Mariam' });
     expect(names).toEqual([]);
-    expect(xapis.argsOf('changedProfileData')).toEqual([]);
-    expect(ionic.alerts.last()?.options.message).toBe('Name not allowed');
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(view.xapis.argsOf('changedProfileData')).toEqual([]);
+    expect(alerts().last()?.options.message).toBe('Name not allowed');
+    expect(view.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('asks for a grade again after a stage change, sending nothing', async () => {
     await open();
-    page.changeInterestSelection(33);
-    await page.editPrefrences();
-    expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
+    await choose('profile-stage', 33);
+    await save();
+    expect(alerts().last()?.options.message).toBe('You must select grade');
   });
 
   it('saves nothing for a name that is only no-break spaces', async () => {
     await open();
-    page.form.controls.userName.setValue('\u00a0\u00a0\u00a0');
-    await page.editPrefrences();
-    expect(ionic.alerts.created).toEqual([]);
+    await typeName('\u00a0\u00a0\u00a0');
+    await save();
+    expect(alerts().created).toEqual([]);
   });
 
   it('deletes the account: storage cleared but the language, a new device identity, the login page', async () => {
     await open();
-    const deleting = page.deleteUser();
+    await confirmDeletion();
     (await request('Account/StudentDelete')).flush({
       success: true,
       message: 'Your account has been deleted',
@@ -296,17 +281,17 @@ describe('ProfilePage', () => {
       returnObject: null,
       returnObjectList: null,
     });
-    await deleting;
-    expect(xapis.argsOf('deletedAccount')).toEqual([[]]);
-    expect(app.snapshot()).toEqual({ userLanguage: 'en' });
+    await settle();
+    expect(view.xapis.argsOf('deletedAccount')).toEqual([[]]);
+    expect(view.storage.snapshot()).toEqual({ userLanguage: 'en' });
     for (const copy of ['token', 'user', 'StudentData', 'ask-teacher-authorization-token'] as const) {
-      expect(local.getItem(copy)).toBeNull();
+      expect(view.local.getItem(copy)).toBeNull();
     }
-    expect(xapis.argsOf('reset')).toEqual([[]]);
-    expect(local.getItem('serialNumber')).not.toBe('device-old');
-    expect(local.getItem('theme')).toBe('dark');
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
-    expect(ionic.alerts.last()?.options).toMatchObject({
+    expect(view.xapis.argsOf('reset')).toEqual([[]]);
+    expect(view.local.getItem('serialNumber')).not.toBe('device-old');
+    expect(view.local.getItem('theme')).toBe('dark');
+    expect(view.nav.navigateRoot).toHaveBeenCalledWith('/login');
+    expect(alerts().last()?.options).toMatchObject({
       header: 'Success',
       message: 'Your account has been deleted',
     });
@@ -314,18 +299,16 @@ describe('ProfilePage', () => {
 
   it('keeps the student signed in and shows process_error when a refused deletion has no text message', async () => {
     await open({ ...signedIn, userLanguage: 'ar' });
-    const deleting = page.deleteUser();
+    await confirmDeletion();
     (await request('Account/StudentDelete')).flush({ success: false, message: 1, arabicMessage: false });
-    await deleting;
-    expect(ionic.alerts.last()?.options.message).toBe(
-      TestBed.inject(TranslateService).instant('process_error'),
-    );
-    expect(await app.get(TOKEN_KEY)).toBe('jwt');
+    await settle();
+    expect(alerts().last()?.options.message).toBe(TestBed.inject(TranslateService).instant('process_error'));
+    expect(await view.storage.get(TOKEN_KEY)).toBe('jwt');
   });
 
   it('keeps the student signed in when the deletion is refused', async () => {
     await open({ ...signedIn, userLanguage: 'ar' });
-    const deleting = page.deleteUser();
+    await confirmDeletion();
     (await request('Account/StudentDelete')).flush({
       success: false,
       message: 'No',
@@ -333,9 +316,9 @@ describe('ProfilePage', () => {
       returnObject: null,
       returnObjectList: null,
     });
-    await deleting;
-    expect(ionic.alerts.last()?.options.message).toBe('لا');
-    expect(await app.get(TOKEN_KEY)).toBe('jwt');
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await settle();
+    expect(alerts().last()?.options.message).toBe('لا');
+    expect(await view.storage.get(TOKEN_KEY)).toBe('jwt');
+    expect(view.nav.navigateRoot).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { FakeAppStorage, FakeLocalStorage, provideFakeStorage } from '../../../testing/fake-storage';
-import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { renderPage, RenderedPage } from '../../../testing/render-page';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
 import { OnBoardingStatus } from '../../shell/models/enums';
@@ -17,7 +10,6 @@ import { SelectionPage } from '../selection/selection.page';
 import { LoginService } from '../services/login.service';
 import { RegistrationPageModule } from './registration.module';
 import { RegistrationPage } from './registration.page';
-import { backendRequest, settleFixture } from '../../../testing/async-steps';
 
 const PHONE = '+201009999999';
 const gradeChosen = { interstId: '32', subInterstId: '322', subInterstName: 'الصف الثاني الإعدادي' };
@@ -32,69 +24,37 @@ const account = {
 };
 
 describe('RegistrationPage', () => {
-  let fixture: ComponentFixture<RegistrationPage>;
-  let page: RegistrationPage;
-  let http: HttpTestingController;
-  let app: FakeAppStorage;
-  let local: FakeLocalStorage;
-  let ionic: FakeIonic;
-  let xapis: FakeXapisService;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let view: RenderedPage<RegistrationPage>;
   let setUpSession: ReturnType<typeof vi.fn>;
 
   async function open(
     options: { guest?: boolean; app?: Record<string, unknown>; local?: Record<string, string> } = {},
   ) {
-    const storage = provideFakeStorage(options.app ?? {}, {
-      phone: PHONE,
-      serialNumber: 'device-1',
-      ...gradeChosen,
-      ...options.local,
-    });
-    app = storage.appStorage;
-    local = storage.localStorage;
-    ionic = provideFakeIonic();
-    const fake = provideFakeXapis();
-    xapis = fake.xapis;
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
     setUpSession = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
+    view = await renderPage(RegistrationPage, {
       imports: [RegistrationPageModule],
-      providers: [
-        ...storage.providers,
-        ...ionic.providers,
-        ...fake.providers,
-        provideTestTranslate('en'),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: NavController, useValue: nav },
-        { provide: LoginService, useValue: { setUpSession } },
-      ],
+      lang: 'en',
+      storage: options.app,
+      local: { phone: PHONE, serialNumber: 'device-1', ...gradeChosen, ...options.local },
+      providers: [{ provide: LoginService, useValue: { setUpSession } }],
+      beforeCreate: () => TestBed.inject(GuestLoginService).setCameFromGuest(!!options.guest),
     });
-    TestBed.inject(TranslateService).use('en');
-    TestBed.inject(GuestLoginService).setCameFromGuest(!!options.guest);
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(RegistrationPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    await settle();
-    page.ionViewWillEnter();
-    fixture.detectChanges();
+    view.page.ionViewWillEnter();
+    view.fixture.detectChanges();
   }
 
-  const settle = () => settleFixture(fixture);
+  const settle = () => view.settle();
+  const request = (path: string) => view.request(path);
 
-  const request = (path: string) => backendRequest(http, path);
-
-  function fill(name: string | null, gender: '' | '1' | '2' = '1') {
-    page.registrationForm.controls.name.setValue(name);
-    page.selectedGender = gender;
+  async function fill(name: string | null, gender: '' | '1' | '2' = '1') {
+    if (name !== null) await view.type('#name', name);
+    if (gender) await view.tap(`registration-gender-${gender}`);
   }
+  const submit = () => view.tap('registration-submit');
 
-  const lastAlert = () => ionic.alerts.last()?.options.message;
+  const lastAlert = () => view.ionic.alerts.last()?.options.message;
 
-  afterEach(() => http.verify());
+  afterEach(() => view.http.verify());
 
   it.each([
     ['no name', null, '1', {}, false, 'Name is Required'],
@@ -104,15 +64,15 @@ describe('RegistrationPage', () => {
     ['no gender on the guest path', 'Omar', '', {}, true, ' Select  Gender !'],
   ])('stops at %s', async (_case, name, gender, localStored, guest, message) => {
     await open({ guest, local: localStored });
-    fill(name, gender as '' | '1');
-    await page.Register();
+    await fill(name, gender as '' | '1');
+    await submit();
     expect(lastAlert()).toBe(message);
   });
 
   it('names the gender choices by the line above them and each choice by its own word', async () => {
     await open();
-    const group = fixture.nativeElement.querySelector('[role="radiogroup"]') as HTMLElement;
-    const label = fixture.nativeElement.querySelector(`[id="${group.getAttribute('aria-labelledby')}"]`);
+    const group = view.element.querySelector('[role="radiogroup"]') as HTMLElement;
+    const label = view.element.querySelector(`[id="${group.getAttribute('aria-labelledby')}"]`);
     expect(label?.textContent?.trim()).toBe('Choose Type');
     expect(
       [...group.querySelectorAll('[role="radio"]')].map((choice) => choice.getAttribute('aria-label')),
@@ -121,17 +81,16 @@ describe('RegistrationPage', () => {
 
   it('sends nothing for a name of two characters, showing the field error instead', async () => {
     await open();
-    fill('Om');
-    await page.Register();
-    await settle();
-    expect(ionic.alerts.created).toEqual([]);
-    expect(fixture.nativeElement.querySelector('.error-line')).not.toBeNull();
+    await fill('Om');
+    await submit();
+    expect(view.ionic.alerts.created).toEqual([]);
+    expect(view.element.querySelector('.error-line')).not.toBeNull();
   });
 
   it('registers the verified phone without putting the name in the e-mail, then signs in', async () => {
     await open({ local: { loginWith: '01009999999' } });
-    fill('Omar Nabil', '2');
-    const done = page.Register();
+    await fill('Omar Nabil', '2');
+    await submit();
     const sent = await request('Account/AppRegister');
     expect(sent.request.body).toEqual({
       Name: 'Omar Nabil',
@@ -147,7 +106,7 @@ describe('RegistrationPage', () => {
       InterestId: 32,
     });
     sent.flush(account);
-    await done;
+    await settle();
     expect(setUpSession).toHaveBeenCalledWith(
       account,
       expect.objectContaining({
@@ -156,8 +115,8 @@ describe('RegistrationPage', () => {
         loader: TestBed.inject(SIGN_IN_LOADER),
       }),
     );
-    expect(local.getItem('phone')).toBeNull();
-    expect(local.getItem('userExist')).toBe('true');
+    expect(view.local.getItem('phone')).toBeNull();
+    expect(view.local.getItem('userExist')).toBe('true');
   });
 
   it.each([
@@ -178,13 +137,13 @@ describe('RegistrationPage', () => {
     ],
   ])('keeps the verified phone after %s, hides the loader and says why', async (_case, answer, message) => {
     await open();
-    fill('Omar Nabil');
-    const done = page.Register();
+    await fill('Omar Nabil');
+    await submit();
     answer(await request('Account/AppRegister'));
-    await done;
+    await settle();
     expect(lastAlert()).toBe(message);
-    expect(ionic.loaders.open).toEqual([]);
-    expect(local.getItem('phone')).toBe(PHONE);
+    expect(view.ionic.loaders.open).toEqual([]);
+    expect(view.local.getItem('phone')).toBe(PHONE);
     expect(setUpSession).not.toHaveBeenCalled();
   });
 
@@ -207,8 +166,8 @@ describe('RegistrationPage', () => {
     ],
   ])('on the guest path makes %s and opens home', async (_case, stored, path, userId, status, firstTime) => {
     await open({ guest: true, app: { userLanguage: 'ar', ...stored }, local: { phone: '' } });
-    fill('Omar', '2');
-    const done = page.Register();
+    await fill('Omar', '2');
+    await submit();
     const sent = await request(path);
     expect(sent.request.body).toEqual({
       SerialNumber: 'device-1',
@@ -221,8 +180,8 @@ describe('RegistrationPage', () => {
       Preference: { InterestId: 32, SubInterestId: 322, CountryId: 3 },
     });
     sent.flush(account);
-    await done;
-    expect(app.snapshot()).toMatchObject({
+    await settle();
+    expect(view.storage.snapshot()).toMatchObject({
       [TOKEN_KEY]: 'jwt-1',
       id: 'student-7',
       userName: 'Omar',
@@ -230,34 +189,33 @@ describe('RegistrationPage', () => {
       firstTime,
       accountPreference: [{ id: 32 }],
     });
-    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/home');
-    expect(xapis.argsOf('loggedin')).toEqual([['Anonymous']]);
+    expect(view.nav.navigateForward).toHaveBeenCalledWith('/tabs/home');
+    expect(view.xapis.argsOf('loggedin')).toEqual([['Anonymous']]);
   });
 
   it('on the guest path stores nothing for a reply without preferences and says so', async () => {
     await open({ guest: true });
-    fill('Omar');
-    const done = page.Register();
+    await fill('Omar');
+    await submit();
     (await request('Onboarding/CreateAnonymousIdentiyUser')).flush({ ...account, accountPreference: null });
-    await done;
-    expect(await app.get(TOKEN_KEY)).toBeNull();
+    await settle();
+    expect(await view.storage.get(TOKEN_KEY)).toBeNull();
     expect(lastAlert()).toBe('Something went wrong please try again later');
-    expect(ionic.loaders.open).toEqual([]);
+    expect(view.ionic.loaders.open).toEqual([]);
   });
 
   it("opens the grade picker for its country's onboarding lookups and shows the chosen grade when it closes", async () => {
     await open({ local: { subInterstName: '' } });
-    (fixture.nativeElement.querySelector('[data-test="registration-grade"]') as HTMLElement).click();
-    await settle();
-    const modal = ionic.modals.last()!;
+    await view.tap('registration-grade');
+    const modal = view.ionic.modals.last()!;
     expect(modal.options).toMatchObject({
       component: SelectionPage,
       cssClass: 'selection-popup',
       componentProps: { registeredUser: false, countryId: 3 },
     });
-    local.setItem('subInterstName', 'الصف الأول الثانوي');
+    view.local.setItem('subInterstName', 'الصف الأول الثانوي');
     await modal.dismiss();
     await settle();
-    expect(fixture.nativeElement.querySelector('.grade-label').textContent.trim()).toBe('الصف الأول الثانوي');
+    expect(view.element.querySelector('.grade-label')?.textContent?.trim()).toBe('الصف الأول الثانوي');
   });
 });

@@ -1,9 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { AccountRootModule } from '../account-root.module';
 import { VerificationCodeComponent } from '../verification/verification-code.component';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -14,15 +12,13 @@ import { settleFixture } from '../../../testing/async-steps';
 describe('ForgotPasswordPage', () => {
   let fixture: ComponentFixture<ForgotPasswordPage>;
   let ionic: FakeIonic;
-  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let sendReply: () => Observable<ForgotPasswordReply>;
   let resetReply: () => Observable<ResetPasswordReply>;
   let sent: [string, string][];
   let resets: ResetPasswordRequest[];
 
   async function render() {
-    ionic = provideFakeIonic();
-    nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
     sent = [];
     resets = [];
     sendReply = () => of({ reset: true, errorCode: null });
@@ -37,18 +33,13 @@ describe('ForgotPasswordPage', () => {
         return resetReply();
       },
     };
-    TestBed.configureTestingModule({
+    const view = await renderPage(ForgotPasswordPage, {
       imports: [AccountRootModule],
-      providers: [
-        ...ionic.providers,
-        ...provideTestTranslate('en'),
-        { provide: NavController, useValue: nav },
-        { provide: PasswordHandler, useValue: passwords },
-      ],
+      lang: 'en',
+      providers: [{ provide: PasswordHandler, useValue: passwords }],
+      settleTurns: 0,
     });
-    TestBed.inject(TranslateService).use('en');
-    fixture = TestBed.createComponent(ForgotPasswordPage);
-    fixture.detectChanges();
+    ({ fixture, ionic, nav } = view);
   }
 
   const settle = () => settleFixture(fixture, 3);

@@ -1,14 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { FakeAppStorage, FakeLocalStorage, provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { renderPage, RenderedPage } from '../../../testing/render-page';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { SelectionDialogModule } from './selection-dialog.module';
 import { SelectionPage } from './selection.page';
-import { backendRequest, settleFixture } from '../../../testing/async-steps';
 
 const preparatory = {
   id: 32,
@@ -30,49 +23,29 @@ const secondary = {
 const placeholder = { id: 'NOID', name: 'Soon', arabicName: 'قريبا', countryId: 3, subInterests: [] };
 
 describe('SelectionPage', () => {
-  let fixture: ComponentFixture<SelectionPage>;
-  let page: SelectionPage;
-  let http: HttpTestingController;
-  let app: FakeAppStorage;
-  let local: FakeLocalStorage;
-  let ionic: FakeIonic;
+  let view: RenderedPage<SelectionPage>;
   let closed: ReturnType<typeof vi.spyOn>;
 
   async function open(registeredUser: boolean, stored: Record<string, unknown> = {}, countryId?: number) {
-    const storage = provideFakeStorage(stored);
-    app = storage.appStorage;
-    local = storage.localStorage;
-    ionic = provideFakeIonic();
-    closed = vi.spyOn(ionic.modals, 'dismiss');
-    TestBed.configureTestingModule({
+    view = await renderPage(SelectionPage, {
       imports: [SelectionDialogModule],
-      providers: [
-        ...storage.providers,
-        ...ionic.providers,
-        provideTestTranslate('en'),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
+      lang: 'en',
+      storage: stored,
+      settleTurns: 0,
+      beforeRender: (page) => {
+        page.registeredUser = registeredUser;
+        if (countryId !== undefined) page.countryId = countryId;
+      },
     });
-    TestBed.inject(TranslateService).use('en');
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(SelectionPage);
-    page = fixture.componentInstance;
-    page.registeredUser = registeredUser;
-    if (countryId !== undefined) page.countryId = countryId;
-    fixture.detectChanges();
+    closed = vi.spyOn(view.ionic.modals, 'dismiss');
   }
 
-  const settle = () => settleFixture(fixture);
-
-  const request = (path: string) => backendRequest(http, path);
-
-  const tap = (test: string) =>
-    (fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement).click();
+  const settle = () => view.settle();
+  const request = (path: string) => view.request(path);
+  const tap = (test: string) => view.tap(test);
+  const confirm = () => view.tap('selection-confirm');
   const marked = () =>
-    [...fixture.nativeElement.querySelectorAll('.row.marked')].map(
-      (row) => (row as HTMLElement).dataset['test'],
-    );
+    [...view.element.querySelectorAll('.row.marked')].map((row) => (row as HTMLElement).dataset['test']);
 
   const current = { ...preparatory, subInterests: [preparatory.subInterests[0]] };
 
@@ -88,7 +61,7 @@ describe('SelectionPage', () => {
     await settle();
   }
 
-  afterEach(() => http.verify());
+  afterEach(() => view.http.verify());
 
   it.each([
     ['one stage', current],
@@ -98,29 +71,27 @@ describe('SelectionPage', () => {
     async (_case, given) => {
       await openRegistered(undefined, given);
       expect(marked()).toEqual(['selection-stage-32', 'selection-grade-321']);
-      tap('selection-grade-321');
-      await page.editPrefrences();
-      expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
+      await tap('selection-grade-321');
+      await confirm();
+      expect(view.ionic.alerts.last()?.options.message).toBe('You must select grade');
       expect(closed).not.toHaveBeenCalled();
     },
   );
 
   it('a stage tap clears the grade, and confirming needs a grade again', async () => {
     await openRegistered();
-    tap('selection-grade-322');
-    tap('selection-stage-32');
-    await settle();
+    await tap('selection-grade-322');
+    await tap('selection-stage-32');
     expect(marked()).toEqual(['selection-stage-32']);
-    await page.editPrefrences();
-    expect(ionic.alerts.last()?.options.message).toBe('You must select grade');
+    await confirm();
+    expect(view.ionic.alerts.last()?.options.message).toBe('You must select grade');
   });
 
   it('saves the chosen stage with only its chosen grade, leaving the placeholder out', async () => {
     await openRegistered();
-    tap('selection-stage-33');
-    await settle();
-    tap('selection-grade-331');
-    const saving = page.editPrefrences();
+    await tap('selection-stage-33');
+    await tap('selection-grade-331');
+    await confirm();
     const sent = await request('Account/EditUserPrefrences');
     expect(sent.request.body.map((s: { id: unknown }) => s.id)).toEqual([32, 33]);
     sent.flush({
@@ -130,15 +101,15 @@ describe('SelectionPage', () => {
       returnObject: null,
       returnObjectList: null,
     });
-    await saving;
-    expect(await app.get('accountPreference')).toMatchObject({
+    await settle();
+    expect(await view.storage.get('accountPreference')).toMatchObject({
       id: 33,
       subInterests: [{ id: 331, checked: true }],
     });
     expect([
-      local.getItem('interstId'),
-      local.getItem('subInterstId'),
-      local.getItem('subInterstName'),
+      view.local.getItem('interstId'),
+      view.local.getItem('subInterstId'),
+      view.local.getItem('subInterstName'),
     ]).toEqual(['33', '331', 'العاشر']);
     expect(closed).toHaveBeenCalled();
   });
@@ -146,8 +117,8 @@ describe('SelectionPage', () => {
   it('keeps the stored preference and the dialog when the save is refused', async () => {
     const earlier = { ...preparatory, subInterests: [preparatory.subInterests[0]] };
     await openRegistered({ [TOKEN_KEY]: 'jwt', accountPreference: earlier });
-    tap('selection-grade-322');
-    const saving = page.editPrefrences();
+    await tap('selection-grade-322');
+    await confirm();
     (await request('Account/EditUserPrefrences')).flush({
       success: false,
       message: 'Not saved',
@@ -155,10 +126,10 @@ describe('SelectionPage', () => {
       returnObject: null,
       returnObjectList: null,
     });
-    await saving;
-    expect(await app.get('accountPreference')).toEqual(earlier);
-    expect(ionic.alerts.last()?.options.message).toBe('لم يحفظ');
-    expect(ionic.loaders.open).toEqual([]);
+    await settle();
+    expect(await view.storage.get('accountPreference')).toEqual(earlier);
+    expect(view.ionic.alerts.last()?.options.message).toBe('لم يحفظ');
+    expect(view.ionic.loaders.open).toEqual([]);
     expect(closed).not.toHaveBeenCalled();
   });
 
@@ -169,11 +140,10 @@ describe('SelectionPage', () => {
       returnObject: [preparatory, secondary],
     });
     await settle();
-    tap('selection-stage-32');
-    await settle();
-    tap('selection-grade-322');
-    await page.editPrefrences();
-    expect(local.getItem('subInterstName')).toBe('الثاني');
+    await tap('selection-stage-32');
+    await tap('selection-grade-322');
+    await confirm();
+    expect(view.local.getItem('subInterstName')).toBe('الثاني');
     expect(closed).toHaveBeenCalled();
   });
 
@@ -190,7 +160,7 @@ describe('SelectionPage', () => {
       returnObject: [preparatory, secondary, kuwaitSecondary],
     });
     await settle();
-    const stages = [...fixture.nativeElement.querySelectorAll('[data-test^="selection-stage-"]')].map((row) =>
+    const stages = [...view.element.querySelectorAll('[data-test^="selection-stage-"]')].map((row) =>
       (row as HTMLElement).textContent?.trim(),
     );
     expect(stages).toEqual(['Preparatory', 'Secondary']);
@@ -203,10 +173,10 @@ describe('SelectionPage', () => {
     await open(registered, { [TOKEN_KEY]: 'jwt' });
     (await request(path)).error(new ProgressEvent('error'));
     await settle();
-    expect(ionic.alerts.last()?.options).toMatchObject({
+    expect(view.ionic.alerts.last()?.options).toMatchObject({
       header: 'Error',
       message: 'Something went wrong please try again later',
     });
-    expect(ionic.loaders.open).toEqual([]);
+    expect(view.ionic.loaders.open).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { renderPage } from '../../../testing/render-page';
 import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { RegistrationService } from '../../shell/services/registration.service';
 import { AccountRootModule } from '../account-root.module';
@@ -20,7 +18,6 @@ describe('RegisterVerificationComponent', () => {
   const emitted: VerifiedCode[] = [];
 
   async function render(stored: Record<string, unknown> = {}, language: 'ar' | 'en' = 'en') {
-    ionic = provideFakeIonic();
     sendReplies = new Subject<unknown>();
     checkReply = () => of('');
     sent.length = checked.length = emitted.length = 0;
@@ -34,20 +31,17 @@ describe('RegisterVerificationComponent', () => {
         return checkReply();
       },
     };
-    TestBed.configureTestingModule({
+    ({ fixture, ionic } = await renderPage(RegisterVerificationComponent, {
       imports: [AccountRootModule],
-      providers: [
-        ...ionic.providers,
-        ...provideTestTranslate(language),
-        ...provideFakeStorage(stored).providers,
-        { provide: RegistrationService, useValue: registration },
-      ],
-    });
-    TestBed.inject(TranslateService).use(language);
-    fixture = TestBed.createComponent(RegisterVerificationComponent);
-    fixture.componentRef.setInput('phoneNumber', '+201001234567');
-    fixture.componentInstance.verify.subscribe((event) => emitted.push(event));
-    fixture.detectChanges();
+      lang: language,
+      storage: stored,
+      providers: [{ provide: RegistrationService, useValue: registration }],
+      beforeRender: (component, fixture) => {
+        fixture.componentRef.setInput('phoneNumber', '+201001234567');
+        component.verify.subscribe((event) => emitted.push(event));
+      },
+      settleTurns: 0,
+    }));
   }
 
   const el = () => fixture.nativeElement as HTMLElement;

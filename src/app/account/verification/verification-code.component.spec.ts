@@ -1,9 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { FakeIonic, FakeOverlay, provideFakeIonic } from '../../../testing/fake-ionic';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic, FakeOverlay } from '../../../testing/fake-ionic';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { AccountRootModule } from '../account-root.module';
 import { PasswordHandler } from '../reset/password-handler.service';
 import { ForgotPasswordReply } from '../reset/reset-requests';
@@ -13,7 +11,7 @@ describe('VerificationCodeComponent', () => {
   let fixture: ComponentFixture<VerificationCodeComponent>;
   let ionic: FakeIonic;
   let dialog: FakeOverlay;
-  let nav: { navigateBack: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let checkReply: () => Observable<string>;
   let resendReply: () => Observable<ForgotPasswordReply>;
   let checked: [string, string][];
@@ -22,8 +20,6 @@ describe('VerificationCodeComponent', () => {
     inputs: { phoneNumber?: string; countryCode?: string } = {},
     language: 'ar' | 'en' = 'en',
   ) {
-    ionic = provideFakeIonic();
-    nav = { navigateBack: vi.fn().mockResolvedValue(true) };
     checked = [];
     checkReply = () => of('');
     resendReply = () => of({ reset: true, errorCode: null });
@@ -34,22 +30,20 @@ describe('VerificationCodeComponent', () => {
       },
       sendPhoneNumberToGetResetCode: () => resendReply(),
     };
-    TestBed.configureTestingModule({
+    ({ fixture, ionic, nav } = await renderPage(VerificationCodeComponent, {
       imports: [AccountRootModule],
-      providers: [
-        ...ionic.providers,
-        ...provideTestTranslate(language),
-        { provide: NavController, useValue: nav },
-        { provide: PasswordHandler, useValue: passwords },
-      ],
-    });
-    TestBed.inject(TranslateService).use(language);
-    // The dialog runs inside a modal the reset page opened.
-    dialog = await ionic.modals.create({ component: VerificationCodeComponent });
-    await dialog.present();
-    fixture = TestBed.createComponent(VerificationCodeComponent);
-    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
+      lang: language,
+      providers: [{ provide: PasswordHandler, useValue: passwords }],
+      // The dialog runs inside a modal the reset page opened.
+      beforeCreate: async ({ ionic }) => {
+        dialog = await ionic.modals.create({ component: VerificationCodeComponent });
+        await dialog.present();
+      },
+      beforeRender: (_page, fixture) => {
+        for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+      },
+      settleTurns: 0,
+    }));
   }
 
   afterEach(() => {

@@ -82,7 +82,7 @@ export class AdsSliderComponent implements AfterViewChecked, OnDestroy {
       this.swiper = createAdsSwiper(this.container.nativeElement);
     } catch (error) {
       // The ads still show as a static picture.
-      console.warn('Ads slider could not start', error instanceof Error ? error.message : error);
+      console.error('Ads slider could not start', error instanceof Error ? error.message : error);
     }
   }
 }

@@ -49,7 +49,7 @@ export class NotifyService {
     await this.push.addListeners({
       registration: (token) => void this.onRegistered(token),
       registrationError: () => undefined,
-      received: (notice) => console.info('push notice received', notice.title ?? ''),
+      received: () => undefined,
       tapped: (notice) => this.onTapped(notice),
     });
     if (await this.push.requestPermission()) await this.push.register();

@@ -130,7 +130,7 @@ export class CardSliderComponent implements OnInit {
       );
       return;
     }
-    await this.storage.set('continueWatching', true).catch((error) => console.warn(error));
+    await this.storage.set('continueWatching', true).catch((error) => console.error(error));
     await this.nativeStorage.set('appLanguage', this.language());
     await this.nativeStorage.setVideoQuestions(item.fileUrl, item.popupQuestions ?? null);
     await routeToEncodedUrl(this.nav, continueWatchingRoute(route));

@@ -1,9 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { provideFakeStorage } from '../../../testing/fake-storage';
 import { settleFixture } from '../../../testing/async-steps';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { LearningObject } from '../models/course';
 import { RowContent } from '../models/row-content';
 import { cardDescription } from './card-language';
@@ -21,6 +19,7 @@ import { WatchCardItem } from './watch-card.component';
       [subscribed]="subscribed"
       [labelName]="label"
     ></app-watch-card>
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- counts the taps that leave the card; no control -->
     <div id="host" (click)="hostTaps = hostTaps + 1">
       <app-h-watch-card [item]="object" [lesson]="unit" [subscribed]="true"></app-h-watch-card>
     </div>
@@ -67,22 +66,16 @@ class CardsHost {
 
 describe('content cards', () => {
   let fixture: ComponentFixture<CardsHost>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   const el = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
 
   async function render(language: 'ar' | 'en' | null, change: (host: CardsHost) => void = () => undefined) {
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
-    TestBed.configureTestingModule({
+    ({ fixture, nav } = await renderPage(CardsHost, {
       imports: [CardsHost],
-      providers: [
-        ...provideFakeStorage(language ? { userLanguage: language } : {}).providers,
-        provideTestTranslate(language ?? 'en'),
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    fixture = TestBed.createComponent(CardsHost);
-    change(fixture.componentInstance);
-    await settleFixture(fixture);
+      lang: language ?? 'en',
+      storage: language ? { userLanguage: language } : {},
+      beforeRender: change,
+    }));
     await fixture.whenStable();
     fixture.detectChanges();
   }

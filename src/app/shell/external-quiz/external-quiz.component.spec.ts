@@ -1,9 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { renderPage } from '../../../testing/render-page';
 import { environment } from '../../../environments/environment';
 import { TOKEN_KEY } from '../auth/authentication.service';
 import { ShellRootModule } from '../shell-root.module';
@@ -25,19 +23,18 @@ describe('ExternalQuizComponent', () => {
   async function open(data: unknown, stored: Record<string, unknown> = { [TOKEN_KEY]: TOKEN }) {
     router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     const query = new BehaviorSubject(convertToParamMap({ data: JSON.stringify(data) }));
-    TestBed.configureTestingModule({
+    ({ fixture } = await renderPage(ExternalQuizComponent, {
       imports: [ShellRootModule],
+      lang: 'en',
+      storage: stored,
       providers: [
-        ...provideFakeStorage(stored).providers,
-        provideTestTranslate('en'),
         { provide: Router, useValue: router },
-        { provide: NavController, useValue: {} },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       ],
-    });
-    fixture = TestBed.createComponent(ExternalQuizComponent);
-    document.body.appendChild(fixture.nativeElement);
-    fixture.detectChanges();
+      // The quiz frame has a window of its own, which the tests post from, only inside the document.
+      beforeRender: (_quiz, fixture) => document.body.appendChild(fixture.nativeElement),
+      settleTurns: 0,
+    }));
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(fixture.componentInstance.quiz).not.toBeNull();

@@ -44,7 +44,7 @@ describe('NativeStorageService in a browser', () => {
     const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('quota');
     });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(store.set('appLanguage', 'ar')).resolves.toBe(false);
     spy.mockRestore();
   });

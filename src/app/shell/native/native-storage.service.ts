@@ -36,7 +36,7 @@ export class NativeStorageService {
       }
       return keys;
     } catch (error) {
-      console.warn('Native storage: listing the keys failed', describe(error));
+      console.error('Native storage: listing the keys failed', describe(error));
       return [];
     }
   }
@@ -48,7 +48,7 @@ export class NativeStorageService {
         : localStorage.getItem(NATIVE_STORAGE_PREFIX + key);
       return text === null || text === undefined ? null : (parse(text) as NativeValue<K>);
     } catch (error) {
-      console.warn(`Native storage: reading "${key}" failed`, describe(error));
+      console.error(`Native storage: reading "${key}" failed`, describe(error));
       return null;
     }
   }
@@ -60,7 +60,7 @@ export class NativeStorageService {
       else localStorage.setItem(NATIVE_STORAGE_PREFIX + key, text);
       return true;
     } catch (error) {
-      console.warn(`Native storage: writing "${key}" failed`, describe(error));
+      console.error(`Native storage: writing "${key}" failed`, describe(error));
       return false;
     }
   }
@@ -71,7 +71,7 @@ export class NativeStorageService {
       else localStorage.removeItem(NATIVE_STORAGE_PREFIX + key);
       return true;
     } catch (error) {
-      console.warn(`Native storage: removing "${key}" failed`, describe(error));
+      console.error(`Native storage: removing "${key}" failed`, describe(error));
       return false;
     }
   }

@@ -134,8 +134,4 @@ export class CoursePageCarried {
   scroll(element: HTMLElement): void {
     element.scrollIntoView();
   }
-
-  onScroll(event: unknown): void {
-    console.log(event);
-  }
 }

@@ -1,8 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { FakeAppStorage, provideFakeStorage } from '../../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../../testing/translate-testing';
+import { ComponentFixture } from '@angular/core/testing';
+import { FakeAppStorage } from '../../../../testing/fake-storage';
+import { FakeNav, renderPage } from '../../../../testing/render-page';
 import { OnBoardingStatus } from '../../../shell/models/enums';
 import { OnBoardingLanguagePageModule } from './on-boarding-language.module';
 import { OnBoardingLanguagePage } from './on-boarding-language.page';
@@ -11,24 +9,19 @@ describe('OnBoardingLanguagePage', () => {
   let fixture: ComponentFixture<OnBoardingLanguagePage>;
   let page: OnBoardingLanguagePage;
   let app: FakeAppStorage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
 
   async function open(stored: Record<string, unknown> = {}) {
-    const storage = provideFakeStorage(stored);
-    app = storage.appStorage;
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
-    TestBed.configureTestingModule({
+    ({
+      fixture,
+      page,
+      nav,
+      storage: app,
+    } = await renderPage(OnBoardingLanguagePage, {
       imports: [OnBoardingLanguagePageModule],
-      providers: [
-        ...storage.providers,
-        provideTestTranslate('ar'),
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    TestBed.inject(TranslateService).use('ar');
-    fixture = TestBed.createComponent(OnBoardingLanguagePage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+      storage: stored,
+      settleTurns: 0,
+    }));
     await page.ionViewWillEnter();
     fixture.detectChanges();
   }

@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
-import { FakeIonic, provideFakeIonic } from '../../../../testing/fake-ionic';
-import { FakeAppStorage, provideFakeStorage } from '../../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../../testing/translate-testing';
+import { FakeIonic } from '../../../../testing/fake-ionic';
+import { FakeAppStorage } from '../../../../testing/fake-storage';
+import { renderPage } from '../../../../testing/render-page';
 import {
   FakeVectorAnimationLoader,
   TINY_ANIMATION,
@@ -43,32 +40,18 @@ describe('OnBoardingWizardPage', () => {
   let animations: FakeVectorAnimationLoader;
 
   async function open(stored: Record<string, unknown>) {
-    const storage = provideFakeStorage({ interestData: stages, ...stored });
-    app = storage.appStorage;
     create = vi.fn().mockResolvedValue(true);
-    const ionic = provideFakeIonic();
-    alerts = ionic.alerts;
     const player = provideFakeVectorAnimation();
     animations = player.loader;
     animations.files = { '/assets/JSON/13.json': TINY_ANIMATION, '/assets/JSON/4.json': TINY_ANIMATION };
-    TestBed.configureTestingModule({
+    const view = await renderPage(OnBoardingWizardPage, {
       imports: [OnBoardingWizardPageModule],
-      providers: [
-        ...storage.providers,
-        ...ionic.providers,
-        ...player.providers,
-        provideTestTranslate('en'),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NavController, useValue: { navigateRoot: vi.fn() } },
-        { provide: OnboardingAccountService, useValue: { create } },
-      ],
+      lang: 'en',
+      storage: { interestData: stages, ...stored },
+      providers: [...player.providers, { provide: OnboardingAccountService, useValue: { create } }],
     });
-    TestBed.inject(TranslateService).use('en');
-    fixture = TestBed.createComponent(OnBoardingWizardPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    await settle();
+    ({ fixture, page, storage: app } = view);
+    alerts = view.ionic.alerts;
   }
 
   const settle = () => settleFixture(fixture);
