@@ -1,0 +1,46 @@
+import { OperatorFunction, map } from 'rxjs';
+import { readEnvelope } from './api-response';
+import { RefusedReply, UnexpectedReply } from './reply-errors';
+
+/**
+ * A reader of one reply part: the record it accepts, or null for a part of
+ * another shape. A reader may also throw `UnexpectedReply` itself (`everyEntry`).
+ */
+export type ReplyReader<T> = (value: unknown) => T | null;
+
+/** The reader of operations whose callers only need "it went through". */
+export const nothing: ReplyReader<void> = () => undefined;
+
+/**
+ * Passes the whole reply body through `read`; a body `read` refuses fails the
+ * stream with `UnexpectedReply` naming `what`.
+ */
+export function checkedBody<T>(read: ReplyReader<T>, what: string): OperatorFunction<unknown, T> {
+  return map((body) => {
+    const record = read(body);
+    if (record === null) throw new UnexpectedReply(what);
+    return record;
+  });
+}
+
+/**
+ * Takes a body that must be the envelope: `success: false` fails with
+ * `RefusedReply` (carrying the envelope's texts), `success: true` passes
+ * `returnObject` (or, with `member`, `returnObjectList`) through `read`. A body
+ * that is no envelope, or a part `read` refuses, fails with `UnexpectedReply`.
+ */
+export function checkedEnvelope<T>(
+  read: ReplyReader<T>,
+  what: string,
+  member: 'returnObject' | 'returnObjectList' = 'returnObject',
+): OperatorFunction<unknown, T> {
+  return map((body) => {
+    const envelope = readEnvelope(body);
+    if (envelope === null) throw new UnexpectedReply(what);
+    if (!envelope.success)
+      throw new RefusedReply(what, envelope.message, envelope.arabicMessage, envelope.returnObject);
+    const record = read(envelope[member]);
+    if (record === null) throw new UnexpectedReply(what);
+    return record;
+  });
+}
