@@ -1,3 +1,4 @@
+import { UnexpectedReply } from './reply-errors';
 import { isRecord, textOrNull } from './reply-shape';
 
 /** The reply envelope of most backend calls. */
@@ -24,4 +25,11 @@ export function readEnvelope(value: unknown): ApiResponse<unknown> | null {
     returnObject: value['returnObject'] ?? null,
     returnObjectList: Array.isArray(value['returnObjectList']) ? value['returnObjectList'] : null,
   };
+}
+
+/** The envelope as `readEnvelope` reads it, for readers that fail a reply whole: no envelope is an `UnexpectedReply`. */
+export function envelopeOf(value: unknown, what: string): ApiResponse<unknown> {
+  const reply = readEnvelope(value);
+  if (!reply) throw new UnexpectedReply(what);
+  return reply;
 }

@@ -44,3 +44,18 @@ export function checkedEnvelope<T>(
     return record;
   });
 }
+
+/**
+ * For operations whose caller only needs "it went through": an envelope with
+ * `success: false` fails with `RefusedReply`; any other body passes. With
+ * `truthy`, the backend's "done" is a truthy body (true, 1, a record), so a
+ * falsy one (false, 0, null, '') fails with `UnexpectedReply`.
+ */
+export function checkedDone(what: string, truthy = false): OperatorFunction<unknown, void> {
+  return map((body) => {
+    const envelope = readEnvelope(body);
+    if (envelope && !envelope.success)
+      throw new RefusedReply(what, envelope.message, envelope.arabicMessage, envelope.returnObject);
+    if (truthy && !body) throw new UnexpectedReply(what);
+  });
+}

@@ -6,7 +6,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { XapisService } from '../../../records/xapis.service';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
-import { replyMessage } from '../../../shell/api/api-response';
+import { replyText } from '../../../shell/api/reply-shape';
 import { TOKEN_KEY } from '../../../shell/auth/authentication.service';
 import { EventsService } from '../../../shell/events/events.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
@@ -138,7 +138,7 @@ export class OnboardingAccountService {
     await this.loader.hideLoader();
     await this.alerts.DefaultAlert({
       Header: this.translate.instant('error'),
-      Message: replyMessage(reply, language) ?? this.translate.instant('process_error'),
+      Message: replyText(reply, language) ?? this.translate.instant('process_error'),
       Buttons: [{ text: this.translate.instant('dismiss') }],
     });
   }
