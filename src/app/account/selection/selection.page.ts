@@ -1,14 +1,12 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isApiResponse, replyMessage } from '../../shell/api/api-response';
+import { errorBody, replyMessage } from '../../shell/api/reply-shape';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Interest, SubInterest } from '../../shell/models/account';
-import { readAccountPreference } from '../../shell/models/account-preference';
 import { OnBoardingService } from '../../shell/services/on-boarding.service';
 import { ProfileService } from '../../shell/services/profile.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
@@ -71,8 +69,8 @@ export class SelectionPage implements OnInit {
     if (this.registeredUser) {
       try {
         const reply = await firstValueFrom(this.profile.GetUserPrefrences());
-        this.currentInterest = readAccountPreference(reply?.accountPreference);
-        this.interests = markCurrent(reply?.accountPreferencesLookup ?? [], this.currentInterest);
+        this.currentInterest = reply.accountPreference;
+        this.interests = markCurrent(reply.accountPreferencesLookup, this.currentInterest);
         await this.loader.hideLoader();
       } catch {
         // The lists stay empty; confirming then asks for a grade.
@@ -118,18 +116,13 @@ export class SelectionPage implements OnInit {
       await this.close();
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.profile.EditUserPrefrences(savedList(this.interests)));
-    } catch (error) {
-      reply =
-        error instanceof HttpErrorResponse && isApiResponse(error.error) ? error.error : { success: false };
-    }
     // Only an accepted save replaces the stored preference; a refusal is shown and the choice can be sent again.
-    if (isApiResponse(reply) && reply.success !== true) {
+    try {
+      await firstValueFrom(this.profile.EditUserPrefrences(savedList(this.interests)));
+    } catch (error) {
       this.saving = false;
       await this.loader.hideLoader();
-      await this.showAlert(replyMessage(reply, this.language) ?? 'process_error');
+      await this.showAlert(replyMessage(errorBody(error), this.language));
       return;
     }
     await this.storage.set('accountPreference', preferenceOf(this.interests));

@@ -3,7 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiResponse, envelopeOf } from '../../shell/api/api-response';
 import { UnexpectedReply } from '../../shell/api/reply-errors';
-import { everyEntry, isRecord, listOf, looseText, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
+import {
+  everyEntry,
+  isRecord,
+  listOf,
+  looseText,
+  numberOrNull,
+  textOrNull,
+} from '../../shell/api/reply-shape';
 import { Course } from '../../shell/models/course';
 import { readCourse, readCourseList } from '../../shell/models/course-replies';
 import { backend } from '../../shell/services/backend-url';

@@ -1,6 +1,13 @@
 import { ApiResponse, envelopeOf } from '../../shell/api/api-response';
 import { UnexpectedReply } from '../../shell/api/reply-errors';
-import { everyEntry, isRecord, listOf, looseText, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
+import {
+  everyEntry,
+  isRecord,
+  listOf,
+  looseText,
+  numberOrNull,
+  textOrNull,
+} from '../../shell/api/reply-shape';
 import { LearningObject } from '../../shell/models/course';
 import { readLearningObject } from '../../shell/models/course-replies';
 import {

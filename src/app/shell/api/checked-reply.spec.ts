@@ -39,7 +39,9 @@ describe('checked replies', () => {
 
   it('fails a refusal with its texts and reason', async () => {
     const body = { success: false, message: 'No', arabicMessage: 'لا', returnObject: 3 };
-    const failure = await through(body, checkedEnvelope(textOrNull, 'token')).catch((error: unknown) => error);
+    const failure = await through(body, checkedEnvelope(textOrNull, 'token')).catch(
+      (error: unknown) => error,
+    );
     expect(failure).toBeInstanceOf(RefusedReply);
     expect(failure).toMatchObject({ replyMessage: 'No', arabicMessage: 'لا', returnObject: 3 });
   });

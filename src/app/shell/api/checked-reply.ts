@@ -1,5 +1,5 @@
 import { OperatorFunction, map } from 'rxjs';
-import { readEnvelope } from './api-response';
+import { ApiResponse, readEnvelope } from './api-response';
 import { RefusedReply, UnexpectedReply } from './reply-errors';
 
 /**
@@ -7,6 +7,9 @@ import { RefusedReply, UnexpectedReply } from './reply-errors';
  * another shape. A reader may also throw `UnexpectedReply` itself (`everyEntry`).
  */
 export type ReplyReader<T> = (value: unknown) => T | null;
+
+/** A reader of an envelope's part that may also read the envelope's own texts. */
+export type EnvelopeReader<T> = (value: unknown, envelope: ApiResponse<unknown>) => T | null;
 
 /** The reader of operations whose callers only need "it went through". */
 export const nothing: ReplyReader<void> = () => undefined;
@@ -30,7 +33,7 @@ export function checkedBody<T>(read: ReplyReader<T>, what: string): OperatorFunc
  * that is no envelope, or a part `read` refuses, fails with `UnexpectedReply`.
  */
 export function checkedEnvelope<T>(
-  read: ReplyReader<T>,
+  read: EnvelopeReader<T>,
   what: string,
   member: 'returnObject' | 'returnObjectList' = 'returnObject',
 ): OperatorFunction<unknown, T> {
@@ -39,7 +42,7 @@ export function checkedEnvelope<T>(
     if (envelope === null) throw new UnexpectedReply(what);
     if (!envelope.success)
       throw new RefusedReply(what, envelope.message, envelope.arabicMessage, envelope.returnObject);
-    const record = read(envelope[member]);
+    const record = read(envelope[member], envelope);
     if (record === null) throw new UnexpectedReply(what);
     return record;
   });

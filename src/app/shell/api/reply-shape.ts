@@ -109,7 +109,6 @@ export function errorBody(error: unknown): unknown {
   return isRecord(error) && 'error' in error && 'status' in error ? error['error'] : error;
 }
 
-
 /**
  * Strict reading of a reply that a page shows as a whole (a course's chapters,
  * a partner course's units): a member the page cannot do without that is
@@ -117,7 +116,6 @@ export function errorBody(error: unknown): unknown {
  * that into null, so the page says so instead of showing part of it.
  */
 class DamagedReply extends Error {}
-
 
 /** The value, or the reply is damaged when it is null. */
 export function needed<T>(value: T | null): T {

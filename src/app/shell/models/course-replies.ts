@@ -146,7 +146,6 @@ export function readLearningObject(value: unknown): LearningObject | null {
   };
 }
 
-
 /**
  * The teacher of a course. The name and both counts must be there: a profile
  * without them ("0 subscribed, 0 courses" under an empty name) is no profile.
@@ -290,7 +289,6 @@ export function readChapters(reply: unknown): CourseChapters | null {
   }));
 }
 
-
 /** A partner id: a number or its text. */
 const idOrNull = (value: unknown): number | string | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
@@ -341,7 +339,6 @@ export function readKitavoChapters(reply: unknown): KitavoChapter[] | null {
   return wholeReply(() => chapters.map(readKitavoChapter));
 }
 
-
 /** The partner's progress reply: a record (its members are read where they are shown). */
 export function readKitavoProgress(value: unknown): KitavoProgress | null {
   return isRecord(value) ? (value as unknown as KitavoProgress) : null;
@@ -374,7 +371,9 @@ export function readRecommendedSpaces(value: unknown): RecommendedSpaces | null 
   if (!isRecord(data) || typeof data['count'] !== 'number') return null;
   return {
     data: {
-      spaces: listOf(data['spaces'], (entry) => (isRecord(entry) ? (entry as unknown as RecommendedSpace) : null)),
+      spaces: listOf(data['spaces'], (entry) =>
+        isRecord(entry) ? (entry as unknown as RecommendedSpace) : null,
+      ),
       count: data['count'],
     },
   };

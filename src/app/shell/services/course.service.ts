@@ -111,28 +111,34 @@ export class CourseService {
   }
 
   getCoursesByCategorizedProfilePrefrences(categoryId: Id): Observable<Course[]> {
-    return this.http.get<unknown>(
-      backend(withQuery('Courses/getCoursesByCategorizedProPref', { categoryId })),
-    ).pipe(courseList);
+    return this.http
+      .get<unknown>(backend(withQuery('Courses/getCoursesByCategorizedProPref', { categoryId })))
+      .pipe(courseList);
   }
 
   getCoursesByCategoryForGuest(categoryId: Id): Observable<Course[]> {
-    return this.http.get<unknown>(
-      backend(withQuery('Guest/getCoursesByCategoryForGuest', { id: categoryId })),
-    ).pipe(courseList);
+    return this.http
+      .get<unknown>(backend(withQuery('Guest/getCoursesByCategoryForGuest', { id: categoryId })))
+      .pipe(courseList);
   }
 
   getCoursesByDepartmentId(departmentId: Id): Observable<Course[]> {
-    return this.http.get<unknown>(backend(withQuery('Courses/getCoursesByDepartmentId', { departmentId }))).pipe(courseList);
+    return this.http
+      .get<unknown>(backend(withQuery('Courses/getCoursesByDepartmentId', { departmentId })))
+      .pipe(courseList);
   }
 
   getCoursesByGrade(grade: string): Observable<Course[]> {
-    return this.http.get<unknown>(backend(withQuery('Courses/getCoursesByGrade', { grade }))).pipe(courseList);
+    return this.http
+      .get<unknown>(backend(withQuery('Courses/getCoursesByGrade', { grade })))
+      .pipe(courseList);
   }
 
   /** The text goes in as typed, percent-encoded. */
   search(text: string): Observable<Course[]> {
-    return this.http.get<unknown>(backend(withQuery('Courses/SearchCourses/', { searchString: text }))).pipe(courseList);
+    return this.http
+      .get<unknown>(backend(withQuery('Courses/SearchCourses/', { searchString: text })))
+      .pipe(courseList);
   }
 
   /** The course asked for: a course record for another id is an unexpected reply too. */
@@ -340,4 +346,3 @@ function courseNumbered(id: Id): (reply: unknown) => Course | null {
     return course;
   };
 }
-

@@ -1,5 +1,5 @@
-import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
-import { LearningObject, LessonProgress } from '../../shell/models/course';
+import { LearningObject } from '../../shell/models/course';
+import { readLearningObject } from '../../shell/models/course-replies';
 import { LessonType, SCORM_TYPE } from '../services/lessons.service';
 
 /**
@@ -63,4 +63,3 @@ export function parseRouteLesson(text: unknown): LearningObject | null {
     return null;
   }
 }
-

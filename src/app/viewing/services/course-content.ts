@@ -1,16 +1,6 @@
-import { positiveId } from '../../shell/api/positive-id';
-import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
-import {
-  Chapter,
-  CourseChapters,
-  ExternalQuiz,
-  LearningObject,
-  Lesson,
-  QuizItem,
-} from '../../shell/models/course';
+import { Chapter, CourseChapters, Lesson } from '../../shell/models/course';
 import { LessonType } from '../../shell/models/enums';
 import { withCleanDurations } from './course-rules';
-import { entries, needed, record, wholeReply } from '../../shell/api/reply-shape';
 
 /** One running number of the course's lessons and quizzes. */
 export interface IndexEntry {
