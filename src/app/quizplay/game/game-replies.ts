@@ -1,7 +1,6 @@
 import { ApiResponse, readEnvelope } from '../../shell/api/api-response';
 import { positiveId } from '../../shell/api/positive-id';
 import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
-import { Course } from '../../shell/models/course';
 import { DeVizurChapter, DeVizurChapters, DeVizurLesson, PromoContinueWatchingDeVizur } from './game.models';
 
 /** A reply of the wrong shape becomes this error, so the caller's error branch handles it. */
@@ -10,12 +9,6 @@ export class GameReplyShapeError extends Error {
     super(`The ${what} reply has an unexpected shape`);
     this.name = 'GameReplyShapeError';
   }
-}
-
-/** A bare course record with a numeric id. */
-export function checkedCourse(reply: unknown): Course {
-  if (!isRecord(reply) || typeof reply['id'] !== 'number') throw new GameReplyShapeError('game course');
-  return reply as unknown as Course;
 }
 
 /**

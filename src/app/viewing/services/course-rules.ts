@@ -82,11 +82,6 @@ export function enrolledIds(list: unknown): string[] {
     .map(String);
 }
 
-/** A reply is a course record when it is an object with a numeric id. */
-export function isCourseRecord(value: unknown): value is Course {
-  return typeof value === 'object' && value !== null && typeof (value as Course).id === 'number';
-}
-
 /** A student counts as signed in with a phone number or an e-mail in the stored header record. */
 export function hasContactDetails(info: unknown): boolean {
   if (!info || typeof info !== 'object') return false;

@@ -24,7 +24,6 @@ import {
   enrolledIds,
   hasContactDetails,
   isCourseAvailable,
-  isCourseRecord,
   isFreeCourse,
   isolated,
   subscribedForLessons,
@@ -254,14 +253,10 @@ export class OpeningRulesService {
    * Writes no cache and shows no loader.
    */
   async getCourseDetails(opening: CatalogueOpening, courseId: number | string): Promise<Course | null> {
-    let course: unknown;
+    let course: Course;
     try {
       course = await firstValueFrom(this.courses.getCourseById(courseId));
     } catch {
-      await this.showError('genaralError');
-      return null;
-    }
-    if (!isCourseRecord(course)) {
       await this.showError('genaralError');
       return null;
     }
