@@ -150,15 +150,7 @@ describe('CourseDetailsPage', () => {
     vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
       of({ success: true, message: null, arabicMessage: null, returnObject: [], returnObjectList: null }),
     );
-    vi.spyOn(TestBed.inject(StudentService), 'getKitavoAccessToken').mockReturnValue(
-      of({
-        success: true,
-        message: null,
-        arabicMessage: null,
-        returnObject: 'partner-token',
-        returnObjectList: null,
-      }),
-    );
+    vi.spyOn(TestBed.inject(StudentService), 'getKitavoAccessToken').mockReturnValue(of('partner-token'));
     const languages = TestBed.inject(LanguageService);
     language = {
       changeTranslationLanguage: vi
@@ -427,7 +419,7 @@ describe('CourseDetailsPage', () => {
 
   it('bookmarks with its toast and turns the button into the remove form', async () => {
     await render({ id: '12' });
-    vi.spyOn(TestBed.inject(CourseService), 'bookmarkCourse').mockReturnValue(of(true));
+    vi.spyOn(TestBed.inject(CourseService), 'bookmarkCourse').mockReturnValue(of(undefined));
     await click('[data-bookmark]');
     expect(ionic.toasts.last()?.options).toMatchObject({
       message: 'Added to bookmark',

@@ -3,9 +3,9 @@ import {
   embedAddress,
   lessonStep,
   parseRouteLesson,
-  readProgress,
   resumePoint,
 } from './lesson-rules';
+import { readProgress } from '../../shell/models/course-replies';
 import { zoomStep } from '../pdf/zoom';
 
 const BASE = 'https://www.video.example/embed/';
