@@ -45,7 +45,9 @@ describe('course record readers', () => {
   });
 
   it('keeps the courses of a list and refuses a body that is no list', () => {
-    expect(readCourseList([{ id: 1 }, { id: 'x' }, null, { id: '2' }]).map((course) => course.id)).toEqual([1, 2]);
+    expect(readCourseList([{ id: 1 }, { id: 'x' }, null, { id: '2' }]).map((course) => course.id)).toEqual([
+      1, 2,
+    ]);
     expect(() => readCourseList({ courses: [] }, 'search')).toThrow(new UnexpectedReply('search'));
   });
 
@@ -84,7 +86,9 @@ describe('course record readers', () => {
       numberOfSubscribers: 1200,
       courses: [],
     });
-    expect(readEnrolledBundles([{ id: 5, icon: 'a.svg' }, { icon: 'b.svg' }])).toEqual([{ id: 5, icon: 'a.svg' }]);
+    expect(readEnrolledBundles([{ id: 5, icon: 'a.svg' }, { icon: 'b.svg' }])).toEqual([
+      { id: 5, icon: 'a.svg' },
+    ]);
     expect(readEnrolledBundles(null)).toEqual([]);
   });
 

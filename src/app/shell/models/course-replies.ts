@@ -13,6 +13,7 @@ import {
   wholeReply,
 } from '../api/reply-shape';
 import { UnexpectedReply } from '../api/reply-errors';
+import { safeAddress } from '../api/safe-address';
 import {
   Chapter,
   CompanionSpace,
@@ -56,6 +57,15 @@ export function readCourse(value: unknown): Course | null {
   const arabicName = looseText(value['arabicName']);
   if (id === null || name === null || arabicName === null) return null;
   return { ...(value as unknown as Course), id, name, arabicName };
+}
+
+/** The course reader for the course numbered `id` only: a course record for another id is unexpected. */
+export function readCourseFor(id: unknown): (value: unknown) => Course | null {
+  return (value) => {
+    const course = readCourse(value);
+    if (course && course.id !== positiveId(id)) throw new UnexpectedReply('course for another id');
+    return course;
+  };
 }
 
 /** A list of courses; an entry that is no course is left out, a body that is no list is unexpected. */
@@ -377,4 +387,9 @@ export function readRecommendedSpaces(value: unknown): RecommendedSpaces | null 
       count: data['count'],
     },
   };
+}
+
+/** The publisher's review page of a SCORM package, when it is an address the app may open. */
+export function readScormReview(value: unknown): string | null {
+  return safeAddress(value, ['scormReview']);
 }

@@ -4,10 +4,7 @@ import { BehaviorSubject, Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../api/api-response';
 import { checkedBody, checkedDone, checkedEnvelope } from '../api/checked-reply';
-import { positiveId } from '../api/positive-id';
-import { UnexpectedReply } from '../api/reply-errors';
 import { isRecord, nonEmptyText } from '../api/reply-shape';
-import { safeAddress } from '../api/safe-address';
 import {
   Course,
   CourseChapters,
@@ -29,7 +26,7 @@ import {
 import {
   readBookmarks,
   readChapters,
-  readCourse,
+  readCourseFor,
   readCourseList,
   readEnrolledBundles,
   readEnrolledGroups,
@@ -40,6 +37,7 @@ import {
   readLearningObject,
   readProgress,
   readRecommendedSpaces,
+  readScormReview,
   readTeacher,
 } from '../models/course-replies';
 import { backend, segment, withQuery } from './backend-url';
@@ -145,7 +143,7 @@ export class CourseService {
   getCourseById(id: Id): Observable<Course> {
     return this.http
       .get<unknown>(backend(withQuery('Courses/getCourseById/', { id })))
-      .pipe(checkedBody(courseNumbered(id), 'course'));
+      .pipe(checkedBody(readCourseFor(id), 'course'));
   }
 
   /** Carried: the same request as `getCourseById`. */
@@ -156,7 +154,7 @@ export class CourseService {
   getCourseByIdForGuest(id: Id): Observable<Course> {
     return this.http
       .get<unknown>(backend(withQuery('Guest/getCourseByIdForGuest/', { id })))
-      .pipe(checkedBody(courseNumbered(id), 'course'));
+      .pipe(checkedBody(readCourseFor(id), 'course'));
   }
 
   getChaptersLessons(vm: GetChapterWithLessonsVm): Observable<CourseChapters> {
@@ -305,7 +303,7 @@ export class CourseService {
   getScormReviewLink(packageAddress: string): Observable<string> {
     return this.http
       .get<unknown>(backend(withQuery('Veltora/GetReviewLinkScormFile', { courseId: packageAddress })))
-      .pipe(checkedEnvelope((value) => safeAddress(value, ['scormReview']), 'review link'));
+      .pipe(checkedEnvelope(readScormReview, 'review link'));
   }
 
   getCourseGradeBook(body: GradeBookRequest): Observable<GradeBook> {
@@ -337,12 +335,3 @@ export class CourseService {
 }
 
 const courseList = checkedBody<Course[]>((reply) => readCourseList(reply), 'course list');
-
-/** The course reader, for the course numbered `id` only. */
-function courseNumbered(id: Id): (reply: unknown) => Course | null {
-  return (reply) => {
-    const course = readCourse(reply);
-    if (course && course.id !== positiveId(id)) throw new UnexpectedReply('course for another id');
-    return course;
-  };
-}

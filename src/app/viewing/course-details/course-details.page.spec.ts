@@ -18,6 +18,8 @@ import { StudentService } from '../../shell/services/student.service';
 import { ReelService } from '../services/reel.service';
 import { CourseDetailsPageModule } from './course-details.module';
 import { CourseDetailsPage } from './course-details.page';
+import { checkedBody } from '../../shell/api/checked-reply';
+import { readChapters, readCourseFor } from '../../shell/models/course-replies';
 
 const object = (id: number, courseId = 12): LearningObject => ({
   id,
@@ -138,8 +140,13 @@ describe('CourseDetailsPage', () => {
     });
     TestBed.inject(TranslateService).use('en');
     const courses = TestBed.inject(CourseService);
-    vi.spyOn(courses, 'getCourseById').mockImplementation(() => courseReply());
-    vi.spyOn(courses, 'getChaptersLessons').mockImplementation(() => chaptersReply());
+    // The raw replies go through the service's own checks, as the backend's would.
+    vi.spyOn(courses, 'getCourseById').mockImplementation((id) =>
+      courseReply().pipe(checkedBody(readCourseFor(id), 'course')),
+    );
+    vi.spyOn(courses, 'getChaptersLessons').mockImplementation(() =>
+      chaptersReply().pipe(checkedBody(readChapters, 'chapters')),
+    );
     vi.spyOn(courses, 'studentHasQuestion').mockReturnValue(of(false));
     vi.spyOn(courses, 'GetCourseSpaces').mockReturnValue(of({ data: [] }));
     vi.spyOn(courses, 'GetRecommendedSpaces').mockReturnValue(of({ data: { spaces: [], count: 0 } }));
