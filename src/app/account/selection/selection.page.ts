@@ -13,6 +13,7 @@ import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { labelOf, stagesOfCountry } from '../onboarding/on-boarding-wizard/wizard-rules';
 import { firstChoice, markCurrent, preferenceOf, savedList, tapGrade, tapStage } from './selection-rules';
+import { RefusedReply } from '../../shell/api/reply-errors';
 
 /**
  * The grade picker dialog: one stage and one grade of it. The choice is left
@@ -80,13 +81,13 @@ export class SelectionPage implements OnInit {
       return;
     }
     try {
-      const reply = await firstValueFrom(this.onBoarding.getOnboardingLookups());
-      if (reply?.success === true && Array.isArray(reply.returnObject))
-        this.interests = stagesOfCountry(reply.returnObject, this.countryId);
+      const stages = await firstValueFrom(this.onBoarding.getOnboardingLookups());
+      this.interests = stagesOfCountry(stages as Interest[], this.countryId);
       await this.loader.hideLoader();
-    } catch {
+    } catch (error) {
+      // A refusal leaves the lists empty; only a failed request says so.
       await this.loader.hideLoader();
-      await this.showAlert('process_error');
+      if (!(error instanceof RefusedReply)) await this.showAlert('process_error');
     }
   }
 

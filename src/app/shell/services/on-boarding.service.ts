@@ -3,12 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../api/api-response';
+import { checkedEnvelope } from '../api/checked-reply';
+import { isRecord, listOf, nonEmptyText } from '../api/reply-shape';
 import {
   AskTeacherLookup,
   AskTeacherRegistration,
   AskTeacherToken,
   CountryView,
-  Interest,
   OnboardingIdentity,
   StudentData,
   isWellFormedCountryView,
@@ -24,9 +25,16 @@ import { backend, withQuery } from './backend-url';
 export class OnBoardingService {
   private readonly http = inject(HttpClient);
 
-  /** `returnObject`: the stages, each with its `countryId` and grades. */
-  getOnboardingLookups(): Observable<ApiResponse<Interest[]>> {
-    return this.http.get<ApiResponse<Interest[]>>(backend('Onboarding/GetOnboardingLookups'));
+  /**
+   * The stages, each with its `countryId` and grades, as they came (callers read
+   * them with their own stage rules); a `returnObject` that is no list reads as
+   * none. A refusal fails with `RefusedReply`, whose `returnObject` keeps the
+   * list the refusing reply carried (the wizard shows it all the same).
+   */
+  getOnboardingLookups(): Observable<unknown[]> {
+    return this.http
+      .get<unknown>(backend('Onboarding/GetOnboardingLookups'))
+      .pipe(checkedEnvelope((stages) => listOf(stages, (stage) => stage), 'onboarding lookups'));
   }
 
   /**
@@ -43,23 +51,27 @@ export class OnBoardingService {
     );
   }
 
-  getAskTeacherLookUp(): Observable<ApiResponse<AskTeacherLookup>> {
-    return this.http.get<ApiResponse<AskTeacherLookup>>(backend('Onboarding/GetAskTeacherLookup'));
+  /** The companion's grade and stage for the student's registration there. */
+  getAskTeacherLookUp(): Observable<AskTeacherLookup> {
+    return this.http
+      .get<unknown>(backend('Onboarding/GetAskTeacherLookup'))
+      .pipe(checkedEnvelope(readAskTeacherLookup, 'companion lookup'));
   }
 
   /**
    * Registers the student on the companion service. It answers to its own key,
    * so the request carries `LumoKey` and leaves without the backend's bearer token.
    */
-  getAskTeacherToken(body: AskTeacherRegistration): Observable<ApiResponse<AskTeacherToken>> {
+  getAskTeacherToken(body: AskTeacherRegistration): Observable<AskTeacherToken> {
     const headers = new HttpHeaders({ 'No-Authorization': '', LumoKey: environment.LumoKey });
-    return this.http.post<ApiResponse<AskTeacherToken>>(
-      `${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`,
-      body,
-      {
-        headers,
-      },
-    );
+    return this.http
+      .post<unknown>(`${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`, body, { headers })
+      .pipe(
+        checkedEnvelope((value) => {
+          const token = isRecord(value) ? nonEmptyText(value['token']) : null;
+          return token ? { token } : null;
+        }, 'companion token'),
+      );
   }
 
   createAnonymousIdentiyUser(body: OnboardingIdentity): Observable<StudentData> {
@@ -81,4 +93,14 @@ export class OnBoardingService {
       backend(withQuery('Onboarding/CheckSerialNumber', { serialNumber: serial })),
     );
   }
+}
+
+/** A companion lookup: a grade id (text or number) and a stage id, kept as text. */
+function readAskTeacherLookup(value: unknown): AskTeacherLookup | null {
+  if (!isRecord(value)) return null;
+  const grade = value['teacherGradeId'];
+  const stage = value['teacherStageId'];
+  const teacherGradeId = typeof grade === 'number' || nonEmptyText(grade) ? (grade as string | number) : null;
+  const teacherStageId = typeof stage === 'number' ? String(stage) : nonEmptyText(stage);
+  return teacherGradeId === null || teacherStageId === null ? null : { teacherGradeId, teacherStageId };
 }

@@ -114,19 +114,9 @@ export class OnboardingAccountService {
   private registerWithCompanion(way: AccountWay, reply: StudentData, sentPhone: string | null): void {
     this.onBoarding.getAskTeacherLookUp().subscribe({
       next: (lookup) => {
-        if (lookup?.success !== true || !lookup.returnObject) return;
-        const body = companionBody(
-          way,
-          reply,
-          lookup.returnObject,
-          environment.Ask_teacher_Password,
-          sentPhone,
-        );
+        const body = companionBody(way, reply, lookup, environment.Ask_teacher_Password, sentPhone);
         this.onBoarding.getAskTeacherToken(body).subscribe({
-          next: (answer) => {
-            const token = answer?.success === true ? answer.returnObject?.token : undefined;
-            if (token) this.local.setItem('ask-teacher-authorization-token', token);
-          },
+          next: (answer) => this.local.setItem('ask-teacher-authorization-token', answer.token),
           error: () => undefined,
         });
       },
