@@ -171,7 +171,12 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'getOnboardingLookups',
     (s) => s.onboarding.getOnboardingLookups(),
-    { method: 'GET', url: `${B}Onboarding/GetOnboardingLookups` },
+    {
+      reply: { success: true, returnObject: [{ id: 3 }] },
+      result: [{ id: 3 }],
+      method: 'GET',
+      url: `${B}Onboarding/GetOnboardingLookups`,
+    },
   ],
   [
     'checkCountryViewFlag',
@@ -185,12 +190,20 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'getAskTeacherLookUp',
     (s) => s.onboarding.getAskTeacherLookUp(),
-    { method: 'GET', url: `${B}Onboarding/GetAskTeacherLookup`, headers: bearer },
+    {
+      reply: { success: true, returnObject: { teacherGradeId: 7, teacherStageId: '3' } },
+      result: { teacherGradeId: 7, teacherStageId: '3' },
+      method: 'GET',
+      url: `${B}Onboarding/GetAskTeacherLookup`,
+      headers: bearer,
+    },
   ],
   [
     'getAskTeacherToken carries LumoKey and no backend token',
     (s) => s.onboarding.getAskTeacherToken(askTeacher),
     {
+      reply: { success: true, returnObject: { token: 'parlin' } },
+      result: { token: 'parlin' },
       method: 'POST',
       url: `${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`,
       body: askTeacher,

@@ -4,7 +4,6 @@ import { Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../api/api-response';
 import { checkedEnvelope } from '../api/checked-reply';
-import { isRecord, listOf, nonEmptyText } from '../api/reply-shape';
 import {
   AskTeacherLookup,
   AskTeacherRegistration,
@@ -14,6 +13,7 @@ import {
   StudentData,
   isWellFormedCountryView,
 } from '../models/account';
+import { readAskTeacherLookup, readAskTeacherToken, readStageList } from '../models/account-replies';
 import { backend, withQuery } from './backend-url';
 
 /**
@@ -34,7 +34,7 @@ export class OnBoardingService {
   getOnboardingLookups(): Observable<unknown[]> {
     return this.http
       .get<unknown>(backend('Onboarding/GetOnboardingLookups'))
-      .pipe(checkedEnvelope((stages) => listOf(stages, (stage) => stage), 'onboarding lookups'));
+      .pipe(checkedEnvelope(readStageList, 'onboarding lookups'));
   }
 
   /**
@@ -66,12 +66,7 @@ export class OnBoardingService {
     const headers = new HttpHeaders({ 'No-Authorization': '', LumoKey: environment.LumoKey });
     return this.http
       .post<unknown>(`${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`, body, { headers })
-      .pipe(
-        checkedEnvelope((value) => {
-          const token = isRecord(value) ? nonEmptyText(value['token']) : null;
-          return token ? { token } : null;
-        }, 'companion token'),
-      );
+      .pipe(checkedEnvelope(readAskTeacherToken, 'companion token'));
   }
 
   createAnonymousIdentiyUser(body: OnboardingIdentity): Observable<StudentData> {
@@ -93,14 +88,4 @@ export class OnBoardingService {
       backend(withQuery('Onboarding/CheckSerialNumber', { serialNumber: serial })),
     );
   }
-}
-
-/** A companion lookup: a grade id (text or number) and a stage id, kept as text. */
-function readAskTeacherLookup(value: unknown): AskTeacherLookup | null {
-  if (!isRecord(value)) return null;
-  const grade = value['teacherGradeId'];
-  const stage = value['teacherStageId'];
-  const teacherGradeId = typeof grade === 'number' || nonEmptyText(grade) ? (grade as string | number) : null;
-  const teacherStageId = typeof stage === 'number' ? String(stage) : nonEmptyText(stage);
-  return teacherGradeId === null || teacherStageId === null ? null : { teacherGradeId, teacherStageId };
 }
