@@ -45,8 +45,8 @@ describe('BookmarkedCoursesPage', () => {
         { provide: NavController, useValue: nav },
       ],
     });
-    vi.spyOn(TestBed.inject(CourseService), 'getBookmarkedCourses').mockImplementation(
-      () => reply().pipe(checkedBody(readBookmarks, 'bookmarks')),
+    vi.spyOn(TestBed.inject(CourseService), 'getBookmarkedCourses').mockImplementation(() =>
+      reply().pipe(checkedBody(readBookmarks, 'bookmarks')),
     );
     fixture = TestBed.createComponent(BookmarkedCoursesPage);
     await settleFixture(fixture, 10);

@@ -34,7 +34,13 @@ describe('catalogue reply readers', () => {
 
   it('keeps the found learning objects that can be opened and belong to a course', () => {
     const found = readLearningObjectSearch(
-      envelope({ data: [{ id: 1, type: 1, courseId: '7' }, { id: 2, type: 1 }, { id: 3, courseId: 7 }] }),
+      envelope({
+        data: [
+          { id: 1, type: 1, courseId: '7' },
+          { id: 2, type: 1 },
+          { id: 3, courseId: 7 },
+        ],
+      }),
     );
     expect(found.returnObject?.data.map((object) => [object.id, object.courseId])).toEqual([[1, 7]]);
     expect(found.returnObject?.count).toBe(1);

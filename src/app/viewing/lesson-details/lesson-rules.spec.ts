@@ -1,10 +1,4 @@
-import {
-  clockTime,
-  embedAddress,
-  lessonStep,
-  parseRouteLesson,
-  resumePoint,
-} from './lesson-rules';
+import { clockTime, embedAddress, lessonStep, parseRouteLesson, resumePoint } from './lesson-rules';
 import { readProgress } from '../../shell/models/course-replies';
 import { zoomStep } from '../pdf/zoom';
 
