@@ -326,8 +326,11 @@ describe('CourseDetailsPage', () => {
     'says the course could not be loaded for %s, and the retry shows the chapters',
     async (_case, damage) => {
       chaptersReply = () => of(damage(chapters()) as CourseChapters);
+      const logged = vi.spyOn(console, 'error');
       await render({ id: '12' });
       expect(text('[data-load-failed]')).toContain('The course could not be loaded');
+      // The page says so itself; a damaged reply is no request failure to log.
+      expect(logged).not.toHaveBeenCalled();
       expect(page().textContent).not.toContain('12345');
       expect(objects()).toEqual([]);
       expect(ionic.loaders.open).toEqual([]);

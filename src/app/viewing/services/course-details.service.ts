@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { UnexpectedReply } from '../../shell/api/reply-errors';
 import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { Course, CourseChapters } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
@@ -86,7 +87,7 @@ export class CourseDetailsService {
       );
       return book.quizPercentages;
     } catch (error) {
-      console.error('Error retrieving gradeBook data:', error);
+      if (!(error instanceof UnexpectedReply)) console.error('Error retrieving gradeBook data:', error);
       return null;
     }
   }
@@ -113,7 +114,8 @@ export class CourseDetailsService {
     try {
       return await firstValueFrom(request());
     } catch (error) {
-      console.error('Error retrieving course details:', error);
+      // A reply of the wrong shape is the page's own message; only a failed request is logged.
+      if (!(error instanceof UnexpectedReply)) console.error('Error retrieving course details:', error);
       throw new CourseLoadError('the course could not be read');
     }
   }

@@ -34,6 +34,7 @@ import { isolated, subscribedForLessons } from './course-rules';
 import { OpeningContext } from './opening-options';
 import { OpeningRulesService } from './opening-rules.service';
 import { ReelGroup } from './reel.service';
+import { UnexpectedReply } from '../../shell/api/reply-errors';
 
 /** A page of recommended spaces and how many there are in all. */
 export interface RecommendedPage {
@@ -289,7 +290,8 @@ export class CourseExtrasService {
       await this.storage.set('OnBoardingStatus', OnBoardingStatus.CompletedCourseOnboarding);
       return true;
     } catch (error) {
-      console.error(error);
+      // A reply that did not store the status is no failure to log.
+      if (!(error instanceof UnexpectedReply)) console.error(error);
       return false;
     }
   }
