@@ -5,8 +5,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { replyMessage } from '../../shell/api/api-response';
-import { errorBody, isRecord, nonEmptyText } from '../../shell/api/reply-shape';
+import { errorBody, isRecord, nonEmptyText, replyText } from '../../shell/api/reply-shape';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { SIGN_IN_LANGUAGE } from '../../shell/lang/language.service';
 import {
@@ -123,7 +122,7 @@ export class LoginPage implements OnInit {
         void this.alerts.DefaultAlert({
           Header: this.translate.instant('Error'),
           Message:
-            replyMessage(errorBody(error), this.translate.getCurrentLang()) ??
+            replyText(errorBody(error), this.translate.getCurrentLang()) ??
             this.translate.instant('process_error'),
           Buttons: [{ text: this.translate.instant('yes') }],
         });

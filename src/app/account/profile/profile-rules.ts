@@ -1,6 +1,5 @@
-import { isRecord, listOf } from '../../shell/api/reply-shape';
-import { Interest } from '../../shell/models/account';
-import { readAccountPreference, readStage } from '../../shell/models/account-preference';
+import { Interest, UserPreferences } from '../../shell/models/account';
+import { readAccountPreference } from '../../shell/models/account-preference';
 
 /** The "name-stage-grade" pair that tells the statement what the profile held before a save. */
 export function profileSummary(
@@ -58,9 +57,10 @@ export function chooseGrade(interests: Interest[], gradeId: unknown): Interest[]
  * The stage list and the current preference of a `GetUserPrefrences` reply,
  * with malformed entries dropped, or null when no stage is left to show.
  */
-export function readPreferences(reply: unknown): { interests: Interest[]; current: Interest | null } | null {
-  if (!isRecord(reply)) return null;
-  const interests = listOf(reply['accountPreferencesLookup'], readStage);
+export function readPreferences(
+  reply: UserPreferences,
+): { interests: Interest[]; current: Interest | null } | null {
+  const interests = reply.accountPreferencesLookup;
   if (interests.length === 0) return null;
-  return { interests, current: readAccountPreference(reply['accountPreference']) };
+  return { interests, current: reply.accountPreference };
 }

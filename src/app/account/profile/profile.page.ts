@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonContent, NavController } from '@ionic/angular';
@@ -8,7 +7,7 @@ import { schoolOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isApiResponse, replyMessage } from '../../shell/api/api-response';
+import { errorBody, replyMessage } from '../../shell/api/reply-shape';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -22,11 +21,6 @@ import { labelOf } from '../onboarding/on-boarding-wizard/wizard-rules';
 import { preferenceOf } from '../selection/selection-rules';
 import { profileNameValidators } from './name-rules';
 import { chooseGrade, chooseStage, markPreference, profileSummary, readPreferences } from './profile-rules';
-
-/** A reply counts as accepted unless it is an envelope that says otherwise. */
-function accepted(reply: unknown): boolean {
-  return !isApiResponse(reply) || reply.success === true;
-}
 
 /** The signed-in student's name, stage and grade, and the deletion of the account. */
 @Component({
@@ -172,17 +166,15 @@ export class ProfilePage implements OnInit {
 
   /** Sends one save; a refused or failed one is shown and stops the save there. */
   private async send(request: () => ReturnType<ProfileService['EditProfile']>): Promise<boolean> {
-    let reply: unknown;
     try {
-      reply = await firstValueFrom(request());
+      await firstValueFrom(request());
     } catch (error) {
-      reply =
-        error instanceof HttpErrorResponse && isApiResponse(error.error) ? error.error : { success: false };
+      await this.loader.hideLoader();
+      await this.showAlert('error', replyMessage(errorBody(error), this.language), 'done');
+      return false;
     }
     await this.loader.hideLoader();
-    if (accepted(reply)) return true;
-    await this.showAlert('error', replyMessage(reply, this.language) ?? 'process_error', 'done');
-    return false;
+    return true;
   }
 
   async showDeleteDisclamer(): Promise<void> {
@@ -198,20 +190,17 @@ export class ProfilePage implements OnInit {
 
   async deleteUser(): Promise<void> {
     await this.loader.showLoader();
-    let reply: unknown;
+    let deleted: unknown;
     try {
-      reply = await firstValueFrom(this.profile.DeleteUser());
+      deleted = await firstValueFrom(this.profile.DeleteUser());
     } catch (error) {
-      reply = error instanceof HttpErrorResponse ? error.error : null;
-    }
-    await this.loader.hideLoader();
-    const message = replyMessage(reply, this.language);
-    if (!isApiResponse(reply) || reply.success !== true) {
-      await this.showAlert('error', message ?? 'process_error', 'done');
+      await this.loader.hideLoader();
+      await this.showAlert('error', replyMessage(errorBody(error), this.language), 'done');
       return;
     }
+    await this.loader.hideLoader();
     this.analytics.logGAEvent('delete_account');
-    void this.showAlert('Success', message ?? 'delete_account_done', 'done');
+    void this.showAlert('Success', replyMessage(deleted, this.language, 'delete_account_done'), 'done');
     // The statement reads the student's id and name, so it goes before storage is cleared.
     await this.xapis.deletedAccount();
     await this.logoutUser();

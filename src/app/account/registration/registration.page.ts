@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { replyMessage } from '../../shell/api/api-response';
+import { replyMessage } from '../../shell/api/reply-shape';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { SignInEventsService } from '../../shell/events/events.service';
 import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
@@ -196,7 +196,7 @@ export class RegistrationPage implements OnInit {
   /** A refused or failed request: the loader goes and the reason, or a general message, shows. */
   private async fail(reply: unknown): Promise<void> {
     await this.loader.hideLoader();
-    await this.showAlert(replyMessage(reply, this.language) ?? 'process_error');
+    await this.showAlert(replyMessage(reply, this.language));
   }
 
   private showAlert(message: string): Promise<unknown> {

@@ -1,20 +1,19 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isApiResponse, replyMessage } from '../../shell/api/api-response';
+import { errorBody, replyMessage } from '../../shell/api/reply-shape';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Interest, SubInterest } from '../../shell/models/account';
-import { readAccountPreference } from '../../shell/models/account-preference';
 import { OnBoardingService } from '../../shell/services/on-boarding.service';
 import { ProfileService } from '../../shell/services/profile.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { labelOf, stagesOfCountry } from '../onboarding/on-boarding-wizard/wizard-rules';
 import { firstChoice, markCurrent, preferenceOf, savedList, tapGrade, tapStage } from './selection-rules';
+import { RefusedReply } from '../../shell/api/reply-errors';
 
 /**
  * The grade picker dialog: one stage and one grade of it. The choice is left
@@ -69,8 +68,8 @@ export class SelectionPage implements OnInit {
     if (this.registeredUser) {
       try {
         const reply = await firstValueFrom(this.profile.GetUserPrefrences());
-        this.currentInterest = readAccountPreference(reply?.accountPreference);
-        this.interests = markCurrent(reply?.accountPreferencesLookup ?? [], this.currentInterest);
+        this.currentInterest = reply.accountPreference;
+        this.interests = markCurrent(reply.accountPreferencesLookup, this.currentInterest);
         await this.loader.hideLoader();
       } catch {
         // The lists stay empty; confirming then asks for a grade.
@@ -80,13 +79,13 @@ export class SelectionPage implements OnInit {
       return;
     }
     try {
-      const reply = await firstValueFrom(this.onBoarding.getOnboardingLookups());
-      if (reply?.success === true && Array.isArray(reply.returnObject))
-        this.interests = stagesOfCountry(reply.returnObject, this.countryId);
+      const stages = await firstValueFrom(this.onBoarding.getOnboardingLookups());
+      this.interests = stagesOfCountry(stages as Interest[], this.countryId);
       await this.loader.hideLoader();
-    } catch {
+    } catch (error) {
+      // A refusal leaves the lists empty; only a failed request says so.
       await this.loader.hideLoader();
-      await this.showAlert('process_error');
+      if (!(error instanceof RefusedReply)) await this.showAlert('process_error');
     }
   }
 
@@ -116,18 +115,13 @@ export class SelectionPage implements OnInit {
       await this.close();
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.profile.EditUserPrefrences(savedList(this.interests)));
-    } catch (error) {
-      reply =
-        error instanceof HttpErrorResponse && isApiResponse(error.error) ? error.error : { success: false };
-    }
     // Only an accepted save replaces the stored preference; a refusal is shown and the choice can be sent again.
-    if (isApiResponse(reply) && reply.success !== true) {
+    try {
+      await firstValueFrom(this.profile.EditUserPrefrences(savedList(this.interests)));
+    } catch (error) {
       this.saving = false;
       await this.loader.hideLoader();
-      await this.showAlert(replyMessage(reply, this.language) ?? 'process_error');
+      await this.showAlert(replyMessage(errorBody(error), this.language));
       return;
     }
     await this.storage.set('accountPreference', preferenceOf(this.interests));

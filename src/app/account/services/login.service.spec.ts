@@ -17,6 +17,8 @@ import { OnBoardingStatus } from '../../shell/models/enums';
 import { OnBoardingService } from '../../shell/services/on-boarding.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { LoginService, SessionVariant } from './login.service';
+import { checkedEnvelope } from '../../shell/api/checked-reply';
+import { readAskTeacherLookup, readAskTeacherToken, readStageList } from '../../shell/models/account-replies';
 
 const TOKEN = 'vantorgate-authorization-token';
 const GRADE = { id: 33, name: 'Secondary', arabicName: 'ثانوي', countryId: 3, subInterests: [] };
@@ -63,9 +65,16 @@ describe('LoginService', () => {
     askTeacherLookup = () =>
       of({ success: true, returnObject: { teacherGradeId: 'g-7', teacherStageId: '12' } });
     onBoarding = {
-      getOnboardingLookups: vi.fn(() => lookups()),
-      getAskTeacherLookUp: vi.fn(() => askTeacherLookup()),
-      getAskTeacherToken: vi.fn(() => of({ success: true, returnObject: { token: 'parlin-token' } })),
+      // The raw replies go through the service's own checks, as the backend's would.
+      getOnboardingLookups: vi.fn(() => lookups().pipe(checkedEnvelope(readStageList, 'lookups'))),
+      getAskTeacherLookUp: vi.fn(() =>
+        askTeacherLookup().pipe(checkedEnvelope(readAskTeacherLookup, 'lookup')),
+      ),
+      getAskTeacherToken: vi.fn(() =>
+        of({ success: true, returnObject: { token: 'parlin-token' } }).pipe(
+          checkedEnvelope(readAskTeacherToken, 'token'),
+        ),
+      ),
       checkCountryViewFlag: vi.fn(() => of({ isCountryView: true, countries: [{ id: 3 }] })),
     };
     analytics = { logGAEvent: vi.fn() };

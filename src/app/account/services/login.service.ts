@@ -24,6 +24,7 @@ import { HandoffValue, newHandoffId, watchHandoffNode } from '../sso/handoff-wat
 import { lowerFirstKeys } from '../sso/lower-first-keys';
 import { asStage } from '../onboarding/on-boarding-wizard/wizard-rules';
 import { listOf } from '../../shell/api/reply-shape';
+import { RefusedReply } from '../../shell/api/reply-errors';
 
 /**
  * Where a sign-in reply came from. The set-up differs by variant:
@@ -146,12 +147,8 @@ export class LoginService {
   registerWithCompanion(record: StudentData): void {
     this.onBoarding.getAskTeacherLookUp().subscribe({
       next: (lookup) => {
-        if (lookup?.success !== true || !lookup.returnObject) return;
-        this.onBoarding.getAskTeacherToken(this.companionBody(record, lookup.returnObject)).subscribe({
-          next: (reply) => {
-            const token = reply?.success === true ? reply.returnObject?.token : undefined;
-            if (token) this.local.setItem('ask-teacher-authorization-token', token);
-          },
+        this.onBoarding.getAskTeacherToken(this.companionBody(record, lookup)).subscribe({
+          next: (reply) => this.local.setItem('ask-teacher-authorization-token', reply.token),
           error: () => undefined,
         });
       },
@@ -284,18 +281,20 @@ export class LoginService {
       await this.storage.set('alreadyExistUserId', record.id);
       this.onBoarding.getOnboardingLookups().subscribe({
         next: (reply) => {
-          if (reply?.success !== true) return;
           this.onBoarding.checkCountryViewFlag().subscribe({
             next: (view) => void this.storage.set('CountryView', view),
             error: () => undefined,
           });
           // An empty or malformed list is not kept: the wizard would reuse it instead of asking.
-          const stages = listOf(reply.returnObject, asStage);
+          const stages = listOf(reply, asStage);
           if (stages.length > 0) void this.storage.set('interestData', stages);
           void this.mainLoader.hideLoader();
           void this.nav.navigateForward('on-boarding/on-boarding-language');
         },
-        error: () => void this.showAlert('error', 'process_error'),
+        // A refusal stops here, as before the wizard; only a failed request says so.
+        error: (error: unknown) => {
+          if (!(error instanceof RefusedReply)) void this.showAlert('error', 'process_error');
+        },
       });
       return;
     }
@@ -356,12 +355,13 @@ export class LoginService {
       );
     }
     this.onBoarding.getOnboardingLookups().subscribe({
-      next: (reply) => {
-        if (reply?.success !== true) return;
+      next: () => {
         void loader.hideLoader();
         void this.nav.navigateRoot('on-boarding/on-boarding-language');
       },
-      error: () => void this.showAlert('error', 'process_error'),
+      error: (error: unknown) => {
+        if (!(error instanceof RefusedReply)) void this.showAlert('error', 'process_error');
+      },
     });
   }
 

@@ -1,8 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { replyMessage } from '../../shell/api/api-response';
-import { errorBody } from '../../shell/api/reply-shape';
+import { errorBody, replyMessage } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { RegistrationService } from '../../shell/services/registration.service';
@@ -89,7 +88,7 @@ export class RegisterVerificationComponent extends CodeEntryBase {
    */
   private failed(error: unknown): void {
     void this.loader.hideLoader();
-    void this.alert(replyMessage(errorBody(error), this.translate.getCurrentLang()) ?? 'process_error');
+    void this.alert(replyMessage(errorBody(error), this.translate.getCurrentLang()));
   }
 
   private alert(messageKey: string): Promise<unknown> {

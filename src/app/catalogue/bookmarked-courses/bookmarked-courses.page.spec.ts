@@ -6,7 +6,9 @@ import { settleFixture } from '../../../testing/async-steps';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { provideTestTranslate } from '../../../testing/translate-testing';
+import { checkedBody } from '../../shell/api/checked-reply';
 import { Course } from '../../shell/models/course';
+import { readBookmarks } from '../../shell/models/course-replies';
 import { CourseService } from '../../shell/services/course.service';
 import { BookmarkedCoursesPageModule } from './bookmarked-courses.module';
 import { BookmarkedCoursesPage } from './bookmarked-courses.page';
@@ -43,8 +45,8 @@ describe('BookmarkedCoursesPage', () => {
         { provide: NavController, useValue: nav },
       ],
     });
-    vi.spyOn(TestBed.inject(CourseService), 'getBookmarkedCourses').mockImplementation(
-      () => reply() as Observable<Course[]>,
+    vi.spyOn(TestBed.inject(CourseService), 'getBookmarkedCourses').mockImplementation(() =>
+      reply().pipe(checkedBody(readBookmarks, 'bookmarks')),
     );
     fixture = TestBed.createComponent(BookmarkedCoursesPage);
     await settleFixture(fixture, 10);

@@ -4,7 +4,7 @@ import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
-import { bookmarkedCourses, readBookmarks } from '../services/replies';
+import { bookmarkedCourses } from '../../shell/models/course-replies';
 import { priceOf } from '../shared/course-display';
 
 /**
@@ -55,13 +55,7 @@ export class BookmarkedCoursesPage {
     this.language = languageOf((await this.languageService.getLanguageKey()) ?? 'en');
     await this.loader.showLoader();
     this.courses.getBookmarkedCourses().subscribe({
-      next: (reply) => {
-        try {
-          this.bookmarkedList = bookmarkedCourses(readBookmarks(reply));
-        } catch {
-          this.fail();
-        }
-      },
+      next: (groups) => (this.bookmarkedList = bookmarkedCourses(groups)),
       error: () => this.fail(),
       complete: () => void this.loader.hideLoader(),
     });

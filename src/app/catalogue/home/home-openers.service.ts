@@ -144,24 +144,21 @@ export class HomeOpenersService {
     await this.loader.showLoader();
     try {
       const lookup = await firstValueFrom(this.onBoarding.getAskTeacherLookUp());
-      if (!lookup?.success || !lookup.returnObject) throw new Error('no lookup');
       const info = await this.storage.userBasicInfo();
       const studentId = String((await this.storage.get('id')) ?? '');
       const phone = info?.PhoneNumber ?? info?.phoneNumber ?? null;
       const email = info?.email ?? null;
       const body: AskTeacherRegistration = {
         studentId,
-        gradeId: lookup.returnObject.teacherGradeId,
-        stageId: parseInt(String(lookup.returnObject.teacherStageId), 10),
+        gradeId: lookup.teacherGradeId,
+        stageId: parseInt(lookup.teacherStageId, 10),
         companyName: 'Lumo',
         password: environment.Ask_teacher_Password,
         fullName: isProfileComplete(info) ? (info?.userName ?? '') : '',
         studentPhone: phone,
         email,
       };
-      const reply = await firstValueFrom(this.onBoarding.getAskTeacherToken(body));
-      const token = reply?.success ? reply.returnObject?.token : null;
-      if (typeof token !== 'string' || !token) throw new Error('no companion token');
+      const { token } = await firstValueFrom(this.onBoarding.getAskTeacherToken(body));
       this.local.setItem('ask-teacher-authorization-token', token);
       const handle = this.browser.openInApp(
         `${environment.askTeacherWebAppURL}?token=${encodeURIComponent(token)}`,

@@ -1,19 +1,19 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiResponse } from '../../shell/api/api-response';
-import { isRecord, listOf, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
-import { Course } from '../../shell/models/course';
-import { backend } from '../../shell/services/backend-url';
+import { ApiResponse, envelopeOf } from '../../shell/api/api-response';
+import { UnexpectedReply } from '../../shell/api/reply-errors';
 import {
-  UnexpectedReply,
   everyEntry,
+  isRecord,
+  listOf,
   looseText,
-  readCourse,
-  readCourseList,
-  readEnvelope,
-  readShownCourse,
-} from '../services/replies';
+  numberOrNull,
+  textOrNull,
+} from '../../shell/api/reply-shape';
+import { Course } from '../../shell/models/course';
+import { readCourse, readCourseList } from '../../shell/models/course-replies';
+import { backend } from '../../shell/services/backend-url';
 import { Ad, ContinueWatchingItem, GuestHomeData, HomeRow } from './home.models';
 import { RowContent } from '../../shell/models/row-content';
 
@@ -35,7 +35,7 @@ export class HomeService {
   GetAllRowsWithContent(): Observable<RowsReply> {
     return this.http.get<unknown>(backend('RowManagement/GetAllRowsWithContent')).pipe(
       map((value) => {
-        const reply = readEnvelope(value, 'home rows');
+        const reply = envelopeOf(value, 'home rows');
         if (!Array.isArray(reply.returnObject))
           return { ...reply, returnObject: null, returnObjectList: null, malformedRows: 0 };
         const rows = listOf(reply.returnObject, readRow);
@@ -127,7 +127,7 @@ function readContent(value: unknown): RowContent | null {
   if (!isRecord(value)) return null;
   if (!CONTENT_RECORDS.every((key) => absent(value[key]) || isRecord(value[key]))) return null;
   if (!CONTENT_TEXTS.every((key) => looseText(value[key]) !== null)) return null;
-  if (!absent(value['course']) && readShownCourse(value['course']) === null) return null;
+  if (!absent(value['course']) && readCourse(value['course']) === null) return null;
   for (const key of ['learningObjectId', 'bundleId'])
     if (!absent(value[key]) && numberOrNull(value[key]) === null) return null;
   if (!flagShaped(value['isCourseLifeTime']) || !flagShaped(value['isEntertainment'])) return null;
@@ -156,7 +156,7 @@ function readAd(value: unknown): Ad | null {
 }
 
 function readAds(value: unknown, what: string): ApiResponse<never, Ad> {
-  const reply = readEnvelope(value, what);
+  const reply = envelopeOf(value, what);
   const list = reply.returnObjectList === null ? null : listOf(reply.returnObjectList, readAd);
   return { ...reply, returnObject: null, returnObjectList: list };
 }

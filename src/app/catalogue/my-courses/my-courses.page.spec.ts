@@ -12,6 +12,8 @@ import { Course, EnrolledCategoryGroup } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { MyCoursesPageModule } from './my-courses.module';
 import { MyCoursesPage } from './my-courses.page';
+import { checkedBody, checkedEnvelope } from '../../shell/api/checked-reply';
+import { readBookmarks, readEnrolledBundles, readEnrolledGroups } from '../../shell/models/course-replies';
 
 const course = (id: number, extra: Partial<Course> = {}): Course =>
   ({
@@ -73,9 +75,16 @@ describe('MyCoursesPage', () => {
       asked.push(kind);
       return (answers[kind].shift() ?? (() => of(kind === 'bundles' ? bundles : [])))() as Observable<never>;
     };
-    vi.spyOn(service, 'getEnrolledCourses').mockImplementation(() => next('courses'));
-    vi.spyOn(service, 'getEnrolledBundles').mockImplementation(() => next('bundles'));
-    vi.spyOn(service, 'getBookmarkedCourses').mockImplementation(() => next('bookmarks'));
+    // The raw replies go through the service's own checks, as the backend's would.
+    vi.spyOn(service, 'getEnrolledCourses').mockImplementation(() =>
+      next('courses').pipe(checkedBody(readEnrolledGroups, 'enrolled courses')),
+    );
+    vi.spyOn(service, 'getEnrolledBundles').mockImplementation(() =>
+      next('bundles').pipe(checkedEnvelope(readEnrolledBundles, 'enrolled bundles')),
+    );
+    vi.spyOn(service, 'getBookmarkedCourses').mockImplementation(() =>
+      next('bookmarks').pipe(checkedBody(readBookmarks, 'bookmarks')),
+    );
     fixture = TestBed.createComponent(MyCoursesPage);
     await enter();
   }

@@ -1,13 +1,13 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, catchError, of, throwError } from 'rxjs';
 import { EventsService } from '../../shell/events/events.service';
 import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Course, EnrolledBundle, EnrolledCategoryGroup } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { courseRoute, routeToEncodedUrl } from '../../shell/content/content-routes';
-import { readBookmarks, readEnrolledBundles, readEnrolledGroups } from '../services/replies';
+import { RefusedReply } from '../../shell/api/reply-errors';
 import { filterByBundle } from './my-courses-rules';
 
 export type MyCoursesSegment = 'ongoing_courses' | 'favourite';
@@ -97,17 +97,23 @@ export class MyCoursesPage implements OnDestroy {
     this.load(
       'courses',
       this.courseService.getEnrolledCourses(),
-      (reply) => {
-        this.courses = readEnrolledGroups(reply);
+      (groups) => {
+        this.courses = groups;
       },
       settled,
       true,
     );
     this.load(
       'bundles',
-      this.courseService.getEnrolledBundles(),
-      (reply) => {
-        const bundles = readEnrolledBundles(reply);
+      // A refusing reply leaves the bundles shown as they were.
+      this.courseService
+        .getEnrolledBundles()
+        .pipe(
+          catchError((error: unknown) =>
+            error instanceof RefusedReply ? of<EnrolledBundle[] | null>(null) : throwError(() => error),
+          ),
+        ),
+      (bundles) => {
         if (bundles) this.bundleList = bundles;
       },
       settled,
@@ -116,18 +122,18 @@ export class MyCoursesPage implements OnDestroy {
     this.load(
       'bookmarks',
       this.courseService.getBookmarkedCourses(),
-      (reply) => {
-        this.bookmarkedList = readBookmarks(reply);
+      (groups) => {
+        this.bookmarkedList = groups;
       },
       () => undefined,
       false,
     );
   }
 
-  private load(
+  private load<T>(
     kind: ListKind,
-    request: Observable<unknown>,
-    apply: (reply: unknown) => void,
+    request: Observable<T>,
+    apply: (reply: T) => void,
     settled: () => void,
     hidesLoader: boolean,
   ): void {

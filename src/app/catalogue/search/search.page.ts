@@ -15,7 +15,7 @@ import { LessonsService } from '../../viewing/services/lessons.service';
 import { courseRoute, routeToEncodedUrl } from '../../shell/content/content-routes';
 import { Category } from '../models/catalogue';
 import { CategoriesService } from '../services/categories.service';
-import { readCourseList, readLearningObjectSearch } from '../services/replies';
+import { readLearningObjectSearch } from '../services/replies';
 import { LoadFailureService } from '../shared/load-failure.service';
 import { addRecentSearch, storedRecentSearches } from './recent-searches';
 
@@ -137,13 +137,10 @@ export class SearchPage implements OnDestroy {
     }
     await this.loader.showLoader();
     const current = () => request === this.latestSearch;
-    this.courseService
-      .search(text)
-      .pipe(map((reply) => readCourseList(reply, 'search')))
-      .subscribe({
-        next: (found) => void this.onCourses(found, text, current),
-        error: () => this.failed(current),
-      });
+    this.courseService.search(text).subscribe({
+      next: (found) => void this.onCourses(found, text, current),
+      error: () => this.failed(current),
+    });
     this.lessons
       .searchInLO(text, 1, LO_PAGE_SIZE)
       .pipe(map(readLearningObjectSearch))
@@ -175,16 +172,13 @@ export class SearchPage implements OnDestroy {
 
   private async loadFeaturedCourses(): Promise<void> {
     await this.loader.showLoader();
-    this.courseService
-      .featuredCourses()
-      .pipe(map((reply) => readCourseList(reply, 'featured courses')))
-      .subscribe({
-        next: (courses) => {
-          this.featuredCourses = courses;
-          void this.loader.hideLoader();
-        },
-        error: () => this.failed(() => true),
-      });
+    this.courseService.featuredCourses().subscribe({
+      next: (courses) => {
+        this.featuredCourses = courses;
+        void this.loader.hideLoader();
+      },
+      error: () => this.failed(() => true),
+    });
   }
 
   private loadCategories(settled: () => void = () => undefined): void {

@@ -60,8 +60,7 @@ export class NotifyService {
     const stored = await this.storage.userBasicInfo();
     if (!stored) return;
     try {
-      const reply: unknown = await firstValueFrom(this.profile.getProfileData());
-      const result = isRecord(reply) ? reply['result'] : null;
+      const result: unknown = (await firstValueFrom(this.profile.getProfileData())).result;
       if (!isRecord(result)) return;
       const info: UserBasicInfo = {
         userName: textOrNull(result['userName']),
@@ -89,9 +88,8 @@ export class NotifyService {
       Token: token,
     };
     try {
-      if (await firstValueFrom(this.userToken.setUserTokenWhenLogin(body))) {
-        await this.storage.set('tokenSaved', true);
-      }
+      await firstValueFrom(this.userToken.setUserTokenWhenLogin(body));
+      await this.storage.set('tokenSaved', true);
     } catch {
       /* tried again at the next registration */
     }

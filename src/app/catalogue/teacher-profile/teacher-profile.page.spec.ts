@@ -10,6 +10,8 @@ import { Course, TeacherDetails } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { TeacherProfilePageModule } from './teacher-profile.module';
 import { TeacherProfilePage } from './teacher-profile.page';
+import { checkedBody } from '../../shell/api/checked-reply';
+import { readTeacher } from '../../shell/models/course-replies';
 
 const course = (id: number, rate: number, finalFees: number, discountPercentage = 0): Course =>
   ({
@@ -59,7 +61,7 @@ describe('TeacherProfilePage', () => {
     });
     vi.spyOn(TestBed.inject(CourseService), 'getTeacherDetailsByCourseId').mockImplementation((id) => {
       asked.push(id);
-      return replies.shift()!() as Observable<TeacherDetails>;
+      return replies.shift()!().pipe(checkedBody(readTeacher, 'teacher'));
     });
     fixture = TestBed.createComponent(TeacherProfilePage);
     await settleFixture(fixture, 10);

@@ -5,7 +5,6 @@ import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Course, TeacherDetails } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
-import { readTeacher } from '../services/replies';
 import { priceOf, starsOf } from '../shared/course-display';
 
 export const DEFAULT_AVATAR = 'assets/imgs/avatar.png';
@@ -54,13 +53,7 @@ export class TeacherProfilePage {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     await this.loader.showLoader();
     this.courses.getTeacherDetailsByCourseId(id).subscribe({
-      next: (reply) => {
-        try {
-          this.teacherData = readTeacher(reply);
-        } catch {
-          this.fail();
-        }
-      },
+      next: (teacher) => (this.teacherData = teacher),
       error: () => this.fail(),
       complete: () => void this.loader.hideLoader(),
     });

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiResponse, isApiResponse } from '../../shell/api/api-response';
+import { ApiResponse, readEnvelope } from '../../shell/api/api-response';
 import { ObjectStore, StoredObject } from '../../shell/hosted/object-store';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
@@ -52,8 +52,9 @@ export class SupportService {
   sendData(request: SupportRequestVM): Observable<ApiResponse> {
     return this.http.post<unknown>(`${environment.BACKEND_URL}Support/SendRequest`, request).pipe(
       map((reply) => {
-        if (!isApiResponse(reply)) throw new Error('unexpected reply to Support/SendRequest');
-        return reply;
+        const envelope = readEnvelope(reply);
+        if (!envelope) throw new Error('unexpected reply to Support/SendRequest');
+        return envelope;
       }),
     );
   }

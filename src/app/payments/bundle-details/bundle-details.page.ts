@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isApiResponse } from '../../shell/api/api-response';
+import { readEnvelope } from '../../shell/api/api-response';
 import { replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -133,7 +133,8 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
       next: (reply) => {
         void this.loading.hideLoader();
         if (request !== this.request) return;
-        const read = isApiResponse(reply) && reply.success ? readBundle(reply.returnObject) : null;
+        const envelope = readEnvelope(reply);
+        const read = envelope?.success ? readBundle(envelope.returnObject) : null;
         if (!read) {
           void this.showLoadError();
           return;

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { registerPaymentIcons } from '../channels/payment-icons';
 import { NavController } from '@ionic/angular';
 import { RowContent } from '../../shell/models/row-content';
-import { isApiResponse } from '../../shell/api/api-response';
+import { readEnvelope } from '../../shell/api/api-response';
 import { positiveId } from '../../shell/api/positive-id';
 import { isRecord, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
@@ -62,10 +62,11 @@ export class BundleListPage {
     this.loadError = null;
     void this.loading.showLoader();
     this.bundlesService.CheckSubscribedBundels().subscribe({
-      next: (reply) => {
+      next: (body) => {
         void this.loading.hideLoader();
-        if (!isApiResponse(reply) || !reply.success) {
-          this.loadError = replyText(reply, this.language) ?? 'genaralError';
+        const reply = readEnvelope(body);
+        if (!reply?.success) {
+          this.loadError = replyText(body, this.language) ?? 'genaralError';
           return;
         }
         if (reply.returnObject === null || reply.returnObject === undefined) return;

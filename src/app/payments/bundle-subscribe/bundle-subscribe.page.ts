@@ -265,10 +265,6 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
     this.courses.getCourseById(courseId).subscribe({
       next: (course) => {
         void this.loading.hideLoader();
-        if (!isRecord(course) || typeof course.id !== 'number') {
-          this.session.showAlert(this.translate.instant('genaralError'), 'Error');
-          return;
-        }
         this.courseDetails = course;
         this.currency = course.currency_Name ?? 'Egyptian Pound';
         this.arCurrency = course.currency_ArabicName ?? '';

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isApiResponse } from '../../shell/api/api-response';
+import { readEnvelope } from '../../shell/api/api-response';
 
 /**
  * What a charging reply says about the money: `done` and `refused` are clear
@@ -10,8 +10,9 @@ import { isApiResponse } from '../../shell/api/api-response';
 export type ChargeVerdict = 'done' | 'refused' | 'unknown';
 
 export function verdictOf(reply: unknown): ChargeVerdict {
-  if (!isApiResponse(reply)) return 'unknown';
-  return reply.success ? 'done' : 'refused';
+  const envelope = readEnvelope(reply);
+  if (!envelope) return 'unknown';
+  return envelope.success ? 'done' : 'refused';
 }
 
 /** A request that failed: a 4xx answer (but a time-out) was refused before anything moved. */

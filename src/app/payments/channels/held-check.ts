@@ -1,5 +1,5 @@
 import { Observable, catchError, map, of } from 'rxjs';
-import { isApiResponse } from '../../shell/api/api-response';
+import { readEnvelope } from '../../shell/api/api-response';
 import { isRecord } from '../../shell/api/reply-shape';
 import { CourseService } from '../../shell/services/course.service';
 import { BundleDetails } from '../models';
@@ -37,8 +37,9 @@ export function holdsNow(
             ),
           )
       : bundles.CheckSubscribedBundels().pipe(
-          map((reply) => {
-            if (!isApiResponse(reply) || !reply.success) return null;
+          map((body) => {
+            const reply = readEnvelope(body);
+            if (!reply?.success) return null;
             const list = reply.returnObject;
             if (list === null) return false;
             return Array.isArray(list) ? list.some((entry) => isRecord(entry) && entry['id'] === id) : null;

@@ -1,6 +1,6 @@
 import { LoaderService } from '../../shell/loader/loader.service';
 import { environment } from '../../../environments/environment';
-import { ApiResponse, isApiResponse } from '../../shell/api/api-response';
+import { ApiResponse, readEnvelope } from '../../shell/api/api-response';
 import { replyText } from '../../shell/api/reply-shape';
 import { safePathSegment } from '../../shell/hosted/realtime-database';
 import { Course } from '../../shell/models/course';
@@ -223,7 +223,8 @@ export class PaymentSession {
         this.working = false;
         this.result = reply;
         void this.loading.hideLoader();
-        const frame = isApiResponse(reply) && reply.success ? frameOf(reply.returnObject) : null;
+        const envelope = readEnvelope(reply);
+        const frame = envelope?.success ? frameOf(envelope.returnObject) : null;
         if (!frame) {
           if (resetInChannel) this.resetChoices();
           this.showAlert(

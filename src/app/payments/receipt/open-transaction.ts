@@ -1,5 +1,5 @@
 import { Observable, catchError, of, switchMap } from 'rxjs';
-import { isApiResponse } from '../../shell/api/api-response';
+import { readEnvelope } from '../../shell/api/api-response';
 import { errorBody, listOf, replyText } from '../../shell/api/reply-shape';
 import { TransactionLogItem, TransactionStatusFilter } from '../models';
 import { TransactionService } from '../services/transaction.service';
@@ -26,14 +26,15 @@ export function findOpenTransaction(
   page = 1,
 ): Observable<OpenTransactionLookup> {
   return service.getTransactioLogList(page, TransactionStatusFilter.Pinding).pipe(
-    switchMap((reply): Observable<OpenTransactionLookup> => {
+    switchMap((body): Observable<OpenTransactionLookup> => {
+      const reply = readEnvelope(body);
       if (
-        !isApiResponse(reply) ||
+        !reply ||
         !reply.success ||
         typeof reply.returnObject !== 'number' ||
         !Array.isArray(reply.returnObjectList)
       ) {
-        return of({ kind: 'failed', message: replyText(reply, language) });
+        return of({ kind: 'failed', message: replyText(body, language) });
       }
       const row = listOf(reply.returnObjectList, logRowOf).find(
         (entry) => entry.transactionId === transactionId,

@@ -128,8 +128,7 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
       next: (course) => {
         this.loadingCourse = false;
         void this.loading.hideLoader();
-        if (course && typeof course === 'object' && typeof course.id === 'number') this.offer(course);
-        else this.loadError = 'genaralError';
+        this.offer(course);
       },
       error: () => {
         this.loadingCourse = false;

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { localNumber, shortDateTime } from '../../shell/format/local-format';
-import { isApiResponse } from '../../shell/api/api-response';
+import { readEnvelope } from '../../shell/api/api-response';
 import { errorBody, listOf, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -60,8 +60,9 @@ export class TransactionPage {
 
   async ionViewWillEnter(): Promise<void> {
     this.service.getCountTransactionPending().subscribe({
-      next: (reply) => {
-        if (isApiResponse(reply) && typeof reply.returnObject === 'number') {
+      next: (body) => {
+        const reply = readEnvelope(body);
+        if (typeof reply?.returnObject === 'number') {
           this.countPending = reply.returnObject;
         }
       },
@@ -114,19 +115,20 @@ export class TransactionPage {
     this.moreError = null;
     void this.loading.showLoader();
     this.service.getTransactioLogList(page, this.status).subscribe({
-      next: (reply) => {
+      next: (body) => {
         void this.loading.hideLoader();
         trigger?.complete();
         if (id !== this.request) return;
-        const rows = isApiResponse(reply) ? listOf(reply.returnObjectList, logRowOf) : [];
+        const reply = readEnvelope(body);
+        const rows = reply ? listOf(reply.returnObjectList, logRowOf) : [];
         if (
-          !isApiResponse(reply) ||
+          !reply ||
           !reply.success ||
           typeof reply.returnObject !== 'number' ||
           !Array.isArray(reply.returnObjectList) ||
           (reply.returnObjectList.length > 0 && rows.length === 0)
         ) {
-          this.failed(page, replyText(reply, this.language));
+          this.failed(page, replyText(body, this.language));
           return;
         }
         this.transactions = page === 1 ? rows : [...this.transactions, ...rows];

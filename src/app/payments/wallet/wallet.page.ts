@@ -3,7 +3,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isApiResponse } from '../../shell/api/api-response';
+import { readEnvelope } from '../../shell/api/api-response';
 import { isRecord, numberOrNull, replyText } from '../../shell/api/reply-shape';
 import { EventsService } from '../../shell/events/events.service';
 import { LanguageService } from '../../shell/lang/language.service';
@@ -107,7 +107,8 @@ export class WalletPage implements OnInit, OnDestroy {
     this.wallet.getTiers().subscribe({
       next: (reply) => {
         void this.loader.hideLoader();
-        const list = isApiResponse(reply) && reply.success ? reply.returnObject : null;
+        const envelope = readEnvelope(reply);
+        const list = envelope?.success ? envelope.returnObject : null;
         const kept = Array.isArray(list) ? list.filter(isTier) : [];
         if (!Array.isArray(list) || (list.length > 0 && kept.length === 0)) {
           this.tiersError = replyText(reply, this.language) ?? 'genaralError';

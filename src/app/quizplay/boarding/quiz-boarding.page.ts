@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
-import { isApiResponse } from '../../shell/api/api-response';
+import { readEnvelope } from '../../shell/api/api-response';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { isQuizForStudent, parseQuizRouteData } from '../models/quiz-shape';
 import { QuizForStudentVM, QuizRouteDataVM } from '../models/quiz.models';
@@ -69,11 +69,12 @@ export class QuizBoardingPage {
     }
     await this.loader.hideLoader();
     if (turn !== this.loadTurn) return;
-    if (isApiResponse(reply) && reply.success && isQuizForStudent(reply.returnObject)) {
-      this.loaded(reply.returnObject);
+    const envelope = readEnvelope(reply);
+    if (envelope?.success && isQuizForStudent(envelope.returnObject)) {
+      this.loaded(envelope.returnObject);
       return;
     }
-    if (isApiResponse(reply) && reply.message) console.error(reply.message);
+    if (envelope?.message) console.error(envelope.message);
     this.loadFailed = true;
     await this.alerts.failure('genaralError', reply);
   }

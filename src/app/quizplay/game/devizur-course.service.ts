@@ -2,13 +2,15 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { ApiResponse } from '../../shell/api/api-response';
+import { checkedBody } from '../../shell/api/checked-reply';
+import { readCourse } from '../../shell/models/course-replies';
 import { Course, GetChapterWithLessonsVm } from '../../shell/models/course';
-import { backend, segment, withQuery } from '../../shell/services/backend-url';
+import { backend, withQuery } from '../../shell/services/backend-url';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { cdnAddress } from './cdn-address';
 import { DeVizurChapters, StudentInteractiveVideoVM } from './game.models';
-import { checkedChapters, checkedCourse } from './game-replies';
+import { checkedChapters } from './game-replies';
 
 type Id = number | string;
 
@@ -30,7 +32,7 @@ export class DeVizurCourseService {
   getCourseById(id: Id): Observable<Course> {
     return this.http
       .get<unknown>(backend(withQuery('DeVizur/GetCourseDetails', { id })))
-      .pipe(map(checkedCourse));
+      .pipe(checkedBody(readCourse, 'game course'));
   }
 
   getChaptersLessons(vm: GetChapterWithLessonsVm): Observable<ApiResponse<DeVizurChapters, unknown>> {
@@ -51,9 +53,7 @@ export class DeVizurCourseService {
     return this.http.post<unknown>(backend('DeVizur/CreateStudentInteractiveVideo'), body);
   }
 
-  studentHasQuestion(courseId: Id): Observable<boolean> {
-    return this.http.get<boolean>(backend(`Courses/studentHasQuestion/${segment(courseId)}`));
-  }
+  readonly studentHasQuestion = (courseId: Id) => this.courses.studentHasQuestion(courseId);
 
   /**
    * Caches the game course for the course page, which shows the cached pair only

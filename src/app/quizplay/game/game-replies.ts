@@ -1,7 +1,6 @@
-import { ApiResponse, isApiResponse } from '../../shell/api/api-response';
+import { ApiResponse, readEnvelope } from '../../shell/api/api-response';
 import { positiveId } from '../../shell/api/positive-id';
 import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
-import { Course } from '../../shell/models/course';
 import { DeVizurChapter, DeVizurChapters, DeVizurLesson, PromoContinueWatchingDeVizur } from './game.models';
 
 /** A reply of the wrong shape becomes this error, so the caller's error branch handles it. */
@@ -12,18 +11,13 @@ export class GameReplyShapeError extends Error {
   }
 }
 
-/** A bare course record with a numeric id. */
-export function checkedCourse(reply: unknown): Course {
-  if (!isRecord(reply) || typeof reply['id'] !== 'number') throw new GameReplyShapeError('game course');
-  return reply as unknown as Course;
-}
-
 /**
  * The promotion envelope. A `returnObject` that is not a record (a refusal, an
  * empty game) is handed on as null, so the page treats it as "no record".
  */
-export function checkedPromo(reply: unknown): ApiResponse<PromoContinueWatchingDeVizur, unknown> {
-  if (!isApiResponse(reply)) throw new GameReplyShapeError('promotion');
+export function checkedPromo(body: unknown): ApiResponse<PromoContinueWatchingDeVizur, unknown> {
+  const reply = readEnvelope(body);
+  if (!reply) throw new GameReplyShapeError('promotion');
   const record = reply.returnObject;
   const usable = isRecord(record) && typeof record['mainLessonId'] === 'number';
   return { ...reply, returnObject: usable ? (record as unknown as PromoContinueWatchingDeVizur) : null };
@@ -87,8 +81,9 @@ function readSeason(value: unknown): DeVizurChapter {
  * page offers a retry instead of showing a number as a name or a season with
  * its episodes missing.
  */
-export function checkedChapters(reply: unknown): ApiResponse<DeVizurChapters, unknown> {
-  if (!isApiResponse(reply)) throw new GameReplyShapeError('seasons');
+export function checkedChapters(body: unknown): ApiResponse<DeVizurChapters, unknown> {
+  const reply = readEnvelope(body);
+  if (!reply) throw new GameReplyShapeError('seasons');
   if (!reply.success) return { ...reply, returnObject: null } as ApiResponse<DeVizurChapters, unknown>;
   const record = reply.returnObject;
   if (!isRecord(record) || !Array.isArray(record['chapters'])) throw new GameReplyShapeError('seasons');

@@ -139,7 +139,7 @@ describe('game services', () => {
         which === 'course' ? service.getCourseById(3) : service.getChaptersLessons({ courseId: 3 });
       const reply = firstValueFrom(read);
       http.expectOne(api(path)).flush(body as object);
-      await expect(reply).rejects.toThrow(/unexpected shape/);
+      await expect(reply).rejects.toThrow(/unexpected (shape|reply)/);
     });
   });
 

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, throwError } from 'rxjs';
-import { ApiResponse, isApiResponse } from '../../shell/api/api-response';
+import { ApiResponse, readEnvelope } from '../../shell/api/api-response';
 import { backend } from '../../shell/services/backend-url';
 
 /**
@@ -23,8 +23,9 @@ export class PopupQuestionService {
     }
     return this.http.post<unknown>(backend('PopupQuestion/SaveStudentAnswers'), answers).pipe(
       map((reply) => {
-        if (!isApiResponse(reply)) throw new Error('Popup answers reply is no envelope');
-        return reply;
+        const envelope = readEnvelope(reply);
+        if (!envelope) throw new Error('Popup answers reply is no envelope');
+        return envelope;
       }),
     );
   }

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
-import { isApiResponse } from '../../shell/api/api-response';
+import { readEnvelope } from '../../shell/api/api-response';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { parseQuizRouteData } from '../models/quiz-shape';
 import { QuizAnswer, QuizForStudentVM, QuizRouteDataVM, SubmitQuizVM } from '../models/quiz.models';
@@ -20,7 +20,7 @@ import { QuizWalk } from './quiz-walk';
 /** Any reply but an empty body, null, false, 0 or a refused envelope means the attempt was taken. */
 function accepted(reply: unknown): boolean {
   if (reply === undefined || reply === null || reply === '' || reply === false || reply === 0) return false;
-  return !(isApiResponse(reply) && !reply.success);
+  return readEnvelope(reply)?.success !== false;
 }
 
 @Component({

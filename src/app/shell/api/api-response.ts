@@ -1,4 +1,5 @@
-import { replyText } from './reply-shape';
+import { UnexpectedReply } from './reply-errors';
+import { isRecord, textOrNull } from './reply-shape';
 
 /** The reply envelope of most backend calls. */
 export interface ApiResponse<T = unknown, L = T> {
@@ -9,20 +10,26 @@ export interface ApiResponse<T = unknown, L = T> {
   returnObjectList: L[] | null;
 }
 
-/** True for a value shaped like the envelope: the screens test `success` before reading it. */
-export function isApiResponse(value: unknown): value is ApiResponse {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { success?: unknown }).success === 'boolean'
-  );
+/**
+ * The envelope with its `success` tested, or null for a body that is no
+ * envelope (not a record, or `success` missing or not a boolean). The texts
+ * read as null when they are of another type, `returnObject` as null when
+ * missing and `returnObjectList` as null when it is no list.
+ */
+export function readEnvelope(value: unknown): ApiResponse<unknown> | null {
+  if (!isRecord(value) || typeof value['success'] !== 'boolean') return null;
+  return {
+    success: value['success'],
+    message: textOrNull(value['message']),
+    arabicMessage: textOrNull(value['arabicMessage']),
+    returnObject: value['returnObject'] ?? null,
+    returnObjectList: Array.isArray(value['returnObjectList']) ? value['returnObjectList'] : null,
+  };
 }
 
-/**
- * The message of a refused reply in the interface language, or null when the
- * reply carries none (callers then show their general error key). Only text
- * counts: a `message` of another type reads as none.
- */
-export function replyMessage(reply: unknown, language: string | null): string | null {
-  return isApiResponse(reply) ? replyText(reply, language) : null;
+/** The envelope as `readEnvelope` reads it, for readers that fail a reply whole: no envelope is an `UnexpectedReply`. */
+export function envelopeOf(value: unknown, what: string): ApiResponse<unknown> {
+  const reply = readEnvelope(value);
+  if (!reply) throw new UnexpectedReply(what);
+  return reply;
 }

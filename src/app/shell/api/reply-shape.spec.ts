@@ -1,9 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { replyMessage as envelopeMessage } from './api-response';
+import { RefusedReply, UnexpectedReply } from './reply-errors';
 import {
   errorBody,
+  everyEntry,
   isRecord,
   listOf,
+  looseText,
   nonEmptyText,
   numberOrNull,
   replyMessage,
@@ -55,6 +57,11 @@ describe('reply shape readers', () => {
     ['a message that is a list', { message: ['x'] }, 'en', 'process_error'],
     ['null', null, 'en', 'process_error'],
     ['text that is no record', 'oops', 'en', 'process_error'],
+    ['a refusal in Arabic', new RefusedReply('x', 'No', 'لا'), 'ar', 'لا'],
+    ['a refusal in English', new RefusedReply('x', 'No', 'لا'), 'en', 'No'],
+    ['a refusal without texts', new RefusedReply('x', null, null), 'ar', 'process_error'],
+    ['an unexpected reply', new UnexpectedReply('course'), 'en', 'process_error'],
+    ['another error', new Error('boom'), 'en', 'process_error'],
   ])('shows the reply text or process_error for %s', (_case, reply, language, expected) => {
     expect(replyMessage(reply, language)).toBe(expected);
   });
@@ -64,8 +71,25 @@ describe('reply shape readers', () => {
   });
 
   it('reads envelope messages of another type as none, so callers fall back', () => {
-    expect(envelopeMessage({ success: false, message: 5, arabicMessage: null }, 'ar')).toBeNull();
-    expect(envelopeMessage({ success: false, message: 'x', arabicMessage: {} }, 'ar')).toBe('x');
+    expect(replyMessage({ success: false, message: 5, arabicMessage: null }, 'ar')).toBe('process_error');
+    expect(replyMessage({ success: false, message: 'x', arabicMessage: {} }, 'ar')).toBe('x');
+  });
+
+  it.each([
+    ['x', 'x'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [3, null],
+    [{}, null],
+  ])('reads the loose text %j as %j', (value, expected) => {
+    expect(looseText(value)).toBe(expected);
+  });
+
+  it('refuses a whole list for one refused entry or a non-list', () => {
+    expect(everyEntry(['a', 'b'], textOrNull, 'names')).toEqual(['a', 'b']);
+    expect(() => everyEntry(['a', 3], textOrNull, 'names')).toThrow(UnexpectedReply);
+    expect(() => everyEntry({}, textOrNull, 'names')).toThrow('unexpected reply: names');
   });
 
   it('takes the body of a failed request and passes other values through', () => {

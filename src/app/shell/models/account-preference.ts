@@ -1,5 +1,5 @@
 import { isRecord, listOf } from '../api/reply-shape';
-import { Interest, SubInterest } from './account';
+import { Interest, SubInterest, UserPreferences } from './account';
 
 const hasId = (value: Record<string, unknown>): boolean =>
   typeof value['id'] === 'number' || (typeof value['id'] === 'string' && value['id'] !== '');
@@ -31,4 +31,13 @@ export function readAccountPreference(value: unknown): Interest | null {
     if (stage) return stage;
   }
   return null;
+}
+
+/** The `GetUserPrefrences` reply: its readable stages and the current preference; null for a reply that is no record. */
+export function readUserPreferences(value: unknown): UserPreferences | null {
+  if (!isRecord(value)) return null;
+  return {
+    accountPreference: readAccountPreference(value['accountPreference']),
+    accountPreferencesLookup: listOf(value['accountPreferencesLookup'], readStage),
+  };
 }

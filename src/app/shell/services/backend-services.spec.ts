@@ -6,6 +6,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FakeAppStorage, provideFakeStorage } from '../../../testing/fake-storage';
 import { AuthInterceptor } from '../api/auth.interceptor';
+import { RefusedReply, UnexpectedReply } from '../api/reply-errors';
 import { TOKEN_KEY } from '../auth/authentication.service';
 import { AppRegisterRequest, AskTeacherRegistration, OnboardingIdentity } from '../models/account';
 import { CreateEnrollmentVm } from '../models/course';
@@ -35,6 +36,8 @@ interface Shape {
   responseType?: 'json' | 'text';
   /** A reply of the call's own shape, where the service checks it. */
   reply?: unknown;
+  /** What the caller receives, when the service gives something else than the reply itself. */
+  result?: unknown;
 }
 
 const B = environment.BACKEND_URL;
@@ -82,22 +85,31 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'getProfileData',
     (s) => s.profile.getProfileData(),
-    { method: 'GET', url: `${B}Account/GetProfileData`, headers: bearer },
+    {
+      reply: { result: { userName: 'Mona' } },
+      method: 'GET',
+      url: `${B}Account/GetProfileData`,
+      headers: bearer,
+    },
   ],
   [
     'EditProfile',
     (s) => s.profile.EditProfile({ name: 'Mona' }),
-    { method: 'POST', url: `${B}Account/EditProfileData`, body: { name: 'Mona' } },
+    { result: undefined, method: 'POST', url: `${B}Account/EditProfileData`, body: { name: 'Mona' } },
   ],
   [
     'ChangeUserLangauge',
     (s) => s.profile.ChangeUserLangauge({ langauge: 1 }),
-    { method: 'POST', url: `${B}Account/ChangeUserLangauge`, body: { langauge: 1 } },
+    { result: undefined, method: 'POST', url: `${B}Account/ChangeUserLangauge`, body: { langauge: 1 } },
   ],
   [
     'GetUserPrefrences',
     (s) => s.profile.GetUserPrefrences(),
-    { method: 'GET', url: `${B}Account/GetUserPrefrences` },
+    {
+      reply: { accountPreference: null, accountPreferencesLookup: [] },
+      method: 'GET',
+      url: `${B}Account/GetUserPrefrences`,
+    },
   ],
   [
     'EditUserPrefrences sends the stage list itself',
@@ -106,6 +118,7 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
         { id: 33, name: 'S', arabicName: 'ث', countryId: 3, checked: true, subInterests: [] },
       ]),
     {
+      result: undefined,
       method: 'POST',
       url: `${B}Account/EditUserPrefrences`,
       body: [{ id: 33, name: 'S', arabicName: 'ث', countryId: 3, checked: true, subInterests: [] }],
@@ -115,6 +128,8 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
     'DeleteUser sends a null body with the JSON content type',
     (s) => s.profile.DeleteUser(),
     {
+      reply: { success: true, message: 'Deleted', arabicMessage: null },
+      result: { message: 'Deleted', arabicMessage: null },
       method: 'POST',
       url: `${B}Account/StudentDelete`,
       body: null,
@@ -156,7 +171,12 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'getOnboardingLookups',
     (s) => s.onboarding.getOnboardingLookups(),
-    { method: 'GET', url: `${B}Onboarding/GetOnboardingLookups` },
+    {
+      reply: { success: true, returnObject: [{ id: 3 }] },
+      result: [{ id: 3 }],
+      method: 'GET',
+      url: `${B}Onboarding/GetOnboardingLookups`,
+    },
   ],
   [
     'checkCountryViewFlag',
@@ -170,12 +190,20 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'getAskTeacherLookUp',
     (s) => s.onboarding.getAskTeacherLookUp(),
-    { method: 'GET', url: `${B}Onboarding/GetAskTeacherLookup`, headers: bearer },
+    {
+      reply: { success: true, returnObject: { teacherGradeId: 7, teacherStageId: '3' } },
+      result: { teacherGradeId: 7, teacherStageId: '3' },
+      method: 'GET',
+      url: `${B}Onboarding/GetAskTeacherLookup`,
+      headers: bearer,
+    },
   ],
   [
     'getAskTeacherToken carries LumoKey and no backend token',
     (s) => s.onboarding.getAskTeacherToken(askTeacher),
     {
+      reply: { success: true, returnObject: { token: 'parlin' } },
+      result: { token: 'parlin' },
       method: 'POST',
       url: `${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`,
       body: askTeacher,
@@ -214,6 +242,7 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
         Token: 'push',
       }),
     {
+      result: undefined,
       method: 'POST',
       url: `${B}UserToken/SetUserTokenWhenLogin`,
       body: { StudentId: '', Language: 'Arabic', Platform: 'android', Token: 'push' },
@@ -223,6 +252,7 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
     'removeUserTokenWhenLogout without a push token still posts, with Token null',
     (s) => s.userToken.removeUserTokenWhenLogout('s-1', undefined),
     {
+      result: undefined,
       method: 'POST',
       url: `${B}UserToken/RemoveUserTokenWhenLogout`,
       body: { StudentId: 's-1', Language: '', Platform: '', Token: null },
@@ -238,6 +268,7 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
         Token: 'bearer',
       }),
     {
+      result: undefined,
       method: 'POST',
       url: `${B}UserToken/ChangeUserTokenLanguage`,
       body: { StudentId: 's-1', Language: 'English', Platform: '', Token: 'bearer' },
@@ -246,12 +277,23 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'updateOnBoreadingStudentStatus carries the status in the query and an empty object as body',
     (s) => s.student.updateOnBoreadingStudentStatus(OnBoardingStatus.CompletedCourseOnboarding),
-    { method: 'POST', url: `${B}Account/updateOnBoreadingStudentStatus?onBoardingStatus=8`, body: {} },
+    {
+      reply: true,
+      result: undefined,
+      method: 'POST',
+      url: `${B}Account/updateOnBoreadingStudentStatus?onBoardingStatus=8`,
+      body: {},
+    },
   ],
   [
     'getKitavoAccessToken',
     (s) => s.student.getKitavoAccessToken(),
-    { method: 'GET', url: `${B}Account/GetKitavoAccessToken` },
+    {
+      reply: { success: true, returnObject: 'partner-token' },
+      result: 'partner-token',
+      method: 'GET',
+      url: `${B}Account/GetKitavoAccessToken`,
+    },
   ],
 
   // Phone check and registration
@@ -334,90 +376,157 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'getEnrolledCourses',
     (s) => s.course.getEnrolledCourses(),
-    { method: 'GET', url: `${B}Courses/GetStudentEnrolledCourses`, headers: bearer },
+    { reply: [], method: 'GET', url: `${B}Courses/GetStudentEnrolledCourses`, headers: bearer },
   ],
   [
     'getEnrolledBundles',
     (s) => s.course.getEnrolledBundles(),
-    { method: 'GET', url: `${B}Bundles/CheckSubscribedBundels` },
+    {
+      reply: { success: true, returnObject: [{ id: 5, icon: 'b.svg' }] },
+      result: [{ id: 5, icon: 'b.svg' }],
+      method: 'GET',
+      url: `${B}Bundles/CheckSubscribedBundels`,
+    },
   ],
   [
     'getBookmarkedCourses',
     (s) => s.course.getBookmarkedCourses(),
-    { method: 'GET', url: `${B}BookmarkedCourses/GetByStudentId` },
+    { reply: [], method: 'GET', url: `${B}BookmarkedCourses/GetByStudentId` },
   ],
   [
     'getTeacherDetailsByCourseId',
     (s) => s.course.getTeacherDetailsByCourseId(3311),
-    { method: 'GET', url: `${B}Courses/GetTeacherByCourseId/?id=3311` },
+    {
+      reply: { firstName: 'Ahmad', numberOfSubscribers: 1, numberOfCourses: 1 },
+      result: {
+        firstName: 'Ahmad',
+        lastName: '',
+        institution: '',
+        brief: '',
+        profilePictureUrl: null,
+        numberOfSubscribers: 1,
+        numberOfCourses: 1,
+        courses: [],
+      },
+      method: 'GET',
+      url: `${B}Courses/GetTeacherByCourseId/?id=3311`,
+    },
   ],
-  ['recentOffers', (s) => s.course.recentOffers(), { method: 'GET', url: `${B}Courses/getRecentOffers` }],
-  ['freeCourses', (s) => s.course.freeCourses(), { method: 'GET', url: `${B}Courses/getFreeCourses` }],
-  ['topRatedCourses', (s) => s.course.topRatedCourses(), { method: 'GET', url: `${B}Courses/getTopCourses` }],
+  [
+    'recentOffers',
+    (s) => s.course.recentOffers(),
+    { reply: [], method: 'GET', url: `${B}Courses/getRecentOffers` },
+  ],
+  [
+    'freeCourses',
+    (s) => s.course.freeCourses(),
+    { reply: [], method: 'GET', url: `${B}Courses/getFreeCourses` },
+  ],
+  [
+    'topRatedCourses',
+    (s) => s.course.topRatedCourses(),
+    { reply: [], method: 'GET', url: `${B}Courses/getTopCourses` },
+  ],
   [
     'featuredCourses',
     (s) => s.course.featuredCourses(),
-    { method: 'GET', url: `${B}Courses/getFeaturedCourses` },
+    { reply: [], method: 'GET', url: `${B}Courses/getFeaturedCourses` },
   ],
   [
     'getCoursesByCategorizedProfilePrefrences',
     (s) => s.course.getCoursesByCategorizedProfilePrefrences(2),
-    { method: 'GET', url: `${B}Courses/getCoursesByCategorizedProPref?categoryId=2` },
+    { reply: [], method: 'GET', url: `${B}Courses/getCoursesByCategorizedProPref?categoryId=2` },
   ],
   [
     'getCoursesByCategoryForGuest',
     (s) => s.course.getCoursesByCategoryForGuest(2),
-    { method: 'GET', url: `${B}Guest/getCoursesByCategoryForGuest?id=2` },
+    { reply: [], method: 'GET', url: `${B}Guest/getCoursesByCategoryForGuest?id=2` },
   ],
   [
     'getCoursesByDepartmentId',
     (s) => s.course.getCoursesByDepartmentId(1),
-    { method: 'GET', url: `${B}Courses/getCoursesByDepartmentId?departmentId=1` },
+    { reply: [], method: 'GET', url: `${B}Courses/getCoursesByDepartmentId?departmentId=1` },
   ],
   [
     'getCoursesByGrade encodes the grade name',
     (s) => s.course.getCoursesByGrade('الصف الأول&x=1'),
-    { method: 'GET', url: `${B}Courses/getCoursesByGrade?grade=${encodeURIComponent('الصف الأول')}%26x%3D1` },
+    {
+      reply: [],
+      method: 'GET',
+      url: `${B}Courses/getCoursesByGrade?grade=${encodeURIComponent('الصف الأول')}%26x%3D1`,
+    },
   ],
   [
     'search encodes the typed text',
     (s) => s.course.search('C++ & math?'),
-    { method: 'GET', url: `${B}Courses/SearchCourses/?searchString=C%2B%2B%20%26%20math%3F` },
+    { reply: [], method: 'GET', url: `${B}Courses/SearchCourses/?searchString=C%2B%2B%20%26%20math%3F` },
   ],
   [
     'getCourseById',
     (s) => s.course.getCourseById('3311'),
-    { method: 'GET', url: `${B}Courses/getCourseById/?id=3311` },
+    {
+      reply: { id: 3311, name: 'Physics', arabicName: 'فيزياء' },
+      method: 'GET',
+      url: `${B}Courses/getCourseById/?id=3311`,
+    },
   ],
   [
     'getGestCategories sends the getCourseById request',
     (s) => s.course.getGestCategories(5),
-    { method: 'GET', url: `${B}Courses/getCourseById/?id=5` },
+    {
+      reply: { id: 5, name: 'Physics', arabicName: 'فيزياء' },
+      method: 'GET',
+      url: `${B}Courses/getCourseById/?id=5`,
+    },
   ],
   [
     'getCourseByIdForGuest',
     (s) => s.course.getCourseByIdForGuest(5),
-    { method: 'GET', url: `${B}Guest/getCourseByIdForGuest/?id=5` },
+    {
+      reply: { id: 5, name: 'Physics', arabicName: 'فيزياء' },
+      method: 'GET',
+      url: `${B}Guest/getCourseByIdForGuest/?id=5`,
+    },
   ],
   [
     'getChaptersLessons',
     (s) => s.course.getChaptersLessons({ courseId: 3311 }),
-    { method: 'GET', url: `${B}chapters/GetChaptersLessons?CourseId=3311` },
+    {
+      reply: { chapters: [] },
+      result: { chapters: [], quizzes: [], externalQuizzes: [] },
+      method: 'GET',
+      url: `${B}chapters/GetChaptersLessons?CourseId=3311`,
+    },
   ],
   [
     'getChaptersLessonsForGuest',
     (s) => s.course.getChaptersLessonsForGuest({ courseId: 3311 }),
-    { method: 'GET', url: `${B}Guest/GetChaptersLessons?CourseId=3311` },
+    {
+      reply: { chapters: [] },
+      result: { chapters: [], quizzes: [], externalQuizzes: [] },
+      method: 'GET',
+      url: `${B}Guest/GetChaptersLessons?CourseId=3311`,
+    },
   ],
   [
     'getLessonById',
     (s) => s.course.getLessonById(331101),
-    { method: 'GET', url: `${B}Lessons/GetLessonWithSubStatus?id=331101` },
+    {
+      reply: { lesson: { id: 9, type: 1 } },
+      result: { lesson: { id: 9, type: 1, name: '', arabicName: '', content: '' } },
+      method: 'GET',
+      url: `${B}Lessons/GetLessonWithSubStatus?id=331101`,
+    },
   ],
   [
     'GetLessonForGuest',
     (s) => s.course.GetLessonForGuest(331101),
-    { method: 'GET', url: `${B}Lessons/GetLessonForGuest?id=331101` },
+    {
+      reply: { id: 9, type: 1 },
+      result: { id: 9, type: 1, name: '', arabicName: '', content: '' },
+      method: 'GET',
+      url: `${B}Lessons/GetLessonForGuest?id=331101`,
+    },
   ],
   [
     'createEnrollment',
@@ -427,57 +536,83 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'bookmarkCourse sends the bare id as a number',
     (s) => s.course.bookmarkCourse('3311'),
-    { method: 'POST', url: `${B}BookmarkedCourses/AddBookmark`, body: 3311 },
+    { reply: true, result: undefined, method: 'POST', url: `${B}BookmarkedCourses/AddBookmark`, body: 3311 },
   ],
   [
     'DeleteBookmarkCourse sends the bare id as a number',
     (s) => s.course.DeleteBookmarkCourse(3311),
-    { method: 'POST', url: `${B}BookmarkedCourses/DeleteBookmark`, body: 3311 },
+    {
+      reply: true,
+      result: undefined,
+      method: 'POST',
+      url: `${B}BookmarkedCourses/DeleteBookmark`,
+      body: 3311,
+    },
   ],
   [
     'studentHasQuestion keeps a route id inside its segment',
     (s) => s.course.studentHasQuestion('12/../admin'),
-    { method: 'GET', url: `${B}Courses/studentHasQuestion/12%2F..%2Fadmin` },
+    { reply: true, method: 'GET', url: `${B}Courses/studentHasQuestion/12%2F..%2Fadmin` },
   ],
   [
     'getLessonProgress keeps the "/" before the query',
     (s) => s.course.getLessonProgress(331101, 3311),
-    { method: 'GET', url: `${B}Lessons/GetEnrolledLesson/?lessonId=331101&courseId=3311` },
+    {
+      reply: { enrollmentLessonStatus: 2, lessonVideoProgress: 30, enrollmentId: 4 },
+      method: 'GET',
+      url: `${B}Lessons/GetEnrolledLesson/?lessonId=331101&courseId=3311`,
+    },
   ],
   [
     'changeLessonStatus',
     (s) => s.course.changeLessonStatus(331101, 2),
-    { method: 'GET', url: `${B}Lessons/ChangeLessonStatus/331101/2` },
+    { result: undefined, method: 'GET', url: `${B}Lessons/ChangeLessonStatus/331101/2` },
   ],
   [
     'changeS3VideoProgress keeps the fractions',
     (s) => s.course.changeS3VideoProgress(90, 3311, 331101, 12.75, 33.3333),
-    { method: 'GET', url: `${B}Lessons/ChangeS3VideoProgress/90/3311/331101/12.75/33.3333` },
+    {
+      result: undefined,
+      method: 'GET',
+      url: `${B}Lessons/ChangeS3VideoProgress/90/3311/331101/12.75/33.3333`,
+    },
   ],
   [
     'changeLessonVideoProgress',
     (s) => s.course.changeLessonVideoProgress(1, 2, 3, 4),
-    { method: 'GET', url: `${B}Lessons/ChangeLessonVideoProgress/1/2/3/4` },
+    { result: undefined, method: 'GET', url: `${B}Lessons/ChangeLessonVideoProgress/1/2/3/4` },
   ],
   [
     'changePdfProgress',
     (s) => s.course.changePdfProgress(90, 3311, 331102),
-    { method: 'GET', url: `${B}Lessons/ChangePdfProgress/90/3311/331102` },
+    { result: undefined, method: 'GET', url: `${B}Lessons/ChangePdfProgress/90/3311/331102` },
   ],
   [
     'rateCourse sends numbers even from text',
     (s) => s.course.rateCourse('3311', '4'),
-    { method: 'POST', url: `${B}Courses/rateCourse`, body: { courseId: 3311, rate: 4 } },
+    {
+      reply: true,
+      result: undefined,
+      method: 'POST',
+      url: `${B}Courses/rateCourse`,
+      body: { courseId: 3311, rate: 4 },
+    },
   ],
   [
     'refreshKitavoStudentToken',
     (s) => s.course.refreshKitavoStudentToken(),
-    { method: 'GET', url: `${B}Kitavo/RefreshStudentToken` },
+    {
+      reply: { success: true, returnObject: 'partner-token' },
+      result: 'partner-token',
+      method: 'GET',
+      url: `${B}Kitavo/RefreshStudentToken`,
+    },
   ],
   [
     'getKitavoGetSubjectProgress uses the partner token, skip and the doubled "&"',
     (s) => s.course.getKitavoGetSubjectProgress('SUB-7', 's-1', 'partner-token'),
     {
+      reply: { value: {} },
       method: 'GET',
       url: `${environment.kitavoProgressURL}?SubjectId=SUB-7&&LoadClips=true`,
       headers: { Authorization: 'Bearer partner-token', skip: 'true', 'Content-Type': 'application/json' },
@@ -486,12 +621,19 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'getKitavoChaptersLessons',
     (s) => s.course.getKitavoChaptersLessons(3399),
-    { method: 'GET', url: `${B}chapters/GetKitavoChaptersLessons?courseId=3399` },
+    {
+      reply: { chapters: [] },
+      result: [],
+      method: 'GET',
+      url: `${B}chapters/GetKitavoChaptersLessons?courseId=3399`,
+    },
   ],
   [
     'getScormReviewLink encodes the package address',
     (s) => s.course.getScormReviewLink('https://cdn.example/pkg/index.html?a=1&b=2'),
     {
+      reply: { success: true, returnObject: `${environment.localContentOrigin}/review.html` },
+      result: `${environment.localContentOrigin}/review.html`,
       method: 'GET',
       url: `${B}Veltora/GetReviewLinkScormFile?courseId=https%3A%2F%2Fcdn.example%2Fpkg%2Findex.html%3Fa%3D1%26b%3D2`,
     },
@@ -500,6 +642,7 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
     'getCourseGradeBook goes to the companion grading base with the backend token',
     (s) => s.course.getCourseGradeBook({ studentId: 's-1', courseId: 3311 }),
     {
+      reply: { quizPercentages: [{ quizName: 'Q1', studentPercentage: 80 }] },
       method: 'POST',
       url: `${environment.parlinUrl}Grading/getQuizPassingPercentage`,
       body: { studentId: 's-1', courseId: 3311 },
@@ -510,6 +653,7 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
     'GetCourseSpaces',
     (s) => s.course.GetCourseSpaces(3311),
     {
+      reply: { data: [] },
       method: 'GET',
       url: `${environment.lumoParlinUrl}Course/GetCourseSpaces?ExternalCourseId=3311`,
       headers: bearer,
@@ -518,7 +662,11 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'GetRecommendedSpaces',
     (s) => s.course.GetRecommendedSpaces(2),
-    { method: 'GET', url: `${environment.lumoParlinUrl}Space/GetUserRecommendedSpace?PageNumber=2` },
+    {
+      reply: { data: { spaces: [], count: 0 } },
+      method: 'GET',
+      url: `${environment.lumoParlinUrl}Space/GetUserRecommendedSpace?PageNumber=2`,
+    },
   ],
   [
     'checkS3Url leaves without the bearer token',
@@ -582,7 +730,7 @@ describe('backend client services', () => {
 
     const reply = shape.reply ?? (shape.responseType === 'text' ? '' : { success: true });
     request.flush(reply);
-    expect(replies).toEqual([reply]);
+    expect(replies).toEqual(['result' in shape ? shape.result : reply]);
   });
 
   it.each([
@@ -600,6 +748,101 @@ describe('backend client services', () => {
     await settle();
     backend.expectOne(`${B}Onboarding/CheckCountryViewFlag`).flush(body);
     expect(outcome).toEqual(['error']);
+  });
+
+  /** The outcome of one call whose request is answered with `body`. */
+  async function outcomeOf(call: (s: Services) => Observable<unknown>, url: string, body: unknown) {
+    const outcome: unknown[] = [];
+    call(services).subscribe({ next: (value) => outcome.push(value), error: (error) => outcome.push(error) });
+    await settle();
+    backend.expectOne(url).flush(body as object);
+    return outcome;
+  }
+
+  it.each([
+    [
+      'a course for another id',
+      (s: Services) => s.course.getCourseById(12),
+      'Courses/getCourseById/?id=12',
+      { id: 13 },
+    ],
+    [
+      'a course without an id',
+      (s: Services) => s.course.getCourseById(12),
+      'Courses/getCourseById/?id=12',
+      {},
+    ],
+    [
+      'a course list that is a record',
+      (s: Services) => s.course.search('x'),
+      'Courses/SearchCourses/?searchString=x',
+      {},
+    ],
+    [
+      'chapters that are no list',
+      (s: Services) => s.course.getChaptersLessons({ courseId: 1 }),
+      'chapters/GetChaptersLessons?CourseId=1',
+      { chapters: 'x' },
+    ],
+    [
+      'a lesson without its kind',
+      (s: Services) => s.course.GetLessonForGuest(9),
+      'Lessons/GetLessonForGuest?id=9',
+      { id: 9 },
+    ],
+    [
+      'a bookmark answered with false',
+      (s: Services) => s.course.bookmarkCourse(1),
+      'BookmarkedCourses/AddBookmark',
+      false,
+    ],
+    [
+      'a partner token that is no text',
+      (s: Services) => s.student.getKitavoAccessToken(),
+      'Account/GetKitavoAccessToken',
+      { success: true, returnObject: 5 },
+    ],
+    [
+      'a review address on an untrusted host',
+      (s: Services) => s.course.getScormReviewLink('p'),
+      'Veltora/GetReviewLinkScormFile?courseId=p',
+      { success: true, returnObject: 'https://evil.example/x' },
+    ],
+    [
+      'bundles without an envelope',
+      (s: Services) => s.course.getEnrolledBundles(),
+      'Bundles/CheckSubscribedBundels',
+      [{ id: 1 }],
+    ],
+  ])('fails %s as an unexpected reply', async (_case, call, path, body) => {
+    const [outcome] = await outcomeOf(call, `${B}${path}`, body);
+    expect(outcome).toBeInstanceOf(UnexpectedReply);
+  });
+
+  it.each([
+    ['the bundles', (s: Services) => s.course.getEnrolledBundles(), 'Bundles/CheckSubscribedBundels'],
+    ['a bookmark', (s: Services) => s.course.DeleteBookmarkCourse(1), 'BookmarkedCourses/DeleteBookmark'],
+    ['a lesson status', (s: Services) => s.course.changeLessonStatus(1, 2), 'Lessons/ChangeLessonStatus/1/2'],
+    ['a rating', (s: Services) => s.course.rateCourse(1, 5), 'Courses/rateCourse'],
+    ['a profile save', (s: Services) => s.profile.EditProfile({ name: 'M' }), 'Account/EditProfileData'],
+    ['an account deletion', (s: Services) => s.profile.DeleteUser(), 'Account/StudentDelete'],
+  ])('fails a refusal of %s with its texts', async (_case, call, path) => {
+    const [outcome] = await outcomeOf(call, `${B}${path}`, {
+      success: false,
+      message: 'No',
+      arabicMessage: 'لا',
+    });
+    expect(outcome).toBeInstanceOf(RefusedReply);
+    expect(outcome).toMatchObject({ replyMessage: 'No', arabicMessage: 'لا' });
+  });
+
+  it('reads an account deletion that is no envelope as unexpected, and a profile save that is none as saved', async () => {
+    expect(await outcomeOf((s) => s.profile.DeleteUser(), `${B}Account/StudentDelete`, true)).toEqual([
+      expect.any(UnexpectedReply),
+    ]);
+    expect(
+      await outcomeOf((s) => s.profile.EditProfile({ name: 'M' }), `${B}Account/EditProfileData`, true),
+    ).toEqual([undefined]);
   });
 
   it('sends no request until subscribed, and one per subscription', async () => {

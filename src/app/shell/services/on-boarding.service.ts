@@ -3,16 +3,17 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../api/api-response';
+import { checkedEnvelope } from '../api/checked-reply';
 import {
   AskTeacherLookup,
   AskTeacherRegistration,
   AskTeacherToken,
   CountryView,
-  Interest,
   OnboardingIdentity,
   StudentData,
   isWellFormedCountryView,
 } from '../models/account';
+import { readAskTeacherLookup, readAskTeacherToken, readStageList } from '../models/account-replies';
 import { backend, withQuery } from './backend-url';
 
 /**
@@ -24,9 +25,16 @@ import { backend, withQuery } from './backend-url';
 export class OnBoardingService {
   private readonly http = inject(HttpClient);
 
-  /** `returnObject`: the stages, each with its `countryId` and grades. */
-  getOnboardingLookups(): Observable<ApiResponse<Interest[]>> {
-    return this.http.get<ApiResponse<Interest[]>>(backend('Onboarding/GetOnboardingLookups'));
+  /**
+   * The stages, each with its `countryId` and grades, as they came (callers read
+   * them with their own stage rules); a `returnObject` that is no list reads as
+   * none. A refusal fails with `RefusedReply`, whose `returnObject` keeps the
+   * list the refusing reply carried (the wizard shows it all the same).
+   */
+  getOnboardingLookups(): Observable<unknown[]> {
+    return this.http
+      .get<unknown>(backend('Onboarding/GetOnboardingLookups'))
+      .pipe(checkedEnvelope(readStageList, 'onboarding lookups'));
   }
 
   /**
@@ -43,23 +51,22 @@ export class OnBoardingService {
     );
   }
 
-  getAskTeacherLookUp(): Observable<ApiResponse<AskTeacherLookup>> {
-    return this.http.get<ApiResponse<AskTeacherLookup>>(backend('Onboarding/GetAskTeacherLookup'));
+  /** The companion's grade and stage for the student's registration there. */
+  getAskTeacherLookUp(): Observable<AskTeacherLookup> {
+    return this.http
+      .get<unknown>(backend('Onboarding/GetAskTeacherLookup'))
+      .pipe(checkedEnvelope(readAskTeacherLookup, 'companion lookup'));
   }
 
   /**
    * Registers the student on the companion service. It answers to its own key,
    * so the request carries `LumoKey` and leaves without the backend's bearer token.
    */
-  getAskTeacherToken(body: AskTeacherRegistration): Observable<ApiResponse<AskTeacherToken>> {
+  getAskTeacherToken(body: AskTeacherRegistration): Observable<AskTeacherToken> {
     const headers = new HttpHeaders({ 'No-Authorization': '', LumoKey: environment.LumoKey });
-    return this.http.post<ApiResponse<AskTeacherToken>>(
-      `${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`,
-      body,
-      {
-        headers,
-      },
-    );
+    return this.http
+      .post<unknown>(`${environment.Ask_teacher_URL}LumoInfo/RegisterStudent`, body, { headers })
+      .pipe(checkedEnvelope(readAskTeacherToken, 'companion token'));
   }
 
   createAnonymousIdentiyUser(body: OnboardingIdentity): Observable<StudentData> {

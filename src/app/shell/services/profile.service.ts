@@ -2,43 +2,73 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../api/api-response';
+import { checkedBody, checkedDone, checkedEnvelope } from '../api/checked-reply';
+import { isRecord } from '../api/reply-shape';
 import { Interest, LanguageChange, ProfileData, UserPreferences } from '../models/account';
+import { readUserPreferences } from '../models/account-preference';
 import { backend, segment, withQuery } from './backend-url';
 
 /**
  * The student's profile on the backend: name, account language, stage and grade
  * preferences, picture and account deletion. Each operation sends one request
- * when subscribed and hands the reply on untouched.
+ * when subscribed. The saves answer "it went through" or fail with `RefusedReply`
+ * for a refusing envelope; the reads answer checked records or fail with `UnexpectedReply`.
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
   private readonly http = inject(HttpClient);
 
+  /** The reply with its `result` record; the members are read where they are stored. */
   getProfileData(): Observable<ProfileData> {
-    return this.http.get<ProfileData>(backend('Account/GetProfileData'));
+    return this.http
+      .get<unknown>(backend('Account/GetProfileData'))
+      .pipe(
+        checkedBody(
+          (reply) =>
+            isRecord(reply) && isRecord(reply['result']) ? (reply as unknown as ProfileData) : null,
+          'profile',
+        ),
+      );
   }
 
-  EditProfile(body: { name: string }): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(backend('Account/EditProfileData'), body);
+  /** Any reply but a refusing envelope means saved. */
+  EditProfile(body: { name: string }): Observable<void> {
+    return this.http.post<unknown>(backend('Account/EditProfileData'), body).pipe(checkedDone('profile'));
   }
 
   /** Callers ignore both the reply and a failure. */
-  ChangeUserLangauge(body: LanguageChange): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(backend('Account/ChangeUserLangauge'), body);
+  ChangeUserLangauge(body: LanguageChange): Observable<void> {
+    return this.http
+      .post<unknown>(backend('Account/ChangeUserLangauge'), body)
+      .pipe(checkedDone('account language'));
   }
 
   GetUserPrefrences(): Observable<UserPreferences> {
-    return this.http.get<UserPreferences>(backend('Account/GetUserPrefrences'));
+    return this.http
+      .get<unknown>(backend('Account/GetUserPrefrences'))
+      .pipe(checkedBody(readUserPreferences, 'preferences'));
   }
 
-  /** The whole stage list, with `checked` true on the chosen stage and grade. */
-  EditUserPrefrences(interests: Interest[]): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(backend('Account/EditUserPrefrences'), interests);
+  /** The whole stage list, with `checked` true on the chosen stage and grade. Any reply but a refusing envelope means saved. */
+  EditUserPrefrences(interests: Interest[]): Observable<void> {
+    return this.http
+      .post<unknown>(backend('Account/EditUserPrefrences'), interests)
+      .pipe(checkedDone('preferences'));
   }
 
-  /** Sends a null body; the interceptor still gives it the JSON content type. */
-  DeleteUser(): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(backend('Account/StudentDelete'), null);
+  /**
+   * Sends a null body; the interceptor still gives it the JSON content type.
+   * Only a successful envelope means deleted; it answers the texts that envelope carried.
+   */
+  DeleteUser(): Observable<Pick<ApiResponse, 'message' | 'arabicMessage'>> {
+    return this.http
+      .post<unknown>(backend('Account/StudentDelete'), null)
+      .pipe(
+        checkedEnvelope(
+          (_, envelope) => ({ message: envelope.message, arabicMessage: envelope.arabicMessage }),
+          'account deletion',
+        ),
+      );
   }
 
   SetStudentProfilePic(url: string): Observable<ApiResponse> {

@@ -18,6 +18,8 @@ import { StudentService } from '../../shell/services/student.service';
 import { ReelService } from '../services/reel.service';
 import { CourseDetailsPageModule } from './course-details.module';
 import { CourseDetailsPage } from './course-details.page';
+import { checkedBody } from '../../shell/api/checked-reply';
+import { readChapters, readCourseFor } from '../../shell/models/course-replies';
 
 const object = (id: number, courseId = 12): LearningObject => ({
   id,
@@ -138,8 +140,13 @@ describe('CourseDetailsPage', () => {
     });
     TestBed.inject(TranslateService).use('en');
     const courses = TestBed.inject(CourseService);
-    vi.spyOn(courses, 'getCourseById').mockImplementation(() => courseReply());
-    vi.spyOn(courses, 'getChaptersLessons').mockImplementation(() => chaptersReply());
+    // The raw replies go through the service's own checks, as the backend's would.
+    vi.spyOn(courses, 'getCourseById').mockImplementation((id) =>
+      courseReply().pipe(checkedBody(readCourseFor(id), 'course')),
+    );
+    vi.spyOn(courses, 'getChaptersLessons').mockImplementation(() =>
+      chaptersReply().pipe(checkedBody(readChapters, 'chapters')),
+    );
     vi.spyOn(courses, 'studentHasQuestion').mockReturnValue(of(false));
     vi.spyOn(courses, 'GetCourseSpaces').mockReturnValue(of({ data: [] }));
     vi.spyOn(courses, 'GetRecommendedSpaces').mockReturnValue(of({ data: { spaces: [], count: 0 } }));
@@ -150,15 +157,7 @@ describe('CourseDetailsPage', () => {
     vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
       of({ success: true, message: null, arabicMessage: null, returnObject: [], returnObjectList: null }),
     );
-    vi.spyOn(TestBed.inject(StudentService), 'getKitavoAccessToken').mockReturnValue(
-      of({
-        success: true,
-        message: null,
-        arabicMessage: null,
-        returnObject: 'partner-token',
-        returnObjectList: null,
-      }),
-    );
+    vi.spyOn(TestBed.inject(StudentService), 'getKitavoAccessToken').mockReturnValue(of('partner-token'));
     const languages = TestBed.inject(LanguageService);
     language = {
       changeTranslationLanguage: vi
@@ -327,8 +326,11 @@ describe('CourseDetailsPage', () => {
     'says the course could not be loaded for %s, and the retry shows the chapters',
     async (_case, damage) => {
       chaptersReply = () => of(damage(chapters()) as CourseChapters);
+      const logged = vi.spyOn(console, 'error');
       await render({ id: '12' });
       expect(text('[data-load-failed]')).toContain('The course could not be loaded');
+      // The page says so itself; a damaged reply is no request failure to log.
+      expect(logged).not.toHaveBeenCalled();
       expect(page().textContent).not.toContain('12345');
       expect(objects()).toEqual([]);
       expect(ionic.loaders.open).toEqual([]);
@@ -427,7 +429,7 @@ describe('CourseDetailsPage', () => {
 
   it('bookmarks with its toast and turns the button into the remove form', async () => {
     await render({ id: '12' });
-    vi.spyOn(TestBed.inject(CourseService), 'bookmarkCourse').mockReturnValue(of(true));
+    vi.spyOn(TestBed.inject(CourseService), 'bookmarkCourse').mockReturnValue(of(undefined));
     await click('[data-bookmark]');
     expect(ionic.toasts.last()?.options).toMatchObject({
       message: 'Added to bookmark',

@@ -10,6 +10,8 @@ import { CourseService } from '../../shell/services/course.service';
 import { AddLiveQuestionComponent } from './add-live-question.component';
 import { CourseLivePageModule } from './course-live.module';
 import { CourseLivePage, liveStreamAddress } from './course-live.page';
+import { checkedBody } from '../../shell/api/checked-reply';
+import { readCourseFor } from '../../shell/models/course-replies';
 
 describe('live page', () => {
   let database: FakeRealtimeDatabase;
@@ -32,7 +34,10 @@ describe('live page', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ courseId }) } } },
       ],
     });
-    vi.spyOn(TestBed.inject(CourseService), 'getCourseById').mockImplementation(() => course() as never);
+    // The raw reply goes through the service's own check, as the backend's would.
+    vi.spyOn(TestBed.inject(CourseService), 'getCourseById').mockImplementation((id) =>
+      course().pipe(checkedBody(readCourseFor(id), 'course')),
+    );
   }
 
   async function settle(fixture: ComponentFixture<unknown>) {

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { isRecord, nonEmptyText, numberOrNull } from '../../shell/api/reply-shape';
+import { nonEmptyText } from '../../shell/api/reply-shape';
 import { safeAddress } from '../../shell/api/safe-address';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -67,10 +67,9 @@ export class CourseLivePage {
   private async getCourseDetails(id: string): Promise<void> {
     await this.loader.showLoader();
     try {
-      const course: unknown = await firstValueFrom(this.courses.getCourseById(id));
-      // A reply that is no course, or a stream id that is no text, is a failure, not "no stream".
-      const member =
-        isRecord(course) && numberOrNull(course['id']) !== null ? (course['courseLiveUrl'] ?? '') : null;
+      const course = await firstValueFrom(this.courses.getCourseById(id));
+      // A stream id that is no text is a failure, not "no stream".
+      const member: unknown = course.courseLiveUrl ?? '';
       if (typeof member !== 'string') {
         this.failed = true;
         return;

@@ -5,6 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
 import { provideTestTranslate } from '../../../testing/translate-testing';
+import { checkedDone } from '../../shell/api/checked-reply';
 import { CourseService } from '../../shell/services/course.service';
 import { CourseRatePageModule } from './course-rate.module';
 import { CourseRatePage } from './course-rate.page';
@@ -26,7 +27,8 @@ describe('CourseRatePage', () => {
     });
     vi.spyOn(TestBed.inject(CourseService), 'rateCourse').mockImplementation((id, rate) => {
       posted.push([id, rate]);
-      return reply();
+      // The raw reply goes through the service's own check, as the backend's would.
+      return reply().pipe(checkedDone('rating', true));
     });
     vi.spyOn(TestBed.inject(NavController), 'back').mockResolvedValue(undefined);
     fixture = TestBed.createComponent(CourseRatePage);

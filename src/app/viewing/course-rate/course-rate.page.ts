@@ -6,17 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { positiveId } from '../../shell/api/positive-id';
-import { isRecord } from '../../shell/api/reply-shape';
 import { CourseService } from '../../shell/services/course.service';
-
-/**
- * A reply counts as taken when it is present and not false; an envelope that
- * says `success: false` is a refusal, not a rating.
- */
-function ratingTaken(reply: unknown): boolean {
-  if (!reply) return false;
-  return !(isRecord(reply) && 'success' in reply && !reply['success']);
-}
 
 /**
  * One to five stars for a course. Opened as a popup with `courseId`, or by its
@@ -54,15 +44,10 @@ export class CourseRatePage {
       await this.tell('Error', 'genaralError');
       return;
     }
-    let reply: unknown;
     try {
-      reply = await firstValueFrom(this.courses.rateCourse(courseId, rate));
+      await firstValueFrom(this.courses.rateCourse(courseId, rate));
     } catch {
-      // The request never reached a verdict: say so rather than leave the student guessing.
-      await this.tell('Error', 'failedToRate');
-      return;
-    }
-    if (!ratingTaken(reply)) {
+      // A failed request or a rating the backend did not take: say so rather than leave the student guessing.
       await this.tell('Error', 'failedToRate');
       return;
     }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { KitavoProgress } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
@@ -23,9 +22,7 @@ export class KitavoPartnerService {
   /** Asks for a fresh partner token and keeps it; nothing waits for it, and a failure keeps the old one. */
   async refreshAccessToken(): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.students.getKitavoAccessToken());
-      const token = isRecord(reply) && reply['success'] === true ? nonEmptyText(reply['returnObject']) : null;
-      if (token) await this.storage.set('kitavoToken', token);
+      await this.storage.set('kitavoToken', await firstValueFrom(this.students.getKitavoAccessToken()));
     } catch {
       // The token stored before serves, and a refused progress request renews it.
     }
@@ -36,10 +33,9 @@ export class KitavoPartnerService {
     await this.loader.showLoader();
     try {
       const [studentId, token] = await Promise.all([this.storage.get('id'), this.storage.get('kitavoToken')]);
-      const reply = await firstValueFrom(
+      return await firstValueFrom(
         this.courses.getKitavoGetSubjectProgress(subjectId, studentId ?? '', token ?? ''),
       );
-      return isRecord(reply) ? reply : null;
     } catch {
       if (renewals < 1 || !(await this.renew())) return null;
       return this.progress(subjectId, renewals - 1);
@@ -50,10 +46,7 @@ export class KitavoPartnerService {
 
   private async renew(): Promise<boolean> {
     try {
-      const reply = await firstValueFrom(this.courses.refreshKitavoStudentToken());
-      const token = isRecord(reply) ? nonEmptyText(reply['returnObject']) : null;
-      if (!token) return false;
-      await this.storage.set('kitavoToken', token);
+      await this.storage.set('kitavoToken', await firstValueFrom(this.courses.refreshKitavoStudentToken()));
       return true;
     } catch {
       return false;

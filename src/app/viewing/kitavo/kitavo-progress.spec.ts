@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { provideFakeIonic } from '../../../testing/fake-ionic';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { provideTestTranslate } from '../../../testing/translate-testing';
@@ -15,6 +15,9 @@ import {
   lessonPercentage,
   subjectPercentage,
 } from './kitavo-progress';
+import { checkedBody, checkedEnvelope } from '../../shell/api/checked-reply';
+import { nonEmptyText } from '../../shell/api/reply-shape';
+import { readKitavoProgress } from '../../shell/models/course-replies';
 
 const reply = {
   value: {
@@ -113,7 +116,7 @@ describe('partner progress', () => {
   });
 
   describe('token renewal', () => {
-    function setUp(progress: (() => unknown)[], renewals: (() => unknown)[]) {
+    function setUp(progress: (() => Observable<unknown>)[], renewals: (() => Observable<unknown>)[]) {
       const storage = provideFakeStorage({ id: '501', kitavoToken: 'old' });
       TestBed.configureTestingModule({
         providers: [
@@ -127,11 +130,11 @@ describe('partner progress', () => {
       const tokens: string[] = [];
       vi.spyOn(courses, 'getKitavoGetSubjectProgress').mockImplementation((_s, _id, token) => {
         tokens.push(token);
-        return progress.shift()!() as never;
+        return progress.shift()!().pipe(checkedBody(readKitavoProgress, 'partner progress'));
       });
       const renew = vi
         .spyOn(courses, 'refreshKitavoStudentToken')
-        .mockImplementation(() => renewals.shift()!() as never);
+        .mockImplementation(() => renewals.shift()!().pipe(checkedEnvelope(nonEmptyText, 'partner token')));
       return { service: TestBed.inject(KitavoPartnerService), tokens, renew, storage };
     }
     const refused = () => throwError(() => new Error('401'));

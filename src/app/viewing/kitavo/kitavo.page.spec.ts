@@ -17,6 +17,8 @@ import { KitavoPartnerService } from './kitavo-partner.service';
 import { VELTORA_CATEGORY } from './kitavo-progress';
 import { KitavoPageModule } from './kitavo.module';
 import { KitavoPage } from './kitavo.page';
+import { checkedBody, checkedEnvelope } from '../../shell/api/checked-reply';
+import { readCourseFor, readKitavoChapters, readScormReview } from '../../shell/models/course-replies';
 
 const course = (changes: Record<string, unknown> = {}): Course =>
   ({
@@ -91,9 +93,16 @@ describe('KitavoPage', () => {
     });
     TestBed.inject(TranslateService).use('en');
     const courses = TestBed.inject(CourseService);
-    vi.spyOn(courses, 'getCourseById').mockImplementation(() => courseReply() as Observable<Course>);
-    vi.spyOn(courses, 'getKitavoChaptersLessons').mockImplementation(() => unitsReply() as never);
-    vi.spyOn(courses, 'getScormReviewLink').mockImplementation(() => reviewReply() as never);
+    // The raw replies go through the service's own checks, as the backend's would.
+    vi.spyOn(courses, 'getCourseById').mockImplementation((id) =>
+      courseReply().pipe(checkedBody(readCourseFor(id), 'course')),
+    );
+    vi.spyOn(courses, 'getKitavoChaptersLessons').mockImplementation(() =>
+      unitsReply().pipe(checkedBody(readKitavoChapters, 'partner units')),
+    );
+    vi.spyOn(courses, 'getScormReviewLink').mockImplementation(() =>
+      reviewReply().pipe(checkedEnvelope(readScormReview, 'review link')),
+    );
     vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
       of({ success: true, returnObject: [] }) as never,
     );

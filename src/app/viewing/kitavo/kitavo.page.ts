@@ -4,13 +4,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { isRecord, nonEmptyText, textOrNull } from '../../shell/api/reply-shape';
-import { safeAddress } from '../../shell/api/safe-address';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage, LanguageService, languageOf } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Chapter, ChapterAttachment, Course, KitavoChapter, LearningObject } from '../../shell/models/course';
+import { readCourse, readKitavoChapters } from '../../shell/models/course-replies';
 import { BrowserService } from '../../shell/native/browser.service';
 import { PlatformService } from '../../shell/native/platform.service';
 import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
@@ -28,7 +28,7 @@ import { OpeningContext, PARTNER_PAGE_OPENING } from '../services/opening-option
 import { OpeningRulesService } from '../services/opening-rules.service';
 import { ReelGroup, ReelService } from '../services/reel.service';
 import { KitavoPartnerService } from './kitavo-partner.service';
-import { readBundleLinks, readKitavoChapters } from './kitavo-replies';
+import { readBundleLinks } from './kitavo-replies';
 import {
   ShownClip,
   VELTORA_CATEGORY,
@@ -187,11 +187,7 @@ export class KitavoPage implements OnInit, OnDestroy {
   protected async openscormfileframe(fileUrl: string): Promise<void> {
     let link: string | null = null;
     try {
-      const reply = await firstValueFrom(this.courses.getScormReviewLink(fileUrl));
-      link =
-        isRecord(reply) && reply['success'] === true
-          ? safeAddress(reply['returnObject'], ['scormReview'])
-          : null;
+      link = await firstValueFrom(this.courses.getScormReviewLink(fileUrl));
     } catch {
       link = null;
     }
@@ -310,8 +306,8 @@ export class KitavoPage implements OnInit, OnDestroy {
   }
 
   private async getCachedCourse(id: string): Promise<void> {
-    const cached = await this.storage.get('currentCourseDetails');
-    if (!isRecord(cached) || String(cached.id) !== id) {
+    const cached = readCourse(await this.storage.get('currentCourseDetails'));
+    if (!cached || String(cached.id) !== id) {
       await this.loader.showLoader();
       return;
     }
@@ -328,9 +324,7 @@ export class KitavoPage implements OnInit, OnDestroy {
   private async fetchCourse(id: string): Promise<void> {
     let course: Course;
     try {
-      const reply: unknown = await firstValueFrom(this.courses.getCourseById(id));
-      if (!isRecord(reply) || String(reply['id']) !== id) throw new Error('not this course');
-      course = withCleanDurations(reply as unknown as Course);
+      course = withCleanDurations(await firstValueFrom(this.courses.getCourseById(id)));
     } catch {
       await this.failLoad();
       return;
@@ -351,10 +345,7 @@ export class KitavoPage implements OnInit, OnDestroy {
   private async fetchChapters(id: string, course: Course): Promise<void> {
     let chapters: ShownChapter[];
     try {
-      const reply: unknown = await firstValueFrom(this.courses.getKitavoChaptersLessons(id));
-      const read = readKitavoChapters(reply);
-      if (!read) throw new Error('the units reply is damaged');
-      chapters = read as ShownChapter[];
+      chapters = (await firstValueFrom(this.courses.getKitavoChaptersLessons(id))) as ShownChapter[];
     } catch {
       await this.failLoad();
       return;

@@ -3,12 +3,12 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { LessonRouteParams } from '../../shell/content/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isRecord } from '../../shell/api/reply-shape';
+import { UnexpectedReply } from '../../shell/api/reply-errors';
 import { positiveId } from '../../shell/api/positive-id';
 import { safeAddress } from '../../shell/api/safe-address';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
@@ -25,7 +25,7 @@ import { LessonType, LessonsService } from '../services/lessons.service';
 import { APP_BAR_COLOUR, LessonDocumentsService } from './lesson-documents.service';
 import { LessonExtrasService } from './lesson-extras.service';
 import { LessonProgressService } from './lesson-progress.service';
-import { embedAddress, lessonStep, parseRouteLesson, readLearningObject, readProgress } from './lesson-rules';
+import { embedAddress, lessonStep, parseRouteLesson } from './lesson-rules';
 import { NativePlayerHandoff } from './native-player-handoff';
 import { StoredVideoComponent } from './stored-video.component';
 import { isStreamAddress, loadStreamLibrary } from './video-player';
@@ -156,14 +156,12 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     if (!this.lessonId) return this.failLoad();
     this.loadFailed = false;
     if (withLoader) void this.loader.showLoader();
-    const request: Observable<unknown> = this.guest
+    const request: Observable<LearningObject> = this.guest
       ? this.courses.GetLessonForGuest(this.lessonId)
-      : this.courses.getLessonById(this.lessonId);
+      : this.courses.getLessonById(this.lessonId).pipe(map((reply) => reply.lesson));
     request.subscribe({
-      next: (reply) => {
+      next: (lesson) => {
         void this.loader.hideLoader();
-        const lesson = readLearningObject(this.guest ? reply : isRecord(reply) ? reply['lesson'] : null);
-        if (!lesson) return this.failLoad();
         this.lesson = lesson;
         if (lesson.type === LessonType.Video && !this.platform.isNative()) return this.playInBrowser(lesson);
         const step = lessonStep(Number(lesson.type), this.guest);
@@ -240,16 +238,17 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     if (this.guest) return;
     void this.loader.showLoader();
     this.courses.getLessonProgress(lesson.id, this.courseId).subscribe({
-      next: (reply) => {
+      next: (progress) => {
         void this.loader.hideLoader();
-        const progress = readProgress(reply);
-        if (!progress || this.lesson !== lesson) return;
+        if (this.lesson !== lesson) return;
         this.progress.lessonCompleted = progress.enrollmentLessonStatus === 2;
         this.progress.enrollmentId = progress.enrollmentId;
         if (this.videoUrl) void this.resume(lesson, progress.lessonVideoProgress);
         if (lesson.type === LessonType.Pdf) void this.xapis.sawLessonDocument(lesson, 'S3-pdf');
       },
-      error: () => this.showError(),
+      // A progress reply of another shape is no saved position: the lesson plays from the start.
+      error: (error: unknown) =>
+        error instanceof UnexpectedReply ? void this.loader.hideLoader() : this.showError(),
     });
   }
 

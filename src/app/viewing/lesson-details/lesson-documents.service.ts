@@ -2,7 +2,6 @@ import { HttpClient, HttpContext, HttpEventType, HttpHeaders } from '@angular/co
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, map } from 'rxjs';
-import { isApiResponse } from '../../shell/api/api-response';
 import { REQUEST_TIME_LIMIT } from '../../shell/api/auth.interceptor';
 import { safeAddress } from '../../shell/api/safe-address';
 import { AlertsService } from '../../shell/alerts/alerts.service';
@@ -120,15 +119,12 @@ export class LessonDocumentsService {
    * when no trusted review address came.
    */
   async openScormReview(packageAddress: string): Promise<boolean> {
-    let reply: unknown;
+    let address: string;
     try {
-      reply = await firstValueFrom(this.courses.getScormReviewLink(packageAddress));
+      address = await firstValueFrom(this.courses.getScormReviewLink(packageAddress));
     } catch {
       return false;
     }
-    const address =
-      isApiResponse(reply) && reply.success ? safeAddress(reply.returnObject, ['scormReview']) : null;
-    if (!address) return false;
     await this.quietly(async () => {
       await this.orientation.unlock();
       await this.orientation.lock('landscape');

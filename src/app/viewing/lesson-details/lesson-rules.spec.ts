@@ -1,11 +1,5 @@
-import {
-  clockTime,
-  embedAddress,
-  lessonStep,
-  parseRouteLesson,
-  readProgress,
-  resumePoint,
-} from './lesson-rules';
+import { clockTime, embedAddress, lessonStep, parseRouteLesson, resumePoint } from './lesson-rules';
+import { readProgress } from '../../shell/models/course-replies';
 import { zoomStep } from '../pdf/zoom';
 
 const BASE = 'https://www.video.example/embed/';

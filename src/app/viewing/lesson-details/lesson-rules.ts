@@ -1,5 +1,5 @@
-import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
-import { LearningObject, LessonProgress } from '../../shell/models/course';
+import { LearningObject } from '../../shell/models/course';
+import { readLearningObject } from '../../shell/models/course-replies';
 import { LessonType, SCORM_TYPE } from '../services/lessons.service';
 
 /**
@@ -54,22 +54,6 @@ export function clockTime(seconds: number): string {
   return parts.map((part) => String(part).padStart(2, '0')).join(':');
 }
 
-/** A learning object read from outside (a reply or the route's JSON); null when it lacks an id or a kind. */
-export function readLearningObject(value: unknown): LearningObject | null {
-  if (!isRecord(value)) return null;
-  const id = numberOrNull(value['id']);
-  const type = numberOrNull(value['type']);
-  if (id === null || type === null) return null;
-  return {
-    ...(value as unknown as LearningObject),
-    id,
-    type,
-    name: textOrNull(value['name']) ?? '',
-    arabicName: textOrNull(value['arabicName']) ?? '',
-    content: textOrNull(value['content']) ?? '',
-  };
-}
-
 /** The route's `lesson` parameter: JSON text of a learning object, or null when it is not one. */
 export function parseRouteLesson(text: unknown): LearningObject | null {
   if (typeof text !== 'string' || text === '') return null;
@@ -78,15 +62,4 @@ export function parseRouteLesson(text: unknown): LearningObject | null {
   } catch {
     return null;
   }
-}
-
-/** The progress reply; null for an empty or malformed one. */
-export function readProgress(value: unknown): LessonProgress | null {
-  if (!isRecord(value)) return null;
-  const enrollmentId = numberOrNull(value['enrollmentId']);
-  return {
-    enrollmentLessonStatus: numberOrNull(value['enrollmentLessonStatus']) ?? 0,
-    lessonVideoProgress: Math.max(0, numberOrNull(value['lessonVideoProgress']) ?? 0),
-    enrollmentId: enrollmentId !== null && enrollmentId > 0 ? enrollmentId : null,
-  };
 }

@@ -1,118 +1,12 @@
-import { positiveId } from '../../shell/api/positive-id';
-import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
-import {
-  Chapter,
-  CourseChapters,
-  ExternalQuiz,
-  LearningObject,
-  Lesson,
-  QuizItem,
-} from '../../shell/models/course';
+import { Chapter, CourseChapters, Lesson } from '../../shell/models/course';
 import { LessonType } from '../../shell/models/enums';
 import { withCleanDurations } from './course-rules';
-import { entries, needed, record, wholeReply } from './whole-reply';
 
 /** One running number of the course's lessons and quizzes. */
 export interface IndexEntry {
   Type: 'Lesson' | 'quiz';
   Id: number;
   Index: number;
-}
-
-/** Text the template shows, when there is some; any other type is left out rather than shown. */
-const optionalText = (value: unknown): string | undefined => textOrNull(value) ?? undefined;
-const optionalNumber = (value: unknown): number | undefined => numberOrNull(value) ?? undefined;
-
-function readQuiz(value: unknown): QuizItem {
-  const quiz = record(value);
-  return {
-    quizId: needed(positiveId(quiz['quizId'])),
-    quizName: needed(textOrNull(quiz['quizName'])),
-    url: optionalText(quiz['url']),
-    quizQuestionNumber: optionalNumber(quiz['quizQuestionNumber']),
-    landscapeImage: optionalText(quiz['landscapeImage']),
-    image: optionalText(quiz['image']),
-    result: numberOrNull(quiz['result']),
-  };
-}
-
-function readObject(value: unknown): LearningObject {
-  const object = record(value);
-  const quizId = isRecord(object['quiz']) ? positiveId(object['quiz']['id']) : null;
-  return {
-    ...object,
-    id: needed(positiveId(object['id'])),
-    courseId: optionalNumber(object['courseId']) as number,
-    chapterId: optionalNumber(object['chapterId']) as number,
-    name: needed(textOrNull(object['name'])),
-    arabicName: needed(textOrNull(object['arabicName'])),
-    description: optionalText(object['description']),
-    arabicDescription: optionalText(object['arabicDescription']),
-    image: optionalText(object['image']),
-    portraitImage: optionalText(object['portraitImage']),
-    type: needed(numberOrNull(object['type'])),
-    content: needed(textOrNull(object['content'])),
-    intro: optionalNumber(object['intro']),
-    quiz: quizId === null ? null : { id: quizId },
-    quizzes: entries(object['quizzes']).map(readQuiz),
-    lessonPercentage: optionalNumber(object['lessonPercentage']),
-    courseName: optionalText(object['courseName']),
-    courseArabicName: optionalText(object['courseArabicName']),
-  };
-}
-
-function readLesson(value: unknown): Lesson {
-  const lesson = record(value);
-  return {
-    id: needed(positiveId(lesson['id'])),
-    name: needed(textOrNull(lesson['name'])),
-    arabicName: needed(textOrNull(lesson['arabicName'])),
-    description: optionalText(lesson['description']),
-    arabicDescription: optionalText(lesson['arabicDescription']),
-    duration: optionalText(lesson['duration']),
-    arabicDuration: optionalText(lesson['arabicDuration']),
-    lessonType: numberOrNull(lesson['lessonType']) ?? 0,
-    isOpened: lesson['isOpened'] === true,
-    lessonLOs: entries(lesson['lessonLOs']).map(readObject),
-    quizzes: entries(lesson['quizzes']).map(readQuiz),
-  };
-}
-
-function readChapter(value: unknown): Chapter {
-  const chapter = record(value);
-  const attachments = entries(chapter['attachments']).filter(isRecord);
-  return {
-    id: needed(positiveId(chapter['id'])),
-    name: needed(textOrNull(chapter['name'])),
-    arabicName: needed(textOrNull(chapter['arabicName'])),
-    subscribed: numberOrNull(chapter['subscribed']) ?? 0,
-    finalFees: numberOrNull(chapter['finalFees']) ?? 0,
-    lessons: entries(chapter['lessons']).map(readLesson),
-    quizzes: entries(chapter['quizzes']).map(readQuiz),
-    attachments: attachments.flatMap((entry) => {
-      const attachmentUrl = textOrNull(entry['attachmentUrl']);
-      const attachmentName = textOrNull(entry['attachmentName']);
-      return attachmentUrl !== null && attachmentName !== null ? [{ attachmentUrl, attachmentName }] : [];
-    }),
-  };
-}
-
-/**
- * A chapters reply as the page can use it, or null when the reply is no such
- * thing. Every member the page shows or opens by is read through its type: a
- * chapter, lesson, learning object or quiz without its id or names, or with a
- * list that is no list, makes the whole reply damaged (null), so the page says
- * so instead of showing a number as a name or a course with lessons missing.
- * Missing or null lists read as empty; optional texts of another type are left out.
- */
-export function readChapters(reply: unknown): CourseChapters | null {
-  if (!isRecord(reply) || !Array.isArray(reply['chapters'])) return null;
-  const chapters = reply['chapters'];
-  return wholeReply(() => ({
-    chapters: chapters.map(readChapter),
-    quizzes: entries(reply['quizzes']).map(readQuiz),
-    externalQuizzes: entries(reply['externalQuizzes']).filter(isRecord) as unknown as ExternalQuiz[],
-  }));
 }
 
 /** Every lesson's durations cleaned; chapters keep theirs as they came. */

@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { isRecord } from '../../shell/api/reply-shape';
+import { UnexpectedReply } from '../../shell/api/reply-errors';
 import { LanguageService, languageOf } from '../../shell/lang/language.service';
 import { Course, CourseChapters } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { StudentService } from '../../shell/services/student.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { chaptersBelongTo, cleanChapterDurations, readChapters } from './course-content';
-import { isCourseRecord, withCleanDurations } from './course-rules';
+import { readChapters, readCourse } from '../../shell/models/course-replies';
+import { chaptersBelongTo, cleanChapterDurations } from './course-content';
+import { withCleanDurations } from './course-rules';
 
 /** What the cache holds for one course: its record, and its chapters when they are its own. */
 export interface CachedCourse {
@@ -35,24 +36,20 @@ export class CourseDetailsService {
 
   /** The cached course when it is this one; its chapters only when they belong to it. */
   async cached(courseId: number): Promise<CachedCourse | null> {
-    const course = await this.storage.get('currentCourseDetails');
-    if (!isCourseRecord(course) || course.id !== courseId) return null;
+    const course = readCourse(await this.storage.get('currentCourseDetails'));
+    if (!course || course.id !== courseId) return null;
     const chapters = readChapters(await this.storage.get('currentCourseLessons'));
     return { course, chapters: chapters && chaptersBelongTo(chapters, courseId) ? chapters : null };
   }
 
   /** The course record with its durations cleaned. */
   async course(courseId: number): Promise<Course> {
-    const reply = await this.read(() => this.courses.getCourseById(courseId));
-    if (!isCourseRecord(reply)) throw new CourseLoadError('the course reply is no course');
-    return withCleanDurations(reply);
+    return withCleanDurations(await this.read(() => this.courses.getCourseById(courseId)));
   }
 
   /** The chapters reply with every lesson's durations cleaned. */
   async chapters(courseId: number): Promise<CourseChapters> {
-    const reply = readChapters(await this.read(() => this.courses.getChaptersLessons({ courseId })));
-    if (!reply) throw new CourseLoadError('the chapters reply holds no chapters');
-    return cleanChapterDurations(reply);
+    return cleanChapterDurations(await this.read(() => this.courses.getChaptersLessons({ courseId })));
   }
 
   /**
@@ -74,10 +71,7 @@ export class CourseDetailsService {
     if (String(course.category_Id ?? course.categoryId) !== PARTNER_FRAME_CATEGORY) return;
     if (course.courseSubscribed !== true && course.courseSubscribed !== 1) return;
     try {
-      const reply = await firstValueFrom(this.students.getKitavoAccessToken());
-      if (isRecord(reply) && reply['success'] === true && typeof reply['returnObject'] === 'string') {
-        await this.storage.set('kitavoToken', reply['returnObject']);
-      }
+      await this.storage.set('kitavoToken', await firstValueFrom(this.students.getKitavoAccessToken()));
     } catch {
       /* the frame asks for the token again when it opens */
     }
@@ -88,17 +82,12 @@ export class CourseDetailsService {
     const studentId = await this.storage.get('id');
     if (typeof studentId !== 'string' && typeof studentId !== 'number') return null;
     try {
-      const reply = await firstValueFrom(
+      const book = await firstValueFrom(
         this.courses.getCourseGradeBook({ studentId: String(studentId), courseId }),
       );
-      return isRecord(reply) && Array.isArray(reply['quizPercentages'])
-        ? (reply['quizPercentages'] as unknown[]).filter(isRecord).map((entry) => ({
-            quizName: String(entry['quizName'] ?? ''),
-            studentPercentage: Number(entry['studentPercentage'] ?? 0),
-          }))
-        : null;
+      return book.quizPercentages;
     } catch (error) {
-      console.error('Error retrieving gradeBook data:', error);
+      if (!(error instanceof UnexpectedReply)) console.error('Error retrieving gradeBook data:', error);
       return null;
     }
   }
@@ -121,11 +110,12 @@ export class CourseDetailsService {
     return this.languages.setAppLanguageAndDirectionOnLoad();
   }
 
-  private async read(request: () => import('rxjs').Observable<unknown>): Promise<unknown> {
+  private async read<T>(request: () => import('rxjs').Observable<T>): Promise<T> {
     try {
       return await firstValueFrom(request());
     } catch (error) {
-      console.error('Error retrieving course details:', error);
+      // A reply of the wrong shape is the page's own message; only a failed request is logged.
+      if (!(error instanceof UnexpectedReply)) console.error('Error retrieving course details:', error);
       throw new CourseLoadError('the course could not be read');
     }
   }

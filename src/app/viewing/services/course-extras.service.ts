@@ -34,6 +34,7 @@ import { isolated, subscribedForLessons } from './course-rules';
 import { OpeningContext } from './opening-options';
 import { OpeningRulesService } from './opening-rules.service';
 import { ReelGroup } from './reel.service';
+import { UnexpectedReply } from '../../shell/api/reply-errors';
 
 /** A page of recommended spaces and how many there are in all. */
 export interface RecommendedPage {
@@ -81,9 +82,9 @@ export class CourseExtrasService {
     } else {
       void this.xapis.removeFromBookMark(course as unknown as XapiCourse);
     }
-    let done = false;
+    let done = true;
     try {
-      done = Boolean(await firstValueFrom(request));
+      await firstValueFrom(request);
     } catch {
       done = false;
     }
@@ -98,12 +99,7 @@ export class CourseExtrasService {
   /** The course's companion spaces, or null when they cannot be read (the page keeps what it had). */
   async courseSpaces(courseId: number | string): Promise<CompanionSpace[] | null> {
     try {
-      const reply = await firstValueFrom(this.courses.GetCourseSpaces(courseId));
-      return isRecord(reply) && Array.isArray(reply['data'])
-        ? listOf(reply['data'], (entry) =>
-            isRecord(entry) && isRecord(entry['space']) ? (entry as unknown as CompanionSpace) : null,
-          )
-        : null;
+      return (await firstValueFrom(this.courses.GetCourseSpaces(courseId))).data;
     } catch {
       return null;
     }
@@ -111,15 +107,7 @@ export class CourseExtrasService {
 
   async recommendedSpaces(page: number): Promise<RecommendedPage | null> {
     try {
-      const reply = await firstValueFrom(this.courses.GetRecommendedSpaces(page));
-      const data = isRecord(reply) ? reply['data'] : null;
-      if (!isRecord(data) || typeof data['count'] !== 'number') return null;
-      return {
-        spaces: listOf(data['spaces'], (entry) =>
-          isRecord(entry) ? (entry as unknown as RecommendedSpace) : null,
-        ),
-        count: data['count'],
-      };
+      return (await firstValueFrom(this.courses.GetRecommendedSpaces(page))).data;
     } catch {
       return null;
     }
@@ -296,14 +284,14 @@ export class CourseExtrasService {
   /** Carried: the chatbot hint is done; true when the backend stored the new status. */
   async changeOnBoardingStatus(): Promise<boolean> {
     try {
-      const reply = await firstValueFrom(
+      await firstValueFrom(
         this.students.updateOnBoreadingStudentStatus(OnBoardingStatus.CompletedCourseOnboarding),
       );
-      if (!reply) return false;
       await this.storage.set('OnBoardingStatus', OnBoardingStatus.CompletedCourseOnboarding);
       return true;
     } catch (error) {
-      console.error(error);
+      // A reply that did not store the status is no failure to log.
+      if (!(error instanceof UnexpectedReply)) console.error(error);
       return false;
     }
   }

@@ -72,8 +72,3 @@ export function withCleanDurations<T extends { duration?: string; arabicDuration
 }
 
 export { positiveId } from '../../shell/api/positive-id';
-
-/** A reply is a course record when it is an object with a numeric id. */
-export function isCourseRecord(value: unknown): value is Course {
-  return typeof value === 'object' && value !== null && typeof (value as Course).id === 'number';
-}

@@ -24,7 +24,6 @@ import { PaymentDialogsService } from '../../payments/payment-dialogs.service';
 import { WalletService } from '../../payments/services/wallet.service';
 import {
   isCourseAvailable,
-  isCourseRecord,
   isFreeCourse,
   isolated,
   subscribedForLessons,
@@ -245,14 +244,10 @@ export class OpeningRulesService {
    * Writes no cache and shows no loader.
    */
   async getCourseDetails(opening: CatalogueOpening, courseId: number | string): Promise<Course | null> {
-    let course: unknown;
+    let course: Course;
     try {
       course = await firstValueFrom(this.courses.getCourseById(courseId));
     } catch {
-      await this.showError('genaralError');
-      return null;
-    }
-    if (!isCourseRecord(course)) {
       await this.showError('genaralError');
       return null;
     }

@@ -6,7 +6,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { XapisService } from '../../../records/xapis.service';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
-import { replyMessage } from '../../../shell/api/api-response';
+import { replyText } from '../../../shell/api/reply-shape';
 import { TOKEN_KEY } from '../../../shell/auth/authentication.service';
 import { EventsService } from '../../../shell/events/events.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
@@ -113,19 +113,9 @@ export class OnboardingAccountService {
   private registerWithCompanion(way: AccountWay, reply: StudentData, sentPhone: string | null): void {
     this.onBoarding.getAskTeacherLookUp().subscribe({
       next: (lookup) => {
-        if (lookup?.success !== true || !lookup.returnObject) return;
-        const body = companionBody(
-          way,
-          reply,
-          lookup.returnObject,
-          environment.Ask_teacher_Password,
-          sentPhone,
-        );
+        const body = companionBody(way, reply, lookup, environment.Ask_teacher_Password, sentPhone);
         this.onBoarding.getAskTeacherToken(body).subscribe({
-          next: (answer) => {
-            const token = answer?.success === true ? answer.returnObject?.token : undefined;
-            if (token) this.local.setItem('ask-teacher-authorization-token', token);
-          },
+          next: (answer) => this.local.setItem('ask-teacher-authorization-token', answer.token),
           error: () => undefined,
         });
       },
@@ -137,7 +127,7 @@ export class OnboardingAccountService {
     await this.loader.hideLoader();
     await this.alerts.DefaultAlert({
       Header: this.translate.instant('error'),
-      Message: replyMessage(reply, language) ?? this.translate.instant('process_error'),
+      Message: replyText(reply, language) ?? this.translate.instant('process_error'),
       Buttons: [{ text: this.translate.instant('dismiss') }],
     });
   }

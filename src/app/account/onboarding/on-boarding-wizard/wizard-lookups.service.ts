@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { OnBoardingService } from '../../../shell/services/on-boarding.service';
-import { isRecord, listOf } from '../../../shell/api/reply-shape';
+import { listOf } from '../../../shell/api/reply-shape';
 import { AppStorageService } from '../../../shell/storage/app-storage.service';
 import {
   CountryViewRecord,
@@ -11,6 +11,7 @@ import {
   asStage,
   lookupsOfCountries,
 } from './wizard-rules';
+import { RefusedReply } from '../../../shell/api/reply-errors';
 
 /**
  * The wizard's two lookups, each kept in app storage once fetched: the
@@ -48,12 +49,19 @@ export class WizardLookupsService {
   async stages(): Promise<StageChoice[] | null> {
     const stored = listOf(await this.storage.get('interestData'), asStage);
     if (stored.length > 0) return stored;
+    let stages: unknown;
+    let accepted = true;
     try {
-      const reply: unknown = await firstValueFrom(this.onBoarding.getOnboardingLookups());
-      if (!isRecord(reply) || !Array.isArray(reply['returnObject'])) return null;
-      const list = listOf(reply['returnObject'], asStage);
-      if (list.length === 0) return null;
-      if (reply['success'] === true) {
+      stages = await firstValueFrom(this.onBoarding.getOnboardingLookups());
+    } catch (error) {
+      if (!(error instanceof RefusedReply)) return null;
+      stages = error.returnObject;
+      accepted = false;
+    }
+    const list = listOf(stages, asStage);
+    if (list.length === 0) return null;
+    try {
+      if (accepted) {
         const allowed = allowedCountries(await this.storedCountryView());
         const kept = lookupsOfCountries(list, allowed);
         if (kept.length > 0) await this.storage.set('interestData', kept);
