@@ -34,10 +34,9 @@ import { generateGUID } from './shell/start-up/device-identity';
 import { GuidedTourService, TourDefinition, dashboardTour, tourLanguage } from './shell/start-up/guided-tour';
 import { LaunchRoutingService } from './shell/start-up/launch-routing.service';
 import { SignOutService } from './shell/start-up/sign-out.service';
+import { StartLanguageService } from './shell/start-up/start-language.service';
 
 const SPLASH_MS = 1500;
-/** The longest the splash waits for the translation table on a link that does not deliver it. */
-const SPLASH_CAP_MS = 15_000;
 const TOUR_DELAY_MS = 500;
 const MENU_IDS = ['ltrMenu', 'rtlMenu'];
 
@@ -86,6 +85,7 @@ export class AppComponent implements OnInit {
   private readonly splash = inject(SplashScreenService);
   private readonly orientation = inject(ScreenOrientationService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly startLanguage = inject(StartLanguageService);
   /** Injected here so that the hosted database connects at start; the link hand-off writes through it. */
   protected readonly database = inject(RealtimeDatabase);
 
@@ -138,12 +138,9 @@ export class AppComponent implements OnInit {
       error: () => undefined,
     });
     await this.storage.set('fromBackButton', false);
-    const onBoardingLanguage = await this.storage.get('OnBoardingLanguage');
-    if (onBoardingLanguage !== null) {
-      void this.storage
-        .set('userLanguage', onBoardingLanguage)
-        .then(() => this.languageService.setAppLanguageAndDirectionOnLoad());
-    }
+    // The routing decision is a navigation: like the router's first one, it waits for the
+    // start language's table.
+    await this.startLanguage.ready();
     await this.checkSerialNumber();
     void this.initializeApp();
   }
@@ -246,15 +243,10 @@ export class AppComponent implements OnInit {
       void this.statusBar.showBesideWebView('#000000').catch(() => undefined);
     }
     void this.splash.hide();
-    const languageApplied = this.languageService.setAppLanguageAndDirectionOnLoad().catch(() => undefined);
-    // The splash stays until the interface language's table is in, so the first screen never shows
+    // The splash stays until the start language's table is in, so the first screen never shows
     // raw keys; a table that never comes does not keep the app covered for good.
-    shown.push(
-      Promise.race([
-        languageApplied.then(() => this.languageService.translationsReady()),
-        delay(SPLASH_CAP_MS),
-      ]),
-    );
+    const languageApplied = this.startLanguage.ready();
+    shown.push(languageApplied);
     void Promise.all(shown).then(() => (this.showSplash = false));
     await languageApplied;
     void this.splash.hide();
