@@ -114,12 +114,8 @@ test.describe('course page', () => {
     page,
     request,
     backend,
-    consoleErrors,
   }) => {
     void backend;
-    // A warm restart's home tab changes an ion-button's aria-label before the button has loaded;
-    // it is no fault of this page, and is told to the home tab's owners.
-    consoleErrors.allow(/Cannot read properties of undefined \(reading 'onAriaChanged'\)/);
     const session = await startSignedIn(page, request);
     await openRoute(page, ARABIC);
     await waitForCourse(page);

@@ -226,11 +226,13 @@ async function courseRun() {
       hasTouch: true,
     });
     const page = await context.newPage();
+    const noLoader = () =>
+      page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30_000 });
     await signIn(page);
     await page.goto(`http://localhost:${appPort}/tabs/home`);
     const card = page.locator('.content-row [data-card="course"]').first();
     await card.waitFor({ state: 'visible', timeout: 30_000 });
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+    await noLoader();
     await page.waitForTimeout(5000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -255,7 +257,7 @@ async function courseRun() {
       return Math.round(shown - tap);
     };
     const firstOpen = await open();
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+    await noLoader();
     await page.locator('[data-home]').click();
     await page.waitForURL(/\/tabs\/home$/);
     await card.waitFor({ state: 'visible' });
