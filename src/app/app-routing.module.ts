@@ -170,15 +170,14 @@ const routes: Routes = [
     {
       // Creating the root screen and matching the first address are each a long task on a
       // phone: the first navigation starts in the task after the root screen exists, and only
-      // once the start language's table is in, so no page changes its texts while Ionic is still
-      // defining the elements that show them.
+      // once the start language's table and the button code are in.
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,
       useFactory: () => {
         const router = inject(Router);
-        const language = inject(StartLanguageService);
+        const start = inject(StartLanguageService);
         return () =>
-          void Promise.all([nextTask(), language.ready()]).then(() => router.initialNavigation());
+          void Promise.all([nextTask(), start.firstNavigation()]).then(() => router.initialNavigation());
       },
     },
   ],

@@ -138,9 +138,8 @@ export class AppComponent implements OnInit {
       error: () => undefined,
     });
     await this.storage.set('fromBackButton', false);
-    // The routing decision is a navigation: like the router's first one, it waits for the
-    // start language's table.
-    await this.startLanguage.ready();
+    // The routing decision is a navigation: it waits for what the router's first one waits for.
+    await this.startLanguage.firstNavigation();
     await this.checkSerialNumber();
     void this.initializeApp();
   }
