@@ -92,4 +92,30 @@ describe('StartLanguageService', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(ready).toBe(true);
   });
+
+  it('opens the first screen only once the button code is in as well as the table', async () => {
+    let buttonReady!: () => void;
+    const buttonLoaded = new Promise<void>((resolve) => (buttonReady = resolve));
+    if (!customElements.get('ion-button')) {
+      customElements.define(
+        'ion-button',
+        class extends HTMLElement {
+          componentOnReady(): Promise<void> {
+            return buttonLoaded;
+          }
+        },
+      );
+    }
+    const { service, requested, deliver } = setUp({ userLanguage: 'en' });
+    let navigable = false;
+    void service.firstNavigation().then(() => (navigable = true));
+    await vi.waitFor(() => expect(document.querySelector('ion-button')).not.toBeNull());
+    await vi.waitFor(() => expect(requested).toEqual(['en']));
+    deliver('en');
+    await service.ready();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigable).toBe(false);
+    buttonReady();
+    await vi.waitFor(() => expect(navigable).toBe(true));
+  });
 });
