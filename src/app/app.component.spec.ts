@@ -299,6 +299,19 @@ describe('AppComponent', () => {
     expect(shared.getSharedDataByKey('isGuest')).toBe(false);
   });
 
+  it("opens a link's route as the new root 2500 ms after the link arrives", async () => {
+    const context = await setUp();
+    await start(context);
+    // The root fetches the link code on the first link; here it is already loaded.
+    await import('./shell/start-up/deep-link.service');
+    vi.useFakeTimers();
+    context.native.urls.next(`${environment.deepLinkPrefixURL}tabs/search`);
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(context.nav.navigateRoot).not.toHaveBeenCalledWith('tabs/search');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(context.nav.navigateRoot).toHaveBeenCalledWith('tabs/search');
+  });
+
   it('hides an open loader on back, then leaves the app from home', async () => {
     const context = await setUp({ [TOKEN_KEY]: 'jwt', accountPreference: { id: 1 } });
     await start(context);

@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -29,7 +29,6 @@ import { afterFirstPaintIdle, warmUpElement } from './shell/start-up/after-first
 import { AppVersionService, mustUpdate } from './shell/start-up/app-version.service';
 import { backButtonAction } from './shell/start-up/back-button';
 import { ConnectionService } from './shell/start-up/connection.service';
-import { DeepLinkService } from './shell/start-up/deep-link.service';
 import { generateGUID } from './shell/start-up/device-identity';
 import { GuidedTourService, TourDefinition, dashboardTour, tourLanguage } from './shell/start-up/guided-tour';
 import { LaunchRoutingService } from './shell/start-up/launch-routing.service';
@@ -76,7 +75,7 @@ export class AppComponent implements OnInit {
   private readonly appVersion = inject(AppVersionService);
   private readonly connection = inject(ConnectionService);
   private readonly launch = inject(LaunchRoutingService);
-  private readonly deepLinks = inject(DeepLinkService);
+  private readonly injector = inject(Injector);
   private readonly signOut = inject(SignOutService);
   private readonly tour = inject(GuidedTourService);
   private readonly platform = inject(PlatformService);
@@ -115,7 +114,7 @@ export class AppComponent implements OnInit {
     this.events.subscribe('changeUserData', (payload) => this.updateHeader(payload));
     this.followRouter();
     this.appEvents.onBackButton(10, () => this.onBackButton());
-    this.appEvents.urlOpen().subscribe((link) => this.deepLinks.handle(link));
+    this.appEvents.urlOpen().subscribe((link) => void this.openLink(link));
     // Building a statement reads the device's time zone, whose first reading costs the
     // first screen a long task; the statement waits in the queue either way.
     afterFirstPaintIdle(() => void this.xapis.opened());
@@ -330,6 +329,12 @@ export class AppComponent implements OnInit {
     this.events.publish('nameChanged', { data: info.userName ?? '' });
     this.userName = info.userName ?? '';
     this.profileImage = info.profileImage ?? '';
+  }
+
+  /** The code that follows links is fetched with the first link: most starts never see one. */
+  private async openLink(link: string): Promise<void> {
+    const { DeepLinkService } = await import('./shell/start-up/deep-link.service');
+    this.injector.get(DeepLinkService).handle(link);
   }
 
   private onBackButton(): void {
