@@ -208,10 +208,13 @@ for (let run = 0; run < runs; run++) {
 const homeReport = medianByBlocking(homeRuns);
 
 /**
- * The course page opened from a home card, CPU slowed 4x: milliseconds from the tap to the
- * first lesson of its chapters on screen, on the first open of the course and on the next one,
- * which starts from the cached course. The home tab is left to settle first, as a student
- * looks at it before tapping.
+ * The home tab and the course page in a browser whose CPU is slowed 4x. On the home tab, the
+ * milliseconds from the start of the page to the first frame that shows a picture of the first
+ * row uncovered by any splash: Lighthouse's largest paint is the splash's once the content
+ * beneath it is not drawn, so this says when the first row is really there. Then, from a home
+ * card, the milliseconds from the tap to the first lesson of the course's chapters on screen,
+ * on the first open of the course and on the next one, which starts from the cached course.
+ * The home tab is left to settle before the taps, as a student looks at it first.
  */
 async function courseRun() {
   const browser = await chromium.launch({
@@ -229,13 +232,24 @@ async function courseRun() {
     const noLoader = () =>
       page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30_000 });
     await signIn(page);
+    await page.addInitScript(() => {
+      const look = () => {
+        const picture = document.querySelector('.content-row [data-card] img');
+        const covered = document.querySelector('[data-splash], .boot-splash');
+        if (picture?.complete && picture.naturalWidth > 0 && !covered) window.__firstRow = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`http://localhost:${appPort}/tabs/home`);
+    await page.waitForFunction(() => window.__firstRow !== undefined, null, { timeout: 30_000 });
+    const firstRow = Math.round(await page.evaluate(() => window.__firstRow));
     const card = page.locator('.content-row [data-card="course"]').first();
     await card.waitFor({ state: 'visible', timeout: 30_000 });
     await noLoader();
     await page.waitForTimeout(5000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const open = async () => {
       // Both instants come from the page's own clock: the tap as the page receives it, the
       // chapters at the first frame that shows a lesson.
@@ -263,7 +277,7 @@ async function courseRun() {
     await card.waitFor({ state: 'visible' });
     await page.waitForTimeout(2000);
     const cachedOpen = await open();
-    return { firstOpen, cachedOpen };
+    return { firstRow, firstOpen, cachedOpen };
   } catch (error) {
     console.error('course page run failed:', error instanceof Error ? error.message : error);
     return null;
@@ -333,8 +347,11 @@ if (homeReport) {
 }
 if (courseRuns.length) {
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+  const firstRows = courseRuns.map((r) => r.firstRow);
   const firstOpens = courseRuns.map((r) => r.firstOpen);
   const cachedOpens = courseRuns.map((r) => r.cachedOpen);
+  console.log('\nHome tab of a signed-in student, CPU slowed 4x, page start to first row shown');
+  console.log(`  first row                 ${median(firstRows)} ms (runs ${firstRows.join(', ')})`);
   console.log('\nCourse page from a home card, CPU slowed 4x, tap to chapters shown');
   console.log(`  first open                ${median(firstOpens)} ms (runs ${firstOpens.join(', ')})`);
   console.log(`  cached open               ${median(cachedOpens)} ms (runs ${cachedOpens.join(', ')})`);
