@@ -110,11 +110,7 @@ test.describe('course page', () => {
     await expect(page.locator('ion-modal.modal-100 app-subscribe-course')).toBeVisible();
   });
 
-  test('a bookmark shows its toast and is still there after a reload', async ({
-    page,
-    request,
-    backend,
-  }) => {
+  test('a bookmark shows its toast and is still there after a reload', async ({ page, request, backend }) => {
     void backend;
     const session = await startSignedIn(page, request);
     await openRoute(page, ARABIC);
