@@ -108,16 +108,8 @@ test.describe('course page', () => {
     await expect(page.locator('ion-modal.modal-100 app-subscribe-course')).toBeVisible();
   });
 
-  test('a bookmark shows its toast and is still there after a reload', async ({
-    page,
-    request,
-    backend,
-    consoleErrors,
-  }) => {
+  test('a bookmark shows its toast and is still there after a reload', async ({ page, request, backend }) => {
     void backend;
-    // A warm restart's home tab changes an ion-button's aria-label before the button has loaded;
-    // it is no fault of this page, and is told to the home tab's owners.
-    consoleErrors.allow(/Cannot read properties of undefined \(reading 'onAriaChanged'\)/);
     const session = await startSignedIn(page, request);
     await openRoute(page, ARABIC);
     await waitForCourse(page);

@@ -44,6 +44,7 @@ test.describe('first start of the app', () => {
       await watchUncoveredText(page);
       await page.goto('/');
       await expect(page.locator('app-login [data-test="login-enter"]')).toContainText('دخول');
+      await expect(page.locator('[data-splash], .boot-splash')).toHaveCount(0);
       const texts = await page.evaluate(
         () => (window as unknown as { uncoveredText: string[] }).uncoveredText,
       );

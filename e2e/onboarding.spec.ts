@@ -62,12 +62,8 @@ test.describe('onboarding a fresh device', () => {
   test('after a restart the onboarding resumes at the stage step with the choices kept', async ({
     page,
     backend,
-    consoleErrors,
   }) => {
     void backend;
-    // Ionic throws when the restart's language switch changes a wizard ion-button's translated
-    // aria-label before the button's code has loaded: a start-up fault, told to its owners.
-    consoleErrors.allow(/Cannot read properties of undefined \(reading 'onAriaChanged'\)/);
     await openOnboarding(page);
     await page.locator('[data-test="language-en"]').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

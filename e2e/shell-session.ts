@@ -80,12 +80,13 @@ export async function startSignedIn(
 }
 
 /**
- * The theme class goes on the page once the launch decision has made its move,
- * and the start-up loader closes when the version check answers; a test that
- * navigates earlier would see that move take its screen away, or tap the loader.
+ * The app's splash goes only once the launch decision has made its move, and the
+ * start-up loader closes when the version check answers; a test that navigates
+ * earlier would see that move take its screen away, or tap the loader.
  */
 export async function waitForStartUp(page: Page): Promise<void> {
   await expect(page.locator('html')).toHaveClass(/\b(dark|light)\b/);
+  await expect(page.locator('[data-splash], .boot-splash')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

@@ -2,13 +2,15 @@
 // A benchmark, not a test: builds the production app, serves it with compression next to
 // local-backend/, runs Lighthouse's mobile profile on the first screen with Debian's chromium,
 // and on the home tab of a signed-in student, and prints the initial JavaScript size and the
-// paint and blocking-time figures.
+// paint and blocking-time figures; then times, with the CPU slowed 4x, how long the course page
+// takes from the tap on a home card to its chapters, on the first open and on the cached one.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
+import { entryScripts } from './start-after-paint.mjs';
 
 // BENCH_PORT_BASE picks the stand-in's port (the app's is 1200 above), so two runs do not share servers.
 const backendPort = Number(process.env.BENCH_PORT_BASE ?? 3190);
@@ -39,7 +41,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const root = join(out, 'browser');
 const index = readFileSync(join(root, 'index.html'), 'utf8');
 const files = new Set();
-const pending = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+const pending = entryScripts(index);
 while (pending.length) {
   const file = pending.pop();
   if (files.has(file)) continue;
@@ -99,8 +101,8 @@ function lighthouseRun(url, extra = []) {
   return JSON.parse(run.stdout);
 }
 
-// Lighthouse's figures vary from run to run: the first screen is measured BENCH_RUNS
-// times (default 3) and the run with the median blocking time stands for them.
+// Lighthouse's figures vary from run to run: each screen is measured BENCH_RUNS times
+// (default 3) and the run with the median blocking time stands for them.
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const firstRuns = [];
 for (let run = 0; run < runs; run++) {
@@ -108,27 +110,20 @@ for (let run = 0; run < runs; run++) {
   if (result) firstRuns.push(result);
 }
 const blocking = (result) => result.audits['total-blocking-time']?.numericValue ?? Infinity;
-const byBlocking = [...firstRuns].sort((a, b) => blocking(a) - blocking(b));
-const first = byBlocking[Math.floor((byBlocking.length - 1) / 2)] ?? null;
+/** The run with the median blocking time stands for a set of runs. */
+function medianByBlocking(results) {
+  const sorted = [...results].sort((a, b) => blocking(a) - blocking(b));
+  return sorted[Math.floor((sorted.length - 1) / 2)] ?? null;
+}
+const first = medianByBlocking(firstRuns);
 
-// The home tab of a signed-in student: a browser whose storage holds a session (and a
-// finished first visit, so no loading popup or tour covers the rows) is handed to Lighthouse,
-// which keeps that storage.
-const debugPort = backendPort + 6200;
-const profile = mkdtempSync(join(tmpdir(), 'lumo-bench-'));
-const signedInBrowser = spawn(chrome, [
-  ...flags,
-  `--remote-debugging-port=${debugPort}`,
-  `--user-data-dir=${profile}`,
-  'about:blank',
-]);
-let homeReport = null;
-try {
-  await new Promise((resolve) => setTimeout(resolve, 2000));
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.connectOverCDP(`http://localhost:${debugPort}`);
-  const context = browser.contexts()[0];
-  const page = await context.newPage();
+const { chromium } = await import('playwright-core');
+
+/**
+ * Signs the fixture student in, as a sign-in leaves the storage, with a finished first visit
+ * so that no loading popup or tour covers the rows.
+ */
+async function signIn(page) {
   const session = await (
     await fetch(`http://localhost:${backendPort}/_control/shell/session`, { method: 'POST' })
   ).json();
@@ -163,24 +158,138 @@ try {
       firstTime: true,
     },
   );
-  await page.close();
-  await browser.close();
-  homeReport = lighthouseRun(`http://localhost:${appPort}/tabs/home`, [
-    `--port=${debugPort}`,
-    '--disable-storage-reset',
+}
+
+/**
+ * The home tab of a signed-in student: a browser of its own, whose storage holds the session,
+ * is handed to Lighthouse, which keeps that storage.
+ */
+async function homeRun() {
+  const debugPort = backendPort + 6200;
+  const profile = mkdtempSync(join(tmpdir(), 'lumo-bench-'));
+  const signedInBrowser = spawn(chrome, [
+    ...flags,
+    `--remote-debugging-port=${debugPort}`,
+    `--user-data-dir=${profile}`,
+    'about:blank',
   ]);
-} catch (error) {
-  console.error('home tab run failed:', error instanceof Error ? error.message : error);
-} finally {
-  await new Promise((resolve) => {
-    signedInBrowser.once('exit', resolve);
-    signedInBrowser.kill('SIGTERM');
+  try {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const browser = await chromium.connectOverCDP(`http://localhost:${debugPort}`);
+    const page = await browser.contexts()[0].newPage();
+    await signIn(page);
+    await page.close();
+    await browser.close();
+    return lighthouseRun(`http://localhost:${appPort}/tabs/home`, [
+      `--port=${debugPort}`,
+      '--disable-storage-reset',
+    ]);
+  } catch (error) {
+    console.error('home tab run failed:', error instanceof Error ? error.message : error);
+    return null;
+  } finally {
+    await new Promise((resolve) => {
+      signedInBrowser.once('exit', resolve);
+      signedInBrowser.kill('SIGTERM');
+    });
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    } catch {
+      /* a leftover temporary profile does no harm */
+    }
+  }
+}
+
+const homeRuns = [];
+for (let run = 0; run < runs; run++) {
+  const result = await homeRun();
+  if (result) homeRuns.push(result);
+}
+const homeReport = medianByBlocking(homeRuns);
+
+/**
+ * The home tab and the course page in a browser whose CPU is slowed 4x. On the home tab, the
+ * milliseconds from the start of the page to the first frame that shows a picture of the first
+ * row uncovered by any splash: Lighthouse's largest paint is the splash's once the content
+ * beneath it is not drawn, so this says when the first row is really there. Then, from a home
+ * card, the milliseconds from the tap to the first lesson of the course's chapters on screen,
+ * on the first open of the course and on the next one, which starts from the cached course.
+ * The home tab is left to settle before the taps, as a student looks at it first.
+ */
+async function courseRun() {
+  const browser = await chromium.launch({
+    executablePath: chrome,
+    args: flags.filter((f) => f !== '--headless=new'),
   });
   try {
-    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
-  } catch {
-    /* a leftover temporary profile does no harm */
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 839 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const noLoader = () =>
+      page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30_000 });
+    await signIn(page);
+    await page.addInitScript(() => {
+      const look = () => {
+        const picture = document.querySelector('.content-row [data-card] img');
+        const covered = document.querySelector('[data-splash], .boot-splash');
+        if (picture?.complete && picture.naturalWidth > 0 && !covered) window.__firstRow = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://localhost:${appPort}/tabs/home`);
+    await page.waitForFunction(() => window.__firstRow !== undefined, null, { timeout: 30_000 });
+    const firstRow = Math.round(await page.evaluate(() => window.__firstRow));
+    const card = page.locator('.content-row [data-card="course"]').first();
+    await card.waitFor({ state: 'visible', timeout: 30_000 });
+    await noLoader();
+    await page.waitForTimeout(5000);
+    const open = async () => {
+      // Both instants come from the page's own clock: the tap as the page receives it, the
+      // chapters at the first frame that shows a lesson.
+      await page.evaluate(() => {
+        const timing = { tap: null, shown: null };
+        window.__courseTiming = timing;
+        addEventListener('click', () => (timing.tap ??= performance.now()), { capture: true, once: true });
+        const look = () => {
+          const lesson = document.querySelector('app-course-details [data-object]');
+          if (timing.tap !== null && lesson && lesson.getBoundingClientRect().height > 0)
+            timing.shown = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await card.click();
+      await page.waitForFunction(() => window.__courseTiming.shown !== null, null, { timeout: 30_000 });
+      const { tap, shown } = await page.evaluate(() => window.__courseTiming);
+      return Math.round(shown - tap);
+    };
+    const firstOpen = await open();
+    await noLoader();
+    await page.locator('[data-home]').click();
+    await page.waitForURL(/\/tabs\/home$/);
+    await card.waitFor({ state: 'visible' });
+    await page.waitForTimeout(2000);
+    const cachedOpen = await open();
+    return { firstRow, firstOpen, cachedOpen };
+  } catch (error) {
+    console.error('course page run failed:', error instanceof Error ? error.message : error);
+    return null;
+  } finally {
+    await browser.close();
   }
+}
+
+const courseRuns = [];
+for (let run = 0; run < runs; run++) {
+  const result = await courseRun();
+  if (result) courseRuns.push(result);
 }
 stop();
 if (!first) process.exit(1);
@@ -199,13 +308,21 @@ function print(title, result) {
   const lcpNode = result.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   if (lcpNode) console.log(`  largest element           ${lcpNode.snippet}`);
 }
-print('First screen', report);
-if (firstRuns.length > 1) {
+/** Every run's score, paints and blocking time, so the spread shows beside the median. */
+function printRuns(results) {
+  if (results.length < 2) return;
+  const all = (id, scale = 1) =>
+    results.map((r) => Math.round((r.audits[id]?.numericValue ?? NaN) / scale)).join(', ');
   console.log(
-    `  all runs                  score ${firstRuns.map((r) => r.categories.performance.score).join(', ')}; ` +
-      `blocking ${firstRuns.map((r) => Math.round(blocking(r))).join(', ')} ms`,
+    `  all runs                  score ${results.map((r) => r.categories.performance.score).join(', ')}; ` +
+      `blocking ${all('total-blocking-time')} ms`,
+  );
+  console.log(
+    `                            first paint ${all('first-contentful-paint')} ms; largest paint ${all('largest-contentful-paint')} ms`,
   );
 }
+print('First screen', report);
+printRuns(firstRuns);
 const scripts = (report.audits['network-requests']?.details?.items ?? []).filter(
   (item) => item.resourceType === 'Script',
 );
@@ -222,7 +339,23 @@ console.log(
 console.log(
   `  initial JavaScript        ${kB(raw)} raw, ${kB(gzip)} gzip, ${kB(brotli)} brotli (${files.size} files)`,
 );
-if (homeReport) print('Home tab of a signed-in student', homeReport);
+if (homeReport) {
+  print('Home tab of a signed-in student', homeReport);
+  printRuns(homeRuns);
+  const shift = homeReport.audits['cumulative-layout-shift']?.displayValue ?? 'n/a';
+  console.log(`  layout shift              ${shift}`);
+}
+if (courseRuns.length) {
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+  const firstRows = courseRuns.map((r) => r.firstRow);
+  const firstOpens = courseRuns.map((r) => r.firstOpen);
+  const cachedOpens = courseRuns.map((r) => r.cachedOpen);
+  console.log('\nHome tab of a signed-in student, CPU slowed 4x, page start to first row shown');
+  console.log(`  first row                 ${median(firstRows)} ms (runs ${firstRows.join(', ')})`);
+  console.log('\nCourse page from a home card, CPU slowed 4x, tap to chapters shown');
+  console.log(`  first open                ${median(firstOpens)} ms (runs ${firstOpens.join(', ')})`);
+  console.log(`  cached open               ${median(cachedOpens)} ms (runs ${cachedOpens.join(', ')})`);
+}
 if (homeReport && process.env.BENCH_HOME_REPORT)
   (await import('node:fs')).writeFileSync(process.env.BENCH_HOME_REPORT, JSON.stringify(homeReport));
 process.exit(0);

@@ -5,6 +5,7 @@
 // NG_BUILD_OPTIMIZE_CHUNKS=0 turns the chunk optimiser off.
 import { readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { startScriptsAfterPaint } from './start-after-paint.mjs';
 
 const args = ['ng', 'build', '--configuration', 'production', ...process.argv.slice(2)];
 const settingsFile = process.env.LUMO_SETTINGS_FILE;
@@ -16,4 +17,8 @@ if (settings) args.push('--define', `LUMO_BUILD_SETTINGS=${JSON.stringify(settin
 // seventy small files, each a request the first screen waits for; the optimiser merges them.
 const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env };
 const run = spawnSync('npx', args, { stdio: 'inherit', env });
+if (run.status === 0) {
+  const at = args.indexOf('--output-path');
+  startScriptsAfterPaint(`${at >= 0 ? args[at + 1] : 'dist/app'}/browser/index.html`);
+}
 process.exit(run.status ?? 1);

@@ -7,6 +7,7 @@ import { openedInAppOnly } from './shell/auth/in-app-only.guard';
 import { IdlePreloading } from './shell/idle-preloading.strategy';
 import { ExternalQuizComponent } from './shell/shell-root.module';
 import { nextTask } from './shell/start-up/own-task';
+import { StartLanguageService } from './shell/start-up/start-language.service';
 
 /**
  * The root route table, matched top to bottom; there is no catch-all, so an
@@ -168,12 +169,15 @@ const routes: Routes = [
   providers: [
     {
       // Creating the root screen and matching the first address are each a long task on a
-      // phone: the first navigation starts in the task after the root screen exists.
+      // phone: the first navigation starts in the task after the root screen exists, and only
+      // once the start language's table and the button code are in.
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,
       useFactory: () => {
         const router = inject(Router);
-        return () => void nextTask().then(() => router.initialNavigation());
+        const start = inject(StartLanguageService);
+        return () =>
+          void Promise.all([nextTask(), start.firstNavigation()]).then(() => router.initialNavigation());
       },
     },
   ],

@@ -299,6 +299,19 @@ describe('AppComponent', () => {
     expect(shared.getSharedDataByKey('isGuest')).toBe(false);
   });
 
+  it("opens a link's route as the new root 2500 ms after the link arrives", async () => {
+    const context = await setUp();
+    await start(context);
+    // The root fetches the link code on the first link; here it is already loaded.
+    await import('./shell/start-up/deep-link.service');
+    vi.useFakeTimers();
+    context.native.urls.next(`${environment.deepLinkPrefixURL}tabs/search`);
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(context.nav.navigateRoot).not.toHaveBeenCalledWith('tabs/search');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(context.nav.navigateRoot).toHaveBeenCalledWith('tabs/search');
+  });
+
   it('hides an open loader on back, then leaves the app from home', async () => {
     const context = await setUp({ [TOKEN_KEY]: 'jwt', accountPreference: { id: 1 } });
     await start(context);
@@ -396,23 +409,26 @@ describe('AppComponent', () => {
       vi.unstubAllGlobals();
     });
 
-    it("keeps the splash up until the interface language's table is in", async () => {
+    it("keeps the splash up and opens no screen until the start language's table is in", async () => {
       const tables = new Subject<TranslationObject>();
-      const context = await setUp({}, {}, { template: true, tables });
+      const context = await setUp({ OnBoardingLanguage: 'ar' }, {}, { template: true, tables });
       context.fixture.detectChanges();
       await vi.waitFor(() => context.http.expectOne(COUNTRY_URL).flush({}));
       await vi.waitFor(() => context.http.expectOne(VERSION_URL).flush({ mustUpdate: false }));
-      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'));
       await new Promise((resolve) => setTimeout(resolve, 50));
       context.fixture.detectChanges();
       const splash = () => context.fixture.nativeElement.querySelector('[data-splash]');
       expect(splash()).not.toBeNull();
+      // A screen opened now would change its texts while Ionic may still be defining its elements.
+      expect(TestBed.inject(Router).navigated).toBe(false);
       tables.next(ar as TranslationObject);
       tables.complete();
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'));
       await vi.waitFor(() => {
         context.fixture.detectChanges();
         expect(splash()).toBeNull();
       });
+      expect(await context.storage.appStorage.get('userLanguage')).toBe('ar');
     });
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -28,15 +28,13 @@ import { afterFirstPaintIdle, warmUpElement } from './shell/start-up/after-first
 import { AppVersionService, mustUpdate } from './shell/start-up/app-version.service';
 import { backButtonAction } from './shell/start-up/back-button';
 import { ConnectionService } from './shell/start-up/connection.service';
-import { DeepLinkService } from './shell/start-up/deep-link.service';
 import { generateGUID } from './shell/start-up/device-identity';
 import { GuidedTourService, TourDefinition, dashboardTour, tourLanguage } from './shell/start-up/guided-tour';
 import { LaunchRoutingService } from './shell/start-up/launch-routing.service';
 import { SignOutService } from './shell/start-up/sign-out.service';
+import { StartLanguageService } from './shell/start-up/start-language.service';
 
 const SPLASH_MS = 1500;
-/** The longest the splash waits for the translation table on a link that does not deliver it. */
-const SPLASH_CAP_MS = 15_000;
 const TOUR_DELAY_MS = 500;
 const MENU_IDS = ['ltrMenu', 'rtlMenu'];
 
@@ -76,7 +74,7 @@ export class AppComponent implements OnInit {
   private readonly appVersion = inject(AppVersionService);
   private readonly connection = inject(ConnectionService);
   private readonly launch = inject(LaunchRoutingService);
-  private readonly deepLinks = inject(DeepLinkService);
+  private readonly injector = inject(Injector);
   private readonly signOut = inject(SignOutService);
   private readonly tour = inject(GuidedTourService);
   private readonly platform = inject(PlatformService);
@@ -85,6 +83,7 @@ export class AppComponent implements OnInit {
   private readonly splash = inject(SplashScreenService);
   private readonly orientation = inject(ScreenOrientationService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly startLanguage = inject(StartLanguageService);
   /** Injected here so that the hosted database connects at start; the link hand-off writes through it. */
   protected readonly database = inject(RealtimeDatabase);
 
@@ -114,7 +113,7 @@ export class AppComponent implements OnInit {
     this.events.subscribe('changeUserData', (payload) => this.updateHeader(payload));
     this.followRouter();
     this.appEvents.onBackButton(10, () => this.onBackButton());
-    this.appEvents.urlOpen().subscribe((link) => this.deepLinks.handle(link));
+    this.appEvents.urlOpen().subscribe((link) => void this.openLink(link));
     // Building a statement reads the device's time zone, whose first reading costs the
     // first screen a long task; the statement waits in the queue either way.
     afterFirstPaintIdle(() => void this.xapis.opened());
@@ -137,12 +136,8 @@ export class AppComponent implements OnInit {
       error: () => undefined,
     });
     await this.storage.set('fromBackButton', false);
-    const onBoardingLanguage = await this.storage.get('OnBoardingLanguage');
-    if (onBoardingLanguage !== null) {
-      void this.storage
-        .set('userLanguage', onBoardingLanguage)
-        .then(() => this.languageService.setAppLanguageAndDirectionOnLoad());
-    }
+    // The routing decision is a navigation: it waits for what the router's first one waits for.
+    await this.startLanguage.firstNavigation();
     await this.checkSerialNumber();
     void this.initializeApp();
   }
@@ -245,15 +240,10 @@ export class AppComponent implements OnInit {
       void this.statusBar.showBesideWebView('#000000').catch(() => undefined);
     }
     void this.splash.hide();
-    const languageApplied = this.languageService.setAppLanguageAndDirectionOnLoad().catch(() => undefined);
-    // The splash stays until the interface language's table is in, so the first screen never shows
+    // The splash stays until the start language's table is in, so the first screen never shows
     // raw keys; a table that never comes does not keep the app covered for good.
-    shown.push(
-      Promise.race([
-        languageApplied.then(() => this.languageService.translationsReady()),
-        delay(SPLASH_CAP_MS),
-      ]),
-    );
+    const languageApplied = this.startLanguage.ready();
+    shown.push(languageApplied);
     void Promise.all(shown).then(() => (this.showSplash = false));
     await languageApplied;
     void this.splash.hide();
@@ -338,6 +328,12 @@ export class AppComponent implements OnInit {
     this.events.publish('nameChanged', { data: info.userName ?? '' });
     this.userName = info.userName ?? '';
     this.profileImage = info.profileImage ?? '';
+  }
+
+  /** The code that follows links is fetched with the first link: most starts never see one. */
+  private async openLink(link: string): Promise<void> {
+    const { DeepLinkService } = await import('./shell/start-up/deep-link.service');
+    this.injector.get(DeepLinkService).handle(link);
   }
 
   private onBackButton(): void {
