@@ -18,6 +18,7 @@ import { SharedDataService } from '../../shell/state/shared-data.service';
 import { OpeningRulesService } from '../../viewing/services/opening-rules.service';
 import { LoadingPage } from '../loading/loading.page';
 import { HomePageModule } from './home.module';
+import { HomeStateService } from './home-state.service';
 import { HomePage } from './home.page';
 import { TourHandoverService } from './tour-handover.service';
 
@@ -173,6 +174,7 @@ describe('HomePage', () => {
     await settleFixture(fixture, 10);
   }
 
+  const state = () => fixture.debugElement.injector.get(HomeStateService);
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const all = (selector: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)] as HTMLElement[];
@@ -208,8 +210,8 @@ describe('HomePage', () => {
     await settleFixture(fixture, 10);
     expect(all('[data-bundle-rows]')).toHaveLength(0);
     expect(all('.rows-failed')).toHaveLength(1);
-    expect(page.finishedData).toBe(true);
-    expect(page.loading).toBe(false);
+    expect(state().finishedData).toBe(true);
+    expect(state().loading).toBe(false);
   });
 
   it('a tap on a row ad opens its course; the header tap of a guest asks to sign in', async () => {
@@ -220,7 +222,7 @@ describe('HomePage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/courses/course-details/10');
 
     TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', true);
-    page.guest = true;
+    state().guest = true;
     all('.grade-box')[0].click();
     await settleFixture(fixture);
     expect(ionic.alerts.last()?.options.header).toBe('تسجيل الدخول مطلوب');
@@ -483,7 +485,7 @@ describe('HomePage', () => {
       await answer('Guest/getHomeforGuest', { enrolledCourses: [] });
       await settleFixture(fixture, 10);
       expect(ionic.modals.created).toHaveLength(0);
-      expect(page.loading).toBe(false);
+      expect(state().loading).toBe(false);
       http.expectNone(api('Courses/GetStudentContinueWatchingCourses'));
     });
   });
