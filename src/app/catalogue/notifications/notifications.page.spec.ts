@@ -1,13 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subject, map } from 'rxjs';
+import { Subject } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
 import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { ApiResponse } from '../../shell/api/api-response';
+import { checkedEnvelope } from '../../shell/api/checked-reply';
 import { NotificationsPage as NoticesReply, StudentNotification } from '../models/catalogue';
 import { NotificationService } from '../services/notification.service';
 import { readNotificationsPage } from '../services/replies';
@@ -59,7 +60,7 @@ describe('NotificationsPage', () => {
       // The replies go through the service's own reader, as the backend's would.
       const reply = new Subject<unknown>();
       requests.push({ page, reply });
-      return reply.pipe(map(readNotificationsPage));
+      return reply.pipe(checkedEnvelope(readNotificationsPage, 'notifications'));
     });
     fixture = TestBed.createComponent(NotificationsPage);
     await settleFixture(fixture, 10);

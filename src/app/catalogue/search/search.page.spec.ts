@@ -181,14 +181,60 @@ describe('SearchPage', () => {
     expect(xapis.argsOf('searched')).toEqual([['الفيزياء']]);
   });
 
-  it('a failed course search keeps the stored texts and sends no statement', async () => {
+  it.each<[string, () => void]>([
+    ['the course search', () => courseAnswers.push(() => throwError(() => new Error('offline')))],
+    ['the lesson search', () => loAnswers.push(() => of({ ...loReply(null), success: false }))],
+    [
+      'a lesson search of another shape',
+      () => loAnswers.push(() => of({ ...loReply(null), returnObject: 'x' })),
+    ],
+  ])(
+    'a failure of %s says so under the field, keeps the stored texts and searches again on retry',
+    async (_case, fail) => {
+      fail();
+      courseAnswers.push(() => of([course(1)]));
+      await render({ recent_searches: ['a'] });
+      await type('x');
+      expect(ionic.loaders.open).toHaveLength(0);
+      expect(ionic.toasts.created).toHaveLength(0);
+      expect(page().querySelector('.search-failed')?.textContent).toContain(
+        'Something went wrong, please try again',
+      );
+
+      (page().querySelector('.search-failed [data-test="retry"]') as HTMLElement).click();
+      await settleFixture(fixture, 10);
+      expect(searched.at(-1)).toBe('x');
+      expect(page().querySelector('.search-failed')).toBeNull();
+    },
+  );
+
+  it('a course search that fails records no text and sends no statement', async () => {
     courseAnswers.push(() => throwError(() => new Error('offline')));
     await render({ recent_searches: ['a'] });
     await type('x');
     expect(await storage.get('recent_searches')).toEqual(['a']);
     expect(xapis.argsOf('searched')).toEqual([]);
-    expect(ionic.loaders.open).toHaveLength(0);
-    expect(ionic.toasts.last()?.options.message).toBe('Something went wrong, please try again');
+  });
+
+  it('categories that fail to load say so in their section, and the retry loads them', async () => {
+    const categories = vi
+      .fn()
+      .mockReturnValueOnce(throwError(() => new Error('offline')))
+      .mockReturnValue(of([{ id: 5, name: 'Physics', arabicName: 'الفيزياء', coverImage: 'p.svg' }]));
+    await render();
+    vi.spyOn(TestBed.inject(CategoriesService), 'getCategories').mockImplementation(categories);
+    fixture.componentInstance.ionViewWillEnter();
+    await new Promise((resolve) => setTimeout(resolve, CATEGORIES_DELAY_MS + 20));
+    await settleFixture(fixture, 10);
+    expect(page().querySelector('.categories-failed')?.textContent).toContain(
+      'Something went wrong, please try again',
+    );
+    expect(ionic.toasts.created).toHaveLength(0);
+
+    (page().querySelector('.categories-failed [data-test="retry"]') as HTMLElement).click();
+    await settleFixture(fixture, 10);
+    expect(page().querySelector('.categories-failed')).toBeNull();
+    expect(page().querySelectorAll('[data-category]')).toHaveLength(1);
   });
 
   it('clears the results with the close icon and when the field is emptied', async () => {
