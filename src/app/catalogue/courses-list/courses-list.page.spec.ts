@@ -16,6 +16,7 @@ import { CourseService } from '../../shell/services/course.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { OpeningRulesService } from '../../viewing/services/opening-rules.service';
 import { HomeService } from '../home/home.service';
+import { RefusedReply } from '../../shell/api/reply-errors';
 import { AdService } from './ad.service';
 import { CoursesListPageModule } from './courses-list.module';
 import { CoursesListPage } from './courses-list.page';
@@ -122,9 +123,10 @@ describe('CoursesListPage', () => {
     freeCourses = () => throwError(() => new Error('offline'));
     await render({ id: '1' });
     expect(ionic.loaders.open).toEqual([]);
-    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+    expect(ionic.alerts.created).toHaveLength(0);
+    expect(page().querySelector('[data-load-failed]')?.textContent).toContain('The list could not be loaded');
     freeCourses = () => of([course(1)]);
-    (page().querySelector('[data-retry]') as HTMLElement).click();
+    (page().querySelector('[data-load-failed] [data-test="retry"]') as HTMLElement).click();
     await settle();
     expect(cards()).toHaveLength(1);
   });
@@ -203,13 +205,7 @@ describe('CoursesListPage', () => {
 
   it("takes list 10 from the teacher's courses and title", async () => {
     vi.spyOn(AdService.prototype, 'getCoursesTeacherAds').mockReturnValue(
-      of({
-        success: true,
-        message: null,
-        arabicMessage: null,
-        returnObject: { teacherName: 'Sara Hassan', assignedCourses: [course(1)] },
-        returnObjectList: null,
-      }),
+      of({ teacherName: 'Sara Hassan', assignedCourses: [course(1)] }),
     );
     await render({ id: '10', teacherId: '72' });
     expect(title()).toBe('Sara Hassan');
@@ -221,6 +217,16 @@ describe('CoursesListPage', () => {
     const ask = vi.spyOn(AdService.prototype, 'getCoursesTeacherAds');
     await render({ id: '10', teacherId: '../Account/StudentDelete' });
     expect(ask).not.toHaveBeenCalled();
-    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+    expect(page().querySelector('[data-load-failed]')?.textContent).toContain('The list could not be loaded');
+  });
+
+  it("says so in place of the grid when the teacher's courses are refused", async () => {
+    vi.spyOn(AdService.prototype, 'getCoursesTeacherAds').mockReturnValue(
+      throwError(() => new RefusedReply('teacher courses', null, null)),
+    );
+    await render({ id: '10', teacherId: '72' });
+    expect(cards()).toHaveLength(0);
+    expect(page().querySelector('[data-load-failed]')?.textContent).toContain('The list could not be loaded');
+    expect(ionic.alerts.created).toHaveLength(0);
   });
 });
