@@ -1,12 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeIonic } from '../../../testing/fake-ionic';
 import { FakeNativeStorage, provideFakeNativeStorage } from '../../../testing/fake-native-storage';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { ThisWeekLessons, WeekLesson } from '../models/catalogue';
 import { RefusedReply } from '../../shell/api/reply-errors';
 import { ThisWeekService } from '../services/this-week.service';
@@ -100,34 +97,28 @@ describe('WeekPage', () => {
   let fixture: ComponentFixture<WeekPage>;
   let ionic: FakeIonic;
   let native: FakeNativeStorage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let requests: string[];
   let answers: ((date: string) => Observable<ThisWeekLessons | null>)[];
 
   async function render(...replies: ((date: string) => Observable<ThisWeekLessons | null>)[]) {
-    ionic = provideFakeIonic();
     const fakeNative = provideFakeNativeStorage();
     native = fakeNative.nativeStorage;
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     requests = [];
     answers = replies;
-    TestBed.configureTestingModule({
+    const view = await renderPage(WeekPage, {
       imports: [WeekPageModule],
-      providers: [
-        provideRouter([]),
-        ...provideTestTranslate('en'),
-        ...ionic.providers,
-        ...fakeNative.providers,
-        ...provideFakeStorage({ userLanguage: 'en' }).providers,
-        { provide: NavController, useValue: nav },
-      ],
+      lang: 'en',
+      storage: { userLanguage: 'en' },
+      providers: fakeNative.providers,
+      settleTurns: 10,
+      beforeCreate: () =>
+        void vi.spyOn(TestBed.inject(ThisWeekService), 'getThisWeekLessons').mockImplementation((date) => {
+          requests.push(date);
+          return answers.shift()!(date);
+        }),
     });
-    vi.spyOn(TestBed.inject(ThisWeekService), 'getThisWeekLessons').mockImplementation((date) => {
-      requests.push(date);
-      return answers.shift()!(date);
-    });
-    fixture = TestBed.createComponent(WeekPage);
-    await settleFixture(fixture, 10);
+    ({ fixture, ionic, nav } = view);
   }
 
   const page = () => fixture.nativeElement as HTMLElement;
