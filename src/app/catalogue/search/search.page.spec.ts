@@ -1,12 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { FakeAppStorage, provideFakeStorage } from '../../../testing/fake-storage';
-import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { FakeNav, renderPage } from '../../../testing/render-page';
+import { FakeAppStorage } from '../../../testing/fake-storage';
+import { FakeXapisService } from '../../../testing/fake-xapis';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { Course, LearningObject } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
@@ -47,7 +46,7 @@ describe('SearchPage', () => {
   let ionic: FakeIonic;
   let xapis: FakeXapisService;
   let storage: FakeAppStorage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let query: BehaviorSubject<ParamMap>;
   let courseAnswers: ((text: string) => Observable<unknown>)[];
   let loAnswers: ((text: string) => Observable<unknown>)[];
@@ -55,45 +54,35 @@ describe('SearchPage', () => {
   let events: string[];
 
   async function render(stored: Record<string, unknown> = {}, tag?: string) {
-    ionic = provideFakeIonic();
-    const fakeXapis = provideFakeXapis();
-    xapis = fakeXapis.xapis;
-    const fakeStorage = provideFakeStorage({ userLanguage: 'en', ...stored });
-    storage = fakeStorage.appStorage;
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     query = new BehaviorSubject(convertToParamMap(tag ? { tag } : {}));
     searched = [];
     events = [];
-    TestBed.configureTestingModule({
+    const view = await renderPage(SearchPage, {
       imports: [SearchPageModule],
+      lang: 'en',
+      storage: { userLanguage: 'en', ...stored },
+      settleTurns: 0,
       providers: [
-        provideRouter([]),
-        ...provideTestTranslate('en'),
-        ...ionic.providers,
-        ...fakeXapis.providers,
-        ...fakeStorage.providers,
-        { provide: NavController, useValue: nav },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: AnalyticsService, useValue: { logGAEvent: (name: string) => void events.push(name) } },
       ],
+      beforeCreate: () => {
+        vi.spyOn(TestBed.inject(CourseService), 'search').mockImplementation((text) => {
+          searched.push(text);
+          return (courseAnswers.shift() ?? (() => of([])))(text) as Observable<Course[]>;
+        });
+        vi.spyOn(TestBed.inject(CourseService), 'featuredCourses').mockReturnValue(of([course(99)]));
+        vi.spyOn(TestBed.inject(LessonsService), 'searchInLO').mockImplementation(
+          (text) => (loAnswers.shift() ?? (() => of(loReply(null))))(text) as never,
+        );
+        vi.spyOn(TestBed.inject(CategoriesService), 'getCategories').mockReturnValue(
+          of([{ id: 5, name: 'Physics', arabicName: 'الفيزياء', coverImage: 'p.svg' }]),
+        );
+      },
     });
-    vi.spyOn(TestBed.inject(AnalyticsService), 'logGAEvent').mockImplementation(
-      (name) => void events.push(name),
-    );
-    vi.spyOn(TestBed.inject(CourseService), 'search').mockImplementation((text) => {
-      searched.push(text);
-      return (courseAnswers.shift() ?? (() => of([])))(text) as Observable<Course[]>;
-    });
-    vi.spyOn(TestBed.inject(CourseService), 'featuredCourses').mockReturnValue(of([course(99)]));
-    vi.spyOn(TestBed.inject(LessonsService), 'searchInLO').mockImplementation(
-      (text) => (loAnswers.shift() ?? (() => of(loReply(null))))(text) as never,
-    );
-    vi.spyOn(TestBed.inject(CategoriesService), 'getCategories').mockReturnValue(
-      of([{ id: 5, name: 'Physics', arabicName: 'الفيزياء', coverImage: 'p.svg' }]),
-    );
-    fixture = TestBed.createComponent(SearchPage);
+    ({ fixture, ionic, xapis, nav, storage } = view);
     fixture.componentInstance.ionViewWillEnter();
-    await settleFixture(fixture, 10);
+    await view.settle(10);
   }
 
   beforeEach(() => {
