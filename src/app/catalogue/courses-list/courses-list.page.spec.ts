@@ -1,15 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { AnalyticsPort, MemoryAnalytics } from '../../shell/hosted/analytics-port';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
@@ -38,27 +32,20 @@ describe('CoursesListPage', () => {
 
   let fixture: ComponentFixture<CoursesListPage>;
   let ionic: FakeIonic;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let freeCourses: () => Observable<Course[] | null>;
   let enrolled: Course[];
 
   async function render(routeParams: Record<string, string>, shared: Record<string, unknown> = {}) {
-    ionic = provideFakeIonic();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
     params = new BehaviorSubject(convertToParamMap(routeParams));
-    TestBed.configureTestingModule({
+    const view = await renderPage(CoursesListPage, {
       imports: [CoursesListPageModule],
+      lang: 'en',
+      storage: { userLanguage: 'en' },
+      settleTurns: 0,
       providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
         provideNoopAnimations(),
-        ...provideTestTranslate('en'),
-        ...ionic.providers,
-        ...provideFakeStorage({ userLanguage: 'en' }).providers,
-        ...provideFakeXapis().providers,
-        { provide: NavController, useValue: nav },
         { provide: AnalyticsPort, useValue: new MemoryAnalytics() },
         {
           provide: ActivatedRoute,
@@ -70,16 +57,17 @@ describe('CoursesListPage', () => {
           },
         },
       ],
+      beforeCreate: () => {
+        const sharedData = TestBed.inject(SharedDataService);
+        for (const [key, value] of Object.entries(shared))
+          sharedData.setRoutingDataWithKeyAndValue(key, value);
+        vi.spyOn(TestBed.inject(HomeService), 'getHomeEnrolledList').mockReturnValue(of(enrolled));
+        vi.spyOn(TestBed.inject(CourseService), 'freeCourses').mockImplementation(
+          () => freeCourses() as Observable<Course[]>,
+        );
+      },
     });
-    TestBed.inject(TranslateService).use('en');
-    const sharedData = TestBed.inject(SharedDataService);
-    for (const [key, value] of Object.entries(shared)) sharedData.setRoutingDataWithKeyAndValue(key, value);
-    vi.spyOn(TestBed.inject(HomeService), 'getHomeEnrolledList').mockReturnValue(of(enrolled));
-    vi.spyOn(TestBed.inject(CourseService), 'freeCourses').mockImplementation(
-      () => freeCourses() as Observable<Course[]>,
-    );
-    fixture = TestBed.createComponent(CoursesListPage);
-    await fixture.componentInstance.ngOnInit();
+    ({ fixture, ionic, nav } = view);
     await settle();
   }
 
