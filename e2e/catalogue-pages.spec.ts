@@ -98,4 +98,28 @@ failingLoadTests('catalogue pages when their load fails', [
       loaded: '[data-name]',
     },
   ],
+  [
+    'a refused week',
+    {
+      path: 'ThisWeekLessons/GetThisWeekLessons',
+      body: '{"success": false, "message": null, "returnObject": null}',
+      language: 'ar',
+      theme: 'light',
+      open: (page) => openRoute(page, '/week'),
+      screen: 'app-week',
+      loaded: '[data-day]',
+    },
+  ],
+  [
+    'categories of another shape',
+    {
+      path: 'Courses/getCategoriesByProfilePrefrences',
+      body: '{}',
+      language: 'en',
+      theme: 'dark',
+      open: (page) => page.locator('ion-tab-button[data-tab="search"]').click(),
+      screen: 'app-search',
+      loaded: '[data-category]',
+    },
+  ],
 ]);

@@ -1,11 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { checkedBody } from '../../shell/api/checked-reply';
 import { Course } from '../../shell/models/course';
 import { readBookmarks } from '../../shell/models/course-replies';
@@ -30,26 +27,20 @@ const course = (id: number, extra: Partial<Course> = {}): Course =>
 describe('BookmarkedCoursesPage', () => {
   let fixture: ComponentFixture<BookmarkedCoursesPage>;
   let ionic: FakeIonic;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
 
   async function render(reply: () => Observable<unknown>) {
-    ionic = provideFakeIonic();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
-    TestBed.configureTestingModule({
+    const view = await renderPage(BookmarkedCoursesPage, {
       imports: [BookmarkedCoursesPageModule],
-      providers: [
-        provideRouter([]),
-        ...provideTestTranslate('en'),
-        ...ionic.providers,
-        ...provideFakeStorage({ userLanguage: 'en' }).providers,
-        { provide: NavController, useValue: nav },
-      ],
+      lang: 'en',
+      storage: { userLanguage: 'en' },
+      settleTurns: 10,
+      beforeCreate: () =>
+        void vi
+          .spyOn(TestBed.inject(CourseService), 'getBookmarkedCourses')
+          .mockImplementation(() => reply().pipe(checkedBody(readBookmarks, 'bookmarks'))),
     });
-    vi.spyOn(TestBed.inject(CourseService), 'getBookmarkedCourses').mockImplementation(() =>
-      reply().pipe(checkedBody(readBookmarks, 'bookmarks')),
-    );
-    fixture = TestBed.createComponent(BookmarkedCoursesPage);
-    await settleFixture(fixture, 10);
+    ({ fixture, ionic, nav } = view);
   }
 
   const page = () => fixture.nativeElement as HTMLElement;

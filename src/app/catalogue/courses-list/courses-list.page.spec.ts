@@ -1,21 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { AnalyticsPort, MemoryAnalytics } from '../../shell/hosted/analytics-port';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { OpeningRulesService } from '../../viewing/services/opening-rules.service';
 import { HomeService } from '../home/home.service';
+import { RefusedReply } from '../../shell/api/reply-errors';
 import { AdService } from './ad.service';
 import { CoursesListPageModule } from './courses-list.module';
 import { CoursesListPage } from './courses-list.page';
@@ -37,27 +32,20 @@ describe('CoursesListPage', () => {
 
   let fixture: ComponentFixture<CoursesListPage>;
   let ionic: FakeIonic;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let freeCourses: () => Observable<Course[] | null>;
   let enrolled: Course[];
 
   async function render(routeParams: Record<string, string>, shared: Record<string, unknown> = {}) {
-    ionic = provideFakeIonic();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
     params = new BehaviorSubject(convertToParamMap(routeParams));
-    TestBed.configureTestingModule({
+    const view = await renderPage(CoursesListPage, {
       imports: [CoursesListPageModule],
+      lang: 'en',
+      storage: { userLanguage: 'en' },
+      settleTurns: 0,
       providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
         provideNoopAnimations(),
-        ...provideTestTranslate('en'),
-        ...ionic.providers,
-        ...provideFakeStorage({ userLanguage: 'en' }).providers,
-        ...provideFakeXapis().providers,
-        { provide: NavController, useValue: nav },
         { provide: AnalyticsPort, useValue: new MemoryAnalytics() },
         {
           provide: ActivatedRoute,
@@ -69,16 +57,17 @@ describe('CoursesListPage', () => {
           },
         },
       ],
+      beforeCreate: () => {
+        const sharedData = TestBed.inject(SharedDataService);
+        for (const [key, value] of Object.entries(shared))
+          sharedData.setRoutingDataWithKeyAndValue(key, value);
+        vi.spyOn(TestBed.inject(HomeService), 'getHomeEnrolledList').mockReturnValue(of(enrolled));
+        vi.spyOn(TestBed.inject(CourseService), 'freeCourses').mockImplementation(
+          () => freeCourses() as Observable<Course[]>,
+        );
+      },
     });
-    TestBed.inject(TranslateService).use('en');
-    const sharedData = TestBed.inject(SharedDataService);
-    for (const [key, value] of Object.entries(shared)) sharedData.setRoutingDataWithKeyAndValue(key, value);
-    vi.spyOn(TestBed.inject(HomeService), 'getHomeEnrolledList').mockReturnValue(of(enrolled));
-    vi.spyOn(TestBed.inject(CourseService), 'freeCourses').mockImplementation(
-      () => freeCourses() as Observable<Course[]>,
-    );
-    fixture = TestBed.createComponent(CoursesListPage);
-    await fixture.componentInstance.ngOnInit();
+    ({ fixture, ionic, nav } = view);
     await settle();
   }
 
@@ -122,9 +111,10 @@ describe('CoursesListPage', () => {
     freeCourses = () => throwError(() => new Error('offline'));
     await render({ id: '1' });
     expect(ionic.loaders.open).toEqual([]);
-    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+    expect(ionic.alerts.created).toHaveLength(0);
+    expect(page().querySelector('[data-load-failed]')?.textContent).toContain('The list could not be loaded');
     freeCourses = () => of([course(1)]);
-    (page().querySelector('[data-retry]') as HTMLElement).click();
+    (page().querySelector('[data-load-failed] [data-test="retry"]') as HTMLElement).click();
     await settle();
     expect(cards()).toHaveLength(1);
   });
@@ -203,13 +193,7 @@ describe('CoursesListPage', () => {
 
   it("takes list 10 from the teacher's courses and title", async () => {
     vi.spyOn(AdService.prototype, 'getCoursesTeacherAds').mockReturnValue(
-      of({
-        success: true,
-        message: null,
-        arabicMessage: null,
-        returnObject: { teacherName: 'Sara Hassan', assignedCourses: [course(1)] },
-        returnObjectList: null,
-      }),
+      of({ teacherName: 'Sara Hassan', assignedCourses: [course(1)] }),
     );
     await render({ id: '10', teacherId: '72' });
     expect(title()).toBe('Sara Hassan');
@@ -221,6 +205,16 @@ describe('CoursesListPage', () => {
     const ask = vi.spyOn(AdService.prototype, 'getCoursesTeacherAds');
     await render({ id: '10', teacherId: '../Account/StudentDelete' });
     expect(ask).not.toHaveBeenCalled();
-    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+    expect(page().querySelector('[data-load-failed]')?.textContent).toContain('The list could not be loaded');
+  });
+
+  it("says so in place of the grid when the teacher's courses are refused", async () => {
+    vi.spyOn(AdService.prototype, 'getCoursesTeacherAds').mockReturnValue(
+      throwError(() => new RefusedReply('teacher courses', null, null)),
+    );
+    await render({ id: '10', teacherId: '72' });
+    expect(cards()).toHaveLength(0);
+    expect(page().querySelector('[data-load-failed]')?.textContent).toContain('The list could not be loaded');
+    expect(ionic.alerts.created).toHaveLength(0);
   });
 });

@@ -2,17 +2,14 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isRecord } from '../../shell/api/reply-shape';
 import { AppLanguage } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Course, ExternalQuiz, LearningObject } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { positiveId } from '../../viewing/services/course-rules';
+import { positiveId } from '../../shell/api/positive-id';
 import { isEnrolled } from '../../shell/content/enrolled';
 import { isProfileComplete } from '../../shell/profile/profile-complete';
 
@@ -62,8 +59,6 @@ export class CoursesListPage implements OnInit {
   private readonly shared = inject(SharedDataService);
   private readonly storage = inject(AppStorageService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected title = 'Teachers';
@@ -181,15 +176,11 @@ export class CoursesListPage implements OnInit {
       const teacherId = positiveId(this.teacherId);
       if (teacherId === null) {
         this.loadFailed = true;
-        await this.showError();
         return;
       }
-      await this.request(this.ads.getCoursesTeacherAds(teacherId), (reply) => {
-        if (reply === null) return true;
-        const teacher = isRecord(reply) && isRecord(reply['returnObject']) ? reply['returnObject'] : null;
-        if (!teacher || !Array.isArray(teacher['assignedCourses'])) return false;
-        this.items = teacher['assignedCourses'] as ListItem[];
-        if (typeof teacher['teacherName'] === 'string') this.title = teacher['teacherName'];
+      await this.request(this.ads.getCoursesTeacherAds(teacherId), (teacher) => {
+        this.items = teacher.assignedCourses;
+        if (teacher.teacherName !== null) this.title = teacher.teacherName;
         return true;
       });
     } else if (id === 11) {
@@ -231,29 +222,21 @@ export class CoursesListPage implements OnInit {
     });
   }
 
-  /** One list request under the loader; a failure or a reply of the wrong shape says so and offers a retry. */
-  private async request(request: Observable<unknown>, take: (reply: unknown) => boolean): Promise<void> {
+  /**
+   * One list request under the loader; a failure or a reply of the wrong shape
+   * says so in place of the grid and offers a retry.
+   */
+  private async request<T>(request: Observable<T>, take: (reply: T) => boolean): Promise<void> {
     const id = this.listId;
     await this.loader.showLoader();
-    let reply: unknown;
+    let reply: { value: T } | undefined;
     try {
-      reply = await firstValueFrom(request);
+      reply = { value: await firstValueFrom(request) };
     } catch {
       reply = undefined;
     }
     await this.loader.hideLoader(false);
     if (id !== this.listId) return;
-    if (reply === undefined || !take(reply)) {
-      this.loadFailed = true;
-      await this.showError();
-    }
-  }
-
-  private async showError(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
+    if (reply === undefined || !take(reply.value)) this.loadFailed = true;
   }
 }

@@ -145,14 +145,12 @@ export class HomeStateService {
       onEnd?.();
     };
     this.home.GetAllRowsWithContent().subscribe({
-      next: (reply) => {
-        if (reply.success && reply.returnObject) {
-          this.rows = contentRows(reply.returnObject, this.currentDate);
-          this.rowsFailed = false;
-          this.rowsIncomplete = reply.malformedRows > 0;
-          this.loadRowAds();
-          this.bundleRows = bundleRows(reply.returnObject, this.currentDate);
-        } else if (!this.rows) this.rowsFailed = true;
+      next: ({ rows, malformedRows }) => {
+        this.rows = contentRows(rows, this.currentDate);
+        this.rowsFailed = false;
+        this.rowsIncomplete = malformedRows > 0;
+        this.loadRowAds();
+        this.bundleRows = bundleRows(rows, this.currentDate);
         end();
       },
       error: () => {
@@ -245,24 +243,23 @@ export class HomeStateService {
   loadAds(): void {
     this.ads = [];
     this.home.getAds().subscribe({
-      next: (reply) => (this.ads = shownAds(reply.returnObjectList)),
+      next: (ads) => (this.ads = shownAds(ads)),
       error: () => undefined,
     });
   }
 
   loadRowAds(): void {
     this.home.getRowDataAd().subscribe({
-      next: (reply) => (this.rowAds = shownAds(reply.returnObjectList)),
+      next: (ads) => (this.rowAds = shownAds(ads)),
       error: () => undefined,
     });
   }
 
   loadThisWeek(): void {
     this.thisWeek.getThisWeekLessons('').subscribe({
-      next: (reply) => {
-        if (reply.success && reply.returnObject) this.thisWeekLessons = reply.returnObject;
-        if (reply.success) this.failedStrips.delete('thisWeek');
-        else this.stripLoadFailed('thisWeek', this.thisWeekLessons === null);
+      next: (week) => {
+        if (week) this.thisWeekLessons = week;
+        this.failedStrips.delete('thisWeek');
         void this.loader.hideLoader();
       },
       error: () => {

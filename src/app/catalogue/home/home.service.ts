@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiResponse, envelopeOf } from '../../shell/api/api-response';
+import { checkedEnvelope } from '../../shell/api/checked-reply';
 import { UnexpectedReply } from '../../shell/api/reply-errors';
 import {
   everyEntry,
@@ -16,6 +16,7 @@ import { readCourse, readCourseList } from '../../shell/models/course-replies';
 import { backend } from '../../shell/services/backend-url';
 import { Ad, ContinueWatchingItem, GuestHomeData, HomeRow } from './home.models';
 import { RowContent } from '../../shell/models/row-content';
+import { envelopePartOrNull } from '../services/replies';
 
 /**
  * The home tab's backend calls: rows, ads, continue watching, the enrolled
@@ -28,37 +29,28 @@ export class HomeService {
   private readonly http = inject(HttpClient);
 
   /**
-   * `returnObject` is the rows in display order; null when the reply carries none.
-   * A row of another shape is left out and counted in `malformedRows`, so the
-   * screen can say that something is missing instead of dropping it unseen.
+   * The rows in display order. A row of another shape is left out and counted
+   * in `malformedRows`, so the screen can say that something is missing
+   * instead of dropping it unseen. A reply without rows fails.
    */
-  GetAllRowsWithContent(): Observable<RowsReply> {
-    return this.http.get<unknown>(backend('RowManagement/GetAllRowsWithContent')).pipe(
-      map((value) => {
-        const reply = envelopeOf(value, 'home rows');
-        if (!Array.isArray(reply.returnObject))
-          return { ...reply, returnObject: null, returnObjectList: null, malformedRows: 0 };
-        const rows = listOf(reply.returnObject, readRow);
-        return {
-          ...reply,
-          returnObject: rows,
-          returnObjectList: null,
-          malformedRows: reply.returnObject.length - rows.length,
-        };
-      }),
-    );
+  GetAllRowsWithContent(): Observable<HomeRows> {
+    return this.http
+      .get<unknown>(backend('RowManagement/GetAllRowsWithContent'))
+      .pipe(checkedEnvelope(readRows, 'home rows'));
   }
 
-  /** The row ads, each naming in `rowId` the row it follows. */
-  getRowDataAd(): Observable<ApiResponse<never, Ad>> {
+  /** The row ads, each naming in `rowId` the row it follows; null when the reply lists none. */
+  getRowDataAd(): Observable<Ad[] | null> {
     return this.http
       .get<unknown>(backend('Ad/GetRowDataAds'))
-      .pipe(map((value) => readAds(value, 'row ads')));
+      .pipe(envelopePartOrNull(readAdList, 'row ads', 'returnObjectList'));
   }
 
-  /** The ads of the slider at the top. */
-  getAds(): Observable<ApiResponse<never, Ad>> {
-    return this.http.get<unknown>(backend('Ad/GetAd')).pipe(map((value) => readAds(value, 'ads')));
+  /** The ads of the slider at the top; null when the reply lists none. */
+  getAds(): Observable<Ad[] | null> {
+    return this.http
+      .get<unknown>(backend('Ad/GetAd'))
+      .pipe(envelopePartOrNull(readAdList, 'ads', 'returnObjectList'));
   }
 
   /** An entry of another shape refuses the whole list: the strip then says it failed. */
@@ -98,8 +90,17 @@ export class HomeService {
   }
 }
 
-/** The rows reply with the count of rows left out for their shape. */
-export type RowsReply = ApiResponse<HomeRow[]> & { malformedRows: number };
+/** The rows of the home tab with the count of rows left out for their shape. */
+export interface HomeRows {
+  rows: HomeRow[];
+  malformedRows: number;
+}
+
+function readRows(value: unknown): HomeRows | null {
+  if (!Array.isArray(value)) return null;
+  const rows = listOf(value, readRow);
+  return { rows, malformedRows: value.length - rows.length };
+}
 
 const absent = (value: unknown): boolean => value === null || value === undefined;
 const flagShaped = (value: unknown): boolean =>
@@ -155,10 +156,9 @@ function readAd(value: unknown): Ad | null {
   return { ...(value as unknown as Ad), adsRedirectionType: type ?? -1, rowId };
 }
 
-function readAds(value: unknown, what: string): ApiResponse<never, Ad> {
-  const reply = envelopeOf(value, what);
-  const list = reply.returnObjectList === null ? null : listOf(reply.returnObjectList, readAd);
-  return { ...reply, returnObject: null, returnObjectList: list };
+/** An ads list with the ads of another shape left out. */
+function readAdList(list: unknown): Ad[] | null {
+  return Array.isArray(list) ? listOf(list, readAd) : null;
 }
 
 function readContinueWatching(value: unknown): ContinueWatchingItem | null {

@@ -1,13 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { Subject, map } from 'rxjs';
+import { Subject } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { FakeNav, renderPage } from '../../../testing/render-page';
+import { FakeXapisService } from '../../../testing/fake-xapis';
 import { ApiResponse } from '../../shell/api/api-response';
+import { checkedEnvelope } from '../../shell/api/checked-reply';
 import { NotificationsPage as NoticesReply, StudentNotification } from '../models/catalogue';
 import { NotificationService } from '../services/notification.service';
 import { readNotificationsPage } from '../services/replies';
@@ -35,34 +33,27 @@ describe('NotificationsPage', () => {
   let fixture: ComponentFixture<NotificationsPage>;
   let ionic: FakeIonic;
   let xapis: FakeXapisService;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let requests: { page: number; reply: Subject<unknown> }[];
 
-  async function render(language = 'ar'): Promise<void> {
-    ionic = provideFakeIonic();
-    const fakeXapis = provideFakeXapis();
-    xapis = fakeXapis.xapis;
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
+  async function render(language: 'ar' | 'en' = 'ar'): Promise<void> {
     requests = [];
-    TestBed.configureTestingModule({
+    const view = await renderPage(NotificationsPage, {
       imports: [NotificationsPageModule],
-      providers: [
-        provideRouter([]),
-        ...provideTestTranslate(language === 'en' ? 'en' : 'ar'),
-        ...ionic.providers,
-        ...fakeXapis.providers,
-        ...provideFakeStorage({ userLanguage: language }).providers,
-        { provide: NavController, useValue: nav },
-      ],
+      lang: language,
+      storage: { userLanguage: language },
+      settleTurns: 10,
+      beforeCreate: () =>
+        void vi
+          .spyOn(TestBed.inject(NotificationService), 'getStudentNotifications')
+          .mockImplementation((page) => {
+            // The replies go through the service's own check, as the backend's would.
+            const reply = new Subject<unknown>();
+            requests.push({ page, reply });
+            return reply.pipe(checkedEnvelope(readNotificationsPage, 'notifications'));
+          }),
     });
-    vi.spyOn(TestBed.inject(NotificationService), 'getStudentNotifications').mockImplementation((page) => {
-      // The replies go through the service's own reader, as the backend's would.
-      const reply = new Subject<unknown>();
-      requests.push({ page, reply });
-      return reply.pipe(map(readNotificationsPage));
-    });
-    fixture = TestBed.createComponent(NotificationsPage);
-    await settleFixture(fixture, 10);
+    ({ fixture, ionic, xapis, nav } = view);
   }
 
   async function answer(index: number, reply: unknown): Promise<void> {

@@ -102,13 +102,8 @@ export class NotificationsPage {
     await this.loader.showLoader();
     await new Promise<void>((resolve) =>
       this.notifications.getStudentNotifications(page).subscribe({
-        next: (reply) => {
+        next: (found) => {
           if (generation !== this.generation) return;
-          const found = reply.returnObject;
-          if (!reply.success || !found) {
-            this.failed(page);
-            return;
-          }
           this.notices = [...this.notices, ...found.studentNotifications];
           this.pagesNumber = found.pagesNumber;
           this.failedPage = null;

@@ -1,12 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { FakeAppStorage, provideFakeStorage } from '../../../testing/fake-storage';
-import { FakeXapisService, provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { FakeNav, renderPage } from '../../../testing/render-page';
+import { FakeAppStorage } from '../../../testing/fake-storage';
+import { FakeXapisService } from '../../../testing/fake-xapis';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { Course, LearningObject } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
@@ -47,7 +46,7 @@ describe('SearchPage', () => {
   let ionic: FakeIonic;
   let xapis: FakeXapisService;
   let storage: FakeAppStorage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let query: BehaviorSubject<ParamMap>;
   let courseAnswers: ((text: string) => Observable<unknown>)[];
   let loAnswers: ((text: string) => Observable<unknown>)[];
@@ -55,45 +54,35 @@ describe('SearchPage', () => {
   let events: string[];
 
   async function render(stored: Record<string, unknown> = {}, tag?: string) {
-    ionic = provideFakeIonic();
-    const fakeXapis = provideFakeXapis();
-    xapis = fakeXapis.xapis;
-    const fakeStorage = provideFakeStorage({ userLanguage: 'en', ...stored });
-    storage = fakeStorage.appStorage;
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     query = new BehaviorSubject(convertToParamMap(tag ? { tag } : {}));
     searched = [];
     events = [];
-    TestBed.configureTestingModule({
+    const view = await renderPage(SearchPage, {
       imports: [SearchPageModule],
+      lang: 'en',
+      storage: { userLanguage: 'en', ...stored },
+      settleTurns: 0,
       providers: [
-        provideRouter([]),
-        ...provideTestTranslate('en'),
-        ...ionic.providers,
-        ...fakeXapis.providers,
-        ...fakeStorage.providers,
-        { provide: NavController, useValue: nav },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: AnalyticsService, useValue: { logGAEvent: (name: string) => void events.push(name) } },
       ],
+      beforeCreate: () => {
+        vi.spyOn(TestBed.inject(CourseService), 'search').mockImplementation((text) => {
+          searched.push(text);
+          return (courseAnswers.shift() ?? (() => of([])))(text) as Observable<Course[]>;
+        });
+        vi.spyOn(TestBed.inject(CourseService), 'featuredCourses').mockReturnValue(of([course(99)]));
+        vi.spyOn(TestBed.inject(LessonsService), 'searchInLO').mockImplementation(
+          (text) => (loAnswers.shift() ?? (() => of(loReply(null))))(text) as never,
+        );
+        vi.spyOn(TestBed.inject(CategoriesService), 'getCategories').mockReturnValue(
+          of([{ id: 5, name: 'Physics', arabicName: 'الفيزياء', coverImage: 'p.svg' }]),
+        );
+      },
     });
-    vi.spyOn(TestBed.inject(AnalyticsService), 'logGAEvent').mockImplementation(
-      (name) => void events.push(name),
-    );
-    vi.spyOn(TestBed.inject(CourseService), 'search').mockImplementation((text) => {
-      searched.push(text);
-      return (courseAnswers.shift() ?? (() => of([])))(text) as Observable<Course[]>;
-    });
-    vi.spyOn(TestBed.inject(CourseService), 'featuredCourses').mockReturnValue(of([course(99)]));
-    vi.spyOn(TestBed.inject(LessonsService), 'searchInLO').mockImplementation(
-      (text) => (loAnswers.shift() ?? (() => of(loReply(null))))(text) as never,
-    );
-    vi.spyOn(TestBed.inject(CategoriesService), 'getCategories').mockReturnValue(
-      of([{ id: 5, name: 'Physics', arabicName: 'الفيزياء', coverImage: 'p.svg' }]),
-    );
-    fixture = TestBed.createComponent(SearchPage);
+    ({ fixture, ionic, xapis, nav, storage } = view);
     fixture.componentInstance.ionViewWillEnter();
-    await settleFixture(fixture, 10);
+    await view.settle(10);
   }
 
   beforeEach(() => {
@@ -181,14 +170,60 @@ describe('SearchPage', () => {
     expect(xapis.argsOf('searched')).toEqual([['الفيزياء']]);
   });
 
-  it('a failed course search keeps the stored texts and sends no statement', async () => {
+  it.each<[string, () => void]>([
+    ['the course search', () => courseAnswers.push(() => throwError(() => new Error('offline')))],
+    ['the lesson search', () => loAnswers.push(() => of({ ...loReply(null), success: false }))],
+    [
+      'a lesson search of another shape',
+      () => loAnswers.push(() => of({ ...loReply(null), returnObject: 'x' })),
+    ],
+  ])(
+    'a failure of %s says so under the field, keeps the stored texts and searches again on retry',
+    async (_case, fail) => {
+      fail();
+      courseAnswers.push(() => of([course(1)]));
+      await render({ recent_searches: ['a'] });
+      await type('x');
+      expect(ionic.loaders.open).toHaveLength(0);
+      expect(ionic.toasts.created).toHaveLength(0);
+      expect(page().querySelector('.search-failed')?.textContent).toContain(
+        'Something went wrong, please try again',
+      );
+
+      (page().querySelector('.search-failed [data-test="retry"]') as HTMLElement).click();
+      await settleFixture(fixture, 10);
+      expect(searched.at(-1)).toBe('x');
+      expect(page().querySelector('.search-failed')).toBeNull();
+    },
+  );
+
+  it('a course search that fails records no text and sends no statement', async () => {
     courseAnswers.push(() => throwError(() => new Error('offline')));
     await render({ recent_searches: ['a'] });
     await type('x');
     expect(await storage.get('recent_searches')).toEqual(['a']);
     expect(xapis.argsOf('searched')).toEqual([]);
-    expect(ionic.loaders.open).toHaveLength(0);
-    expect(ionic.toasts.last()?.options.message).toBe('Something went wrong, please try again');
+  });
+
+  it('categories that fail to load say so in their section, and the retry loads them', async () => {
+    const categories = vi
+      .fn()
+      .mockReturnValueOnce(throwError(() => new Error('offline')))
+      .mockReturnValue(of([{ id: 5, name: 'Physics', arabicName: 'الفيزياء', coverImage: 'p.svg' }]));
+    await render();
+    vi.spyOn(TestBed.inject(CategoriesService), 'getCategories').mockImplementation(categories);
+    fixture.componentInstance.ionViewWillEnter();
+    await new Promise((resolve) => setTimeout(resolve, CATEGORIES_DELAY_MS + 20));
+    await settleFixture(fixture, 10);
+    expect(page().querySelector('.categories-failed')?.textContent).toContain(
+      'Something went wrong, please try again',
+    );
+    expect(ionic.toasts.created).toHaveLength(0);
+
+    (page().querySelector('.categories-failed [data-test="retry"]') as HTMLElement).click();
+    await settleFixture(fixture, 10);
+    expect(page().querySelector('.categories-failed')).toBeNull();
+    expect(page().querySelectorAll('[data-category]')).toHaveLength(1);
   });
 
   it('clears the results with the close icon and when the field is emptied', async () => {

@@ -11,12 +11,10 @@ import { Course, LearningObject } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { LessonsService } from '../../viewing/services/lessons.service';
 import { courseRoute, routeToEncodedUrl } from '../../shell/content/content-routes';
 import { Category } from '../models/catalogue';
 import { CategoriesService } from '../services/categories.service';
-import { readLearningObjectSearch } from '../services/replies';
-import { LoadFailureService } from '../shared/load-failure.service';
+import { LearningObjectSearchService } from '../services/learning-object-search.service';
 import { addRecentSearch, storedRecentSearches } from './recent-searches';
 
 /** The categories are asked this long after each entry, once the tab has settled. */
@@ -36,7 +34,7 @@ const LO_PAGE_SIZE = 1000;
 })
 export class SearchPage implements OnDestroy {
   private readonly courseService = inject(CourseService);
-  private readonly lessons = inject(LessonsService);
+  private readonly lessons = inject(LearningObjectSearchService);
   private readonly categoriesService = inject(CategoriesService);
   private readonly loader = inject(LoaderService);
   private readonly languageService = inject(LanguageService);
@@ -46,7 +44,6 @@ export class SearchPage implements OnDestroy {
   private readonly storage = inject(AppStorageService);
   private readonly sharedData = inject(SharedDataService);
   private readonly nav = inject(NavController);
-  private readonly failure = inject(LoadFailureService);
 
   protected searchQuery = '';
   protected courses: Course[] | null = null;
@@ -57,7 +54,13 @@ export class SearchPage implements OnDestroy {
   protected featuredCourses: Course[] = [];
   protected isGuest = false;
   protected language: 'ar' | 'en' = 'en';
+  /** The latest search failed: the screen says so under the field, with a retry. */
+  protected searchFailed = false;
+  private featuredFailed = false;
+  private categoriesFailed = false;
   private latestSearch = 0;
+  /** The text of the latest search, repeated by the retry. */
+  private searchedText = '';
   private categoriesTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly tags: Subscription;
 
@@ -96,7 +99,22 @@ export class SearchPage implements OnDestroy {
   protected reset(): void {
     this.searchQuery = '';
     this.courses = null;
+    this.searchFailed = false;
     this.latestSearch += 1;
+  }
+
+  protected retrySearch(): void {
+    void this.search(this.searchedText);
+  }
+
+  /** The featured courses or the categories failed to load: the categories section offers a retry. */
+  protected get shortcutsFailed(): boolean {
+    return this.featuredFailed || this.categoriesFailed;
+  }
+
+  protected retryShortcuts(): void {
+    void this.loadFeaturedCourses();
+    this.loadCategories();
   }
 
   /** Carried: puts a text into the field without searching. */
@@ -131,28 +149,27 @@ export class SearchPage implements OnDestroy {
   private async search(text: string): Promise<void> {
     this.analytics.logGAEvent('search');
     const request = ++this.latestSearch;
+    this.searchFailed = false;
     if (!text.trim()) {
       this.courses = null;
       return;
     }
+    this.searchedText = text;
     await this.loader.showLoader();
     const current = () => request === this.latestSearch;
     this.courseService.search(text).subscribe({
       next: (found) => void this.onCourses(found, text, current),
       error: () => this.failed(current),
     });
-    this.lessons
-      .searchInLO(text, 1, LO_PAGE_SIZE)
-      .pipe(map(readLearningObjectSearch))
-      .subscribe({
-        next: (reply) => {
-          void this.loader.hideLoader();
-          if (!current()) return;
-          this.LOs = reply.returnObject?.data ?? null;
-          this.count = reply.returnObject?.count ?? null;
-        },
-        error: () => this.failed(current),
-      });
+    this.lessons.search(text, 1, LO_PAGE_SIZE).subscribe({
+      next: (found) => {
+        void this.loader.hideLoader();
+        if (!current()) return;
+        this.LOs = found?.data ?? null;
+        this.count = found?.count ?? null;
+      },
+      error: () => this.failed(current),
+    });
   }
 
   private async onCourses(found: Course[], text: string, current: () => boolean): Promise<void> {
@@ -167,7 +184,7 @@ export class SearchPage implements OnDestroy {
 
   private failed(current: () => boolean): void {
     void this.loader.hideLoader();
-    if (current()) void this.failure.show();
+    if (current()) this.searchFailed = true;
   }
 
   private async loadFeaturedCourses(): Promise<void> {
@@ -175,9 +192,13 @@ export class SearchPage implements OnDestroy {
     this.courseService.featuredCourses().subscribe({
       next: (courses) => {
         this.featuredCourses = courses;
+        this.featuredFailed = false;
         void this.loader.hideLoader();
       },
-      error: () => this.failed(() => true),
+      error: () => {
+        void this.loader.hideLoader();
+        this.featuredFailed = true;
+      },
     });
   }
 
@@ -188,11 +209,12 @@ export class SearchPage implements OnDestroy {
     request.subscribe({
       next: (categories) => {
         this.categories = categories;
+        this.categoriesFailed = false;
         settled();
       },
       error: () => {
         settled();
-        void this.failure.show();
+        this.categoriesFailed = true;
       },
     });
   }

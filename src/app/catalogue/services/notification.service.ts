@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { ApiResponse } from '../../shell/api/api-response';
+import { Observable } from 'rxjs';
+import { checkedEnvelope } from '../../shell/api/checked-reply';
 import { backend, withQuery } from '../../shell/services/backend-url';
 import { NotificationsPage } from '../models/catalogue';
 import { readNotificationsPage } from './replies';
@@ -11,9 +11,10 @@ import { readNotificationsPage } from './replies';
 export class NotificationService {
   private readonly http = inject(HttpClient);
 
-  getStudentNotifications(pageNumber: number): Observable<ApiResponse<NotificationsPage>> {
+  /** A refusal fails with `RefusedReply`, a page of another shape with `UnexpectedReply`. */
+  getStudentNotifications(pageNumber: number): Observable<NotificationsPage> {
     return this.http
       .get<unknown>(backend(withQuery('Notification/GetStudentNotifications', { pageNumber })))
-      .pipe(map(readNotificationsPage));
+      .pipe(checkedEnvelope(readNotificationsPage, 'notifications'));
   }
 }

@@ -1,48 +1,40 @@
 import { UnexpectedReply } from '../../shell/api/reply-errors';
 import { readLearningObjectSearch, readNotificationsPage, readThisWeek } from './replies';
 
-const envelope = (returnObject: unknown, success = true) => ({
-  success,
-  message: null,
-  arabicMessage: null,
-  returnObject,
-});
-
 describe('catalogue reply readers', () => {
   it.each([
-    [
-      'a week without its days',
-      () => readThisWeek(envelope({ startDate: '2026-12-26', endDate: '2027-01-01' })),
-    ],
-    ['a week that is text', () => readThisWeek(envelope('week'))],
-    ['a notices page without its list', () => readNotificationsPage(envelope({ pagesNumber: 2 }))],
-    ['a learning-object search without data', () => readLearningObjectSearch(envelope({ count: 3 }))],
-    ['an HTML error page', () => readThisWeek('<html>')],
-    ['a notice that is no record', () => readNotificationsPage(envelope({ studentNotifications: [null] }))],
+    ['a week without its days', () => readThisWeek({ startDate: '2026-12-26', endDate: '2027-01-01' })],
+    ['a week that is text', () => readThisWeek('week')],
+    ['a learning-object search without data', () => readLearningObjectSearch({ count: 3 })],
+    ['a notice that is no record', () => readNotificationsPage({ studentNotifications: [null] })],
     [
       'a notice route that is no text',
-      () => readNotificationsPage(envelope({ studentNotifications: [{ title: 'a', route: 5 }] })),
+      () => readNotificationsPage({ studentNotifications: [{ title: 'a', route: 5 }] }),
     ],
+    ['a notices page without its list', () => readNotificationsPage({ pagesNumber: 2 })],
+    [
+      'a notices page whose count is text',
+      () => readNotificationsPage({ studentNotifications: [], pagesNumber: 'two' }),
+    ],
+    ['a notices page that is text', () => readNotificationsPage('page')],
   ])('refuses %s', (_case, read) => {
     expect(read).toThrow(UnexpectedReply);
   });
 
-  it('reads a week the backend does not have as null, and a refused notices page as no page', () => {
-    expect(readThisWeek(envelope(null)).returnObject).toBeNull();
-    expect(readNotificationsPage(envelope('anything', false)).returnObject).toBeNull();
+  it('reads a week the backend does not have, and a search without results, as null', () => {
+    expect(readThisWeek(null)).toBeNull();
+    expect(readLearningObjectSearch(null)).toBeNull();
   });
 
   it('keeps the found learning objects that can be opened and belong to a course', () => {
-    const found = readLearningObjectSearch(
-      envelope({
-        data: [
-          { id: 1, type: 1, courseId: '7' },
-          { id: 2, type: 1 },
-          { id: 3, courseId: 7 },
-        ],
-      }),
-    );
-    expect(found.returnObject?.data.map((object) => [object.id, object.courseId])).toEqual([[1, 7]]);
-    expect(found.returnObject?.count).toBe(1);
+    const found = readLearningObjectSearch({
+      data: [
+        { id: 1, type: 1, courseId: '7' },
+        { id: 2, type: 1 },
+        { id: 3, courseId: 7 },
+      ],
+    });
+    expect(found?.data.map((object) => [object.id, object.courseId])).toEqual([[1, 7]]);
+    expect(found?.count).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
-import { ApiResponse, envelopeOf } from '../../shell/api/api-response';
+import { OperatorFunction, map, pipe } from 'rxjs';
+import { checkedEnvelope } from '../../shell/api/checked-reply';
 import { UnexpectedReply } from '../../shell/api/reply-errors';
 import {
   everyEntry,
@@ -22,6 +23,22 @@ import {
 
 const text = (value: unknown): string => textOrNull(value) ?? '';
 
+/**
+ * `checkedEnvelope` for replies whose part may rightly be null (a week the
+ * backend does not have, a search without results): `read` answers null for
+ * it, and the stream passes that null on instead of failing.
+ */
+export function envelopePartOrNull<T>(
+  read: (part: unknown) => T | null,
+  what: string,
+  member: 'returnObject' | 'returnObjectList' = 'returnObject',
+): OperatorFunction<unknown, T | null> {
+  return pipe(
+    checkedEnvelope((part) => ({ value: read(part) }), what, member),
+    map(({ value }) => value),
+  );
+}
+
 /** A found learning object: one the lesson page can open, with the course it belongs to. */
 function readFoundObject(value: unknown): LearningObject | null {
   const found = readLearningObject(value);
@@ -29,20 +46,12 @@ function readFoundObject(value: unknown): LearningObject | null {
   return found && courseId !== null ? { ...found, courseId } : null;
 }
 
-/** The learning-object search: its results, or null when `returnObject` is null. */
-export function readLearningObjectSearch(
-  value: unknown,
-): ApiResponse<LearningObjectSearchResult<LearningObject>> {
-  const reply = envelopeOf(value, 'learning object search');
-  const found = reply.returnObject;
-  if (found === null) return { ...reply, returnObjectList: null, returnObject: null };
+/** The results of the learning-object search (its `returnObject`), or null for a reply without them. */
+export function readLearningObjectSearch(found: unknown): LearningObjectSearchResult<LearningObject> | null {
+  if (found === null) return null;
   if (!isRecord(found) || !Array.isArray(found['data'])) throw new UnexpectedReply('learning object search');
   const data = listOf(found['data'], readFoundObject);
-  return {
-    ...reply,
-    returnObjectList: null,
-    returnObject: { data, count: numberOrNull(found['count']) ?? data.length },
-  };
+  return { data, count: numberOrNull(found['count']) ?? data.length };
 }
 
 export function readCategories(value: unknown): Category[] {
@@ -92,25 +101,19 @@ function readWeekDay(value: unknown): WeekDay | null {
   return date === null ? null : { name: text(value['name']), date };
 }
 
-/** The week reply: `returnObject` is the week, or null for a week the backend does not have. */
-export function readThisWeek(value: unknown): ApiResponse<ThisWeekLessons> {
-  const reply = envelopeOf(value, 'week');
-  const week = reply.returnObject;
-  if (week === null) return { ...reply, returnObjectList: null, returnObject: null };
+/** The week of the week reply, or null for a week the backend does not have. */
+export function readThisWeek(week: unknown): ThisWeekLessons | null {
+  if (week === null) return null;
   if (!isRecord(week)) throw new UnexpectedReply('week');
   const startDate = textOrNull(week['startDate']);
   const endDate = textOrNull(week['endDate']);
   if (startDate === null || endDate === null || !Array.isArray(week['days']))
     throw new UnexpectedReply('week');
   return {
-    ...reply,
-    returnObjectList: null,
-    returnObject: {
-      startDate,
-      endDate,
-      days: listOf(week['days'], readWeekDay),
-      lessons: listOf(week['lessons'], readWeekLesson),
-    },
+    startDate,
+    endDate,
+    days: listOf(week['days'], readWeekDay),
+    lessons: listOf(week['lessons'], readWeekLesson),
   };
 }
 
@@ -125,21 +128,14 @@ function readNotice(value: unknown): StudentNotification | null {
   return { title, arabicTitle, body, arabicBody, time, route };
 }
 
-/** A notifications page; a refused reply carries no page. */
-export function readNotificationsPage(value: unknown): ApiResponse<NotificationsPage> {
-  const reply = envelopeOf(value, 'notifications');
-  if (!reply.success) return { ...reply, returnObjectList: null, returnObject: null };
-  const page = reply.returnObject;
+/** A notifications page (the reply's `returnObject`). */
+export function readNotificationsPage(page: unknown): NotificationsPage {
   if (!isRecord(page)) throw new UnexpectedReply('notifications');
   const pages = page['pagesNumber'] ?? null;
   const pagesNumber = numberOrNull(pages);
   if (pages !== null && pagesNumber === null) throw new UnexpectedReply('notifications');
   return {
-    ...reply,
-    returnObjectList: null,
-    returnObject: {
-      studentNotifications: everyEntry(page['studentNotifications'], readNotice, 'notifications'),
-      pagesNumber: pagesNumber ?? 1,
-    },
+    studentNotifications: everyEntry(page['studentNotifications'], readNotice, 'notifications'),
+    pagesNumber: pagesNumber ?? 1,
   };
 }

@@ -1,11 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { Course, TeacherDetails } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { TeacherProfilePageModule } from './teacher-profile.module';
@@ -41,30 +39,27 @@ const teacher: TeacherDetails = {
 describe('TeacherProfilePage', () => {
   let fixture: ComponentFixture<TeacherProfilePage>;
   let ionic: FakeIonic;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let asked: unknown[];
 
   async function render(...replies: (() => Observable<unknown>)[]) {
-    ionic = provideFakeIonic();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     asked = [];
-    TestBed.configureTestingModule({
+    const view = await renderPage(TeacherProfilePage, {
       imports: [TeacherProfilePageModule],
+      storage: { userLanguage: 'ar' },
+      settleTurns: 10,
       providers: [
-        provideRouter([]),
-        ...provideTestTranslate('ar'),
-        ...ionic.providers,
-        ...provideFakeStorage({ userLanguage: 'ar' }).providers,
-        { provide: NavController, useValue: nav },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '3312' }) } } },
       ],
+      beforeCreate: () =>
+        void vi
+          .spyOn(TestBed.inject(CourseService), 'getTeacherDetailsByCourseId')
+          .mockImplementation((id) => {
+            asked.push(id);
+            return replies.shift()!().pipe(checkedBody(readTeacher, 'teacher'));
+          }),
     });
-    vi.spyOn(TestBed.inject(CourseService), 'getTeacherDetailsByCourseId').mockImplementation((id) => {
-      asked.push(id);
-      return replies.shift()!().pipe(checkedBody(readTeacher, 'teacher'));
-    });
-    fixture = TestBed.createComponent(TeacherProfilePage);
-    await settleFixture(fixture, 10);
+    ({ fixture, ionic, nav } = view);
   }
 
   const page = () => fixture.nativeElement as HTMLElement;

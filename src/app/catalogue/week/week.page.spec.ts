@@ -1,14 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { settleFixture } from '../../../testing/async-steps';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeIonic } from '../../../testing/fake-ionic';
 import { FakeNativeStorage, provideFakeNativeStorage } from '../../../testing/fake-native-storage';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
-import { ApiResponse } from '../../shell/api/api-response';
+import { FakeNav, renderPage } from '../../../testing/render-page';
 import { ThisWeekLessons, WeekLesson } from '../models/catalogue';
+import { RefusedReply } from '../../shell/api/reply-errors';
 import { ThisWeekService } from '../services/this-week.service';
 import { getDateDay, lessonsOfDay, openingDay, requestDate, weekRange, weekStep } from './week-rules';
 import { WeekPageModule } from './week.module';
@@ -44,13 +41,8 @@ function week(start: string, lessons: [number, number][], subscribed = true): Th
   };
 }
 
-const reply = (returnObject: ThisWeekLessons | null): ApiResponse<ThisWeekLessons> => ({
-  success: true,
-  message: null,
-  arabicMessage: null,
-  returnObject,
-  returnObjectList: null,
-});
+/** The service answers the week itself, or null for a week the backend does not have. */
+const reply = (found: ThisWeekLessons | null): ThisWeekLessons | null => found;
 
 describe('week rules', () => {
   const acrossNewYear = week('2026-12-26', [
@@ -105,34 +97,28 @@ describe('WeekPage', () => {
   let fixture: ComponentFixture<WeekPage>;
   let ionic: FakeIonic;
   let native: FakeNativeStorage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let requests: string[];
-  let answers: ((date: string) => Observable<ApiResponse<ThisWeekLessons>>)[];
+  let answers: ((date: string) => Observable<ThisWeekLessons | null>)[];
 
-  async function render(...replies: ((date: string) => Observable<ApiResponse<ThisWeekLessons>>)[]) {
-    ionic = provideFakeIonic();
+  async function render(...replies: ((date: string) => Observable<ThisWeekLessons | null>)[]) {
     const fakeNative = provideFakeNativeStorage();
     native = fakeNative.nativeStorage;
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     requests = [];
     answers = replies;
-    TestBed.configureTestingModule({
+    const view = await renderPage(WeekPage, {
       imports: [WeekPageModule],
-      providers: [
-        provideRouter([]),
-        ...provideTestTranslate('en'),
-        ...ionic.providers,
-        ...fakeNative.providers,
-        ...provideFakeStorage({ userLanguage: 'en' }).providers,
-        { provide: NavController, useValue: nav },
-      ],
+      lang: 'en',
+      storage: { userLanguage: 'en' },
+      providers: fakeNative.providers,
+      settleTurns: 10,
+      beforeCreate: () =>
+        void vi.spyOn(TestBed.inject(ThisWeekService), 'getThisWeekLessons').mockImplementation((date) => {
+          requests.push(date);
+          return answers.shift()!(date);
+        }),
     });
-    vi.spyOn(TestBed.inject(ThisWeekService), 'getThisWeekLessons').mockImplementation((date) => {
-      requests.push(date);
-      return answers.shift()!(date);
-    });
-    fixture = TestBed.createComponent(WeekPage);
-    await settleFixture(fixture, 10);
+    ({ fixture, ionic, nav } = view);
   }
 
   const page = () => fixture.nativeElement as HTMLElement;
@@ -183,24 +169,40 @@ describe('WeekPage', () => {
     expect(page().querySelector('[data-empty]')).not.toBeNull();
   });
 
-  it('keeps the counter when a step fails, hides the loader and says so', async () => {
-    await render(
-      () => of(reply(week('2026-12-26', [[1, 0]]))),
-      () => throwError(() => new Error('offline')),
-    );
-    await tap(button('prev'));
-    expect(button('next').disabled).toBe(true);
-    expect(ionic.loaders.open).toHaveLength(0);
-    expect(ionic.toasts.last()?.options.message).toBe('Something went wrong, please try again');
-  });
+  it.each([
+    ['no answer', () => throwError(() => new Error('offline'))],
+    ['a refusal', () => throwError(() => new RefusedReply('week', null, null))],
+  ])(
+    'keeps the counter and the shown week when a step fails with %s, and says so inline with a retry',
+    async (_case, fail) => {
+      await render(
+        () => of(reply(week('2026-12-26', [[1, 0]]))),
+        fail,
+        () => of(reply(week('2026-12-19', [[7, 0]]))),
+      );
+      await tap(button('prev'));
+      expect(button('next').disabled).toBe(true);
+      expect(ionic.loaders.open).toHaveLength(0);
+      expect(ionic.toasts.created).toHaveLength(0);
+      expect(page().querySelector('.week-failed')?.textContent).toContain(
+        'Something went wrong, please try again',
+      );
+      expect(lessonNames()).toEqual(['Lesson 1']);
+
+      await tap(page().querySelector('.week-failed [data-test="retry"]'));
+      expect(page().querySelector('.week-failed')).toBeNull();
+      expect(lessonNames()).toEqual(['Lesson 7']);
+      expect(requests[2]).toBe('2026/12/19');
+    },
+  );
 
   it('shows only the reply to the latest request', async () => {
-    const late = new Subject<ApiResponse<ThisWeekLessons>>();
+    const late = new Subject<ThisWeekLessons | null>();
     await render(
       () => late,
       () => of(reply(week('2026-12-26', [[1, 0]]))),
     );
-    expect(page().querySelector('[data-retry]')).toBeNull();
+    expect(page().querySelector('[data-test="retry"]')).toBeNull();
     fixture.componentInstance['retry']();
     await settleFixture(fixture, 10);
     late.next(reply(week('2026-11-07', [[9, 0]])));
@@ -215,7 +217,7 @@ describe('WeekPage', () => {
       () => of(reply(week('2026-12-26', [[1, 0]]))),
     );
     expect(page().querySelector('[data-week-range]')).toBeNull();
-    await tap(page().querySelector('[data-retry]'));
+    await tap(page().querySelector('.week-failed [data-test="retry"]'));
     expect(lessonNames()).toEqual(['Lesson 1']);
   });
 

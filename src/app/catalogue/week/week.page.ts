@@ -6,7 +6,6 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { NativeStorageService } from '../../shell/native/native-storage.service';
 import { ThisWeekLessons, WeekLesson } from '../models/catalogue';
 import { ThisWeekService } from '../services/this-week.service';
-import { LoadFailureService } from '../shared/load-failure.service';
 import { getDateDay, lessonsOfDay, openingDay, weekRange, weekStep } from './week-rules';
 
 /** Shown for a lesson that has no picture. */
@@ -28,7 +27,6 @@ export class WeekPage {
   private readonly languageService = inject(LanguageService);
   private readonly nativeStorage = inject(NativeStorageService);
   private readonly nav = inject(NavController);
-  private readonly failure = inject(LoadFailureService);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly injector = inject(Injector);
 
@@ -40,10 +38,13 @@ export class WeekPage {
   protected disablePrev = false;
   protected language: 'ar' | 'en' = 'en';
   protected loading = false;
+  /** The latest load failed: the screen says so above what it still shows, with a retry. */
   protected loadFailed = false;
   protected readonly placeholder = WEEK_LESSON_PLACEHOLDER;
   /** Only the reply to the latest request is shown. */
   private latest = 0;
+  /** The latest load asked for, repeated by the retry. */
+  private lastLoad: Parameters<WeekPage['getLessons']> = ['', true, 0];
 
   constructor() {
     void this.start();
@@ -90,7 +91,7 @@ export class WeekPage {
   }
 
   protected retry(): void {
-    void this.getLessons('', true, 0);
+    void this.getLessons(...this.lastLoad);
   }
 
   protected openLesson(courseId: number, id: number, isSubscribed: boolean | number, fileUrl: string): void {
@@ -117,18 +118,14 @@ export class WeekPage {
    */
   private async getLessons(date: string, firstLoad: boolean, step: number): Promise<void> {
     const request = ++this.latest;
+    this.lastLoad = [date, firstLoad, step];
     this.loading = true;
     const now = new Date();
     await this.loader.showLoader();
     this.weeks.getThisWeekLessons(date).subscribe({
-      next: (reply) => {
+      next: (week) => {
         if (request !== this.latest) return;
-        if (!reply.success) {
-          void this.failure.show();
-          return;
-        }
         this.loadFailed = false;
-        const week = reply.returnObject;
         if (!week) {
           this.disablePrev = true;
           this.isEmptyLessons = true;
@@ -144,9 +141,7 @@ export class WeekPage {
         this.revealCurrentDay();
       },
       error: () => {
-        if (request !== this.latest) return;
-        if (!this.thisWeekLessons) this.loadFailed = true;
-        void this.failure.show();
+        if (request === this.latest) this.loadFailed = true;
         this.finish(request);
       },
       complete: () => this.finish(request),
