@@ -12,7 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { XapisService } from './records/xapis.service';
 import { AuthInterceptor } from './shell/api/auth.interceptor';
 import { provideHostedServices } from './shell/hosted/hosted.providers';
-import { LearningRecords } from './shell/records/learning-records';
+import { LearningRecords } from './shell/hosted/learning-records';
 import { ShellRootModule } from './shell/shell-root.module';
 import { initializersInOwnTask, nextTask } from './shell/start-up/own-task';
 import { SharedModule } from './shell/widgets/shared.module';

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LearningRecords } from '../shell/records/learning-records';
+import { LearningRecords } from '../shell/hosted/learning-records';
 import { environment } from '../../environments/environment';
 import { readAccountPreference } from '../shell/models/account-preference';
 import { PlatformService } from '../shell/native/platform.service';

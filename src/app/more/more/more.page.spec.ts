@@ -10,7 +10,7 @@ import { provideFakeStorage } from '../../../testing/fake-storage';
 import { provideFakeXapis } from '../../../testing/fake-xapis';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { environment } from '../../../environments/environment';
-import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../shell/storage/keys';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsPort, MemoryAnalytics } from '../../shell/hosted/analytics-port';
 import { MorePageModule } from './more.module';

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { renderPage } from '../../../testing/render-page';
 import { environment } from '../../../environments/environment';
-import { TOKEN_KEY } from '../auth/authentication.service';
+import { TOKEN_KEY } from '../storage/keys';
 import { ShellRootModule } from '../shell-root.module';
 import { ExternalQuizComponent } from './external-quiz.component';
 
