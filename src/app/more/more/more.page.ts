@@ -156,9 +156,7 @@ export class MorePage implements OnDestroy {
   private async confirmLogout(): Promise<void> {
     await this.signOut.removePushToken();
     this.logoutService.studentLogout().subscribe({
-      next: (reply) => {
-        if (reply) void this.storage.set('loggedOut', true);
-      },
+      next: () => void this.storage.set('loggedOut', true),
       error: () => undefined,
     });
     void this.loader.hideLoader();
