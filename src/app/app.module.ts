@@ -13,7 +13,7 @@ import { XapisService } from './records/xapis.service';
 import { AuthInterceptor } from './shell/api/auth.interceptor';
 import { provideHostedServices } from './shell/hosted/hosted.providers';
 import { LearningRecords } from './shell/hosted/learning-records';
-import { ShellRootModule } from './shell/shell-root.module';
+import { ExternalQuizModule } from './external-quiz/external-quiz.module';
 import { initializersInOwnTask, nextTask } from './shell/start-up/own-task';
 import { SharedModule } from './shell/widgets/shared.module';
 
@@ -27,7 +27,7 @@ import { SharedModule } from './shell/widgets/shared.module';
     }),
     SharedModule,
     AccountRootModule,
-    ShellRootModule,
+    ExternalQuizModule,
     AppRoutingModule,
   ],
   providers: [
