@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
-import { AppTopic, AppTopics } from './topics';
+import { AppTopics } from './topics';
 
 /**
  * Publish and subscribe by topic name. A topic exists from its first
@@ -39,4 +39,3 @@ export class EventsService extends TopicBus<AppTopics> {}
 @Injectable({ providedIn: 'root' })
 export class SignInEventsService extends TopicBus<Pick<AppTopics, 'changeUserData'>> {}
 
-export type { AppTopic };
