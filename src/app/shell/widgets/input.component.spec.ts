@@ -9,7 +9,6 @@ import {
 } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { renderPage } from '../../../testing/render-page';
-import { provideTestTranslate } from '../../../testing/translate-testing';
 import { InputComponent } from './input.component';
 import { SharedModule } from './shared.module';
 
