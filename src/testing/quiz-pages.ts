@@ -12,7 +12,6 @@ import { FakeNav, createFakeNav } from './render-page';
 import { FakeXapisService, provideFakeXapis } from './fake-xapis';
 import { provideTestTranslate } from './translate-testing';
 
-
 export interface QuizPageHarness<T> {
   fixture: ComponentFixture<T>;
   page: T;

@@ -38,4 +38,3 @@ export class EventsService extends TopicBus<AppTopics> {}
 /** The sign-in screens' own bus: same operations, separate topics, nobody listens. */
 @Injectable({ providedIn: 'root' })
 export class SignInEventsService extends TopicBus<Pick<AppTopics, 'changeUserData'>> {}
-
