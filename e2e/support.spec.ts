@@ -100,6 +100,31 @@ test.describe('support requests and tickets', () => {
     expect(await backend.rtdbGet('admins/posts')).toBeNull();
   });
 
+  test('a failed reload keeps the tickets on screen and offers a retry above them', async ({
+    page,
+    request,
+    backend,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(failedResource(500, 'Support/GetSupportList'));
+    await startSignedIn(page, request, 'en');
+    await openRoute(page, '/support-list', true);
+    const list = page.locator('app-support-list');
+    await expect(list.locator('[data-ticket]')).toHaveCount(1);
+
+    await backend.failNext('Support/GetSupportList', 500, 'GET');
+    await list.locator('[data-ticket]').first().click();
+    await page.locator('app-support-detials ion-back-button').click();
+    await expect(list.locator('app-load-error')).toContainText('Something went wrong');
+    await expect(list.locator('[data-ticket]')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await list.locator('[data-test="retry"]').click();
+    await expect(list.locator('app-load-error')).toHaveCount(0);
+    await expect(list.locator('[data-ticket]')).toHaveCount(1);
+  });
+
   test('a replied ticket opens on the reply and switches to the message', async ({ page, request }) => {
     await startSignedIn(page, request, 'en');
     await openRoute(page, '/support-list', true);

@@ -5,7 +5,7 @@ import { RegistrationPageModule } from './account/registration/registration.modu
 import { AuthGuard, canMatchSignedIn } from './shell/auth/auth.guard';
 import { openedInAppOnly } from './shell/auth/in-app-only.guard';
 import { IdlePreloading } from './shell/idle-preloading.strategy';
-import { ExternalQuizComponent } from './shell/shell-root.module';
+import { ExternalQuizComponent } from './external-quiz/external-quiz.component';
 import { nextTask } from './shell/start-up/own-task';
 import { StartLanguageService } from './shell/start-up/start-language.service';
 

@@ -11,7 +11,7 @@ import { provideFakeXapis } from '../testing/fake-xapis';
 import { provideTestTranslate } from '../testing/translate-testing';
 import { appRoutes } from './app-routing.module';
 import { AuthGuard, canMatchSignedIn } from './shell/auth/auth.guard';
-import { TOKEN_KEY } from './shell/auth/authentication.service';
+import { TOKEN_KEY } from './shell/storage/keys';
 import { OPENED_IN_APP } from './shell/auth/in-app-only.guard';
 import { SharedDataService } from './shell/state/shared-data.service';
 

@@ -27,7 +27,7 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { AuthInterceptor } from './shell/api/auth.interceptor';
 import { FEMALE_AVATAR } from './shell/profile/student-avatar';
-import { TOKEN_KEY } from './shell/auth/authentication.service';
+import { TOKEN_KEY } from './shell/storage/keys';
 import { EventsService } from './shell/events/events.service';
 import { LoaderService } from './shell/loader/loader.service';
 import { AnalyticsPort, MemoryAnalytics } from './shell/hosted/analytics-port';

@@ -25,7 +25,7 @@ import { SharedDataService } from './shell/state/shared-data.service';
 import { AppStorageService } from './shell/storage/app-storage.service';
 import { LocalStorageService } from './shell/storage/local-storage.service';
 import { afterFirstPaintIdle, warmUpElement } from './shell/start-up/after-first-paint';
-import { AppVersionService, mustUpdate } from './shell/start-up/app-version.service';
+import { AppVersionService } from './shell/start-up/app-version.service';
 import { backButtonAction } from './shell/start-up/back-button';
 import { ConnectionService } from './shell/start-up/connection.service';
 import { generateGUID } from './shell/start-up/device-identity';
@@ -125,8 +125,8 @@ export class AppComponent implements OnInit {
     this.analytics.enableCollection();
     await this.loader.showLoader();
     this.appVersion.checkAppVersion().subscribe({
-      next: (reply) => {
-        if (mustUpdate(reply)) void this.UpdateVersionAlert();
+      next: (mustUpdate) => {
+        if (mustUpdate) void this.UpdateVersionAlert();
         void this.loader.hideLoader();
       },
       error: () => undefined,

@@ -12,8 +12,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { XapisService } from './records/xapis.service';
 import { AuthInterceptor } from './shell/api/auth.interceptor';
 import { provideHostedServices } from './shell/hosted/hosted.providers';
-import { LearningRecords } from './shell/records/learning-records';
-import { ShellRootModule } from './shell/shell-root.module';
+import { LearningRecords } from './shell/hosted/learning-records';
+import { ExternalQuizModule } from './external-quiz/external-quiz.module';
 import { initializersInOwnTask, nextTask } from './shell/start-up/own-task';
 import { SharedModule } from './shell/widgets/shared.module';
 
@@ -27,7 +27,7 @@ import { SharedModule } from './shell/widgets/shared.module';
     }),
     SharedModule,
     AccountRootModule,
-    ShellRootModule,
+    ExternalQuizModule,
     AppRoutingModule,
   ],
   providers: [

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { XapisService } from '../app/records/xapis.service';
-import { LearningRecords } from '../app/shell/records/learning-records';
+import { LearningRecords } from '../app/shell/hosted/learning-records';
 
 /** The statement operations a screen calls (everything public on the service that is a method). */
 export type XapisOperation = {

@@ -12,8 +12,6 @@ import { FakeNav, createFakeNav } from './render-page';
 import { FakeXapisService, provideFakeXapis } from './fake-xapis';
 import { provideTestTranslate } from './translate-testing';
 
-export type { FakeNav } from './render-page';
-
 export interface QuizPageHarness<T> {
   fixture: ComponentFixture<T>;
   page: T;

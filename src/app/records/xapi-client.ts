@@ -200,11 +200,11 @@ export class XAPI {
     return statements;
   }
 
-  _sendStatement(statement: XapiStatement): Promise<unknown> {
+  _sendStatement(statement: XapiStatement): Promise<void> {
     return this.post('/statement', { statement });
   }
 
-  _sendStatements(statements: XapiStatement[]): Promise<unknown> {
+  _sendStatements(statements: XapiStatement[]): Promise<void> {
     return this.post('/statements', { statements });
   }
 
@@ -223,14 +223,18 @@ export class XAPI {
     return new Promise((resolve) => this.seams.setTimer(resolve, ms));
   }
 
-  private async post(path: string, body: object): Promise<unknown> {
+  /**
+   * The learning-record service's reply body must be JSON (anything else fails
+   * the post), but its content tells the app nothing, so nobody receives it.
+   */
+  private async post(path: string, body: object): Promise<void> {
     const request: XapiRequest = {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'access-token': this.accessToken ?? '' },
       body: JSON.stringify(body),
     };
     const reply = await this.fetchRetry(`${this.baseURL}${path}`, this.fetchDelay, this.fetchTries, request);
-    return reply.json();
+    await reply.json();
   }
 }
 

@@ -1,9 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LearningRecords } from '../shell/records/learning-records';
+import { LearningRecords } from '../shell/hosted/learning-records';
 import { environment } from '../../environments/environment';
 import { readAccountPreference } from '../shell/models/account-preference';
 import { PlatformService } from '../shell/native/platform.service';
 import { AppStorageService } from '../shell/storage/app-storage.service';
+import { SERIAL_NUMBER_KEY } from '../shell/storage/keys';
 import { LocalStorageService } from '../shell/storage/local-storage.service';
 import { XapiObject } from './models/xapi-statement';
 import {
@@ -393,7 +394,7 @@ export class XapisService implements LearningRecords {
       if (family === 'app' && this.accessToken === '') this.setAccessToken();
       if (family === 'game' && this.gameAccessToken === '') this.setGameAccessToken();
       client.setMetadata({
-        serialNumber: this.localStorage.getItem('serialNumber'),
+        serialNumber: this.localStorage.getItem(SERIAL_NUMBER_KEY),
         platform: this.platformName(),
       });
       client.initialize({

@@ -1,9 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { provideFakeIonic } from '../../testing/fake-ionic';
-import { provideFakeStorage } from '../../testing/fake-storage';
-import { provideTestTranslate } from '../../testing/translate-testing';
+import { renderPage } from '../../testing/render-page';
 import { EventsService } from '../shell/events/events.service';
 import { AppTopic } from '../shell/events/topics';
 import { SharedDataService } from '../shell/state/shared-data.service';
@@ -12,35 +8,30 @@ import { TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
   async function setUp(stored: Record<string, unknown> = {}, guest = false) {
-    const storage = provideFakeStorage(stored);
-    const ionic = provideFakeIonic();
-    const nav = {
-      navigateRoot: vi.fn().mockResolvedValue(true),
-      navigateForward: vi.fn().mockResolvedValue(true),
-    };
-    TestBed.configureTestingModule({
-      imports: [TabsPageModule],
-      providers: [
-        ...storage.providers,
-        ...ionic.providers,
-        provideTestTranslate('en'),
-        provideRouter([]),
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', guest);
-    const events = TestBed.inject(EventsService);
     const published: AppTopic[] = [];
-    for (const topic of ['backEventOnTabs', 'myCoursebackEvent', 'backEventOnMore'] as const) {
-      events.subscribe(topic, (payload) => {
-        expect(payload).toEqual({ data: true });
-        published.push(topic);
-      });
-    }
-    const fixture = TestBed.createComponent(TabsPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return { fixture, page: fixture.componentInstance, storage: storage.appStorage, ionic, nav, published };
+    const view = await renderPage(TabsPage, {
+      imports: [TabsPageModule],
+      lang: 'en',
+      storage: stored,
+      beforeCreate: () => {
+        TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', guest);
+        const events = TestBed.inject(EventsService);
+        for (const topic of ['backEventOnTabs', 'myCoursebackEvent', 'backEventOnMore'] as const) {
+          events.subscribe(topic, (payload) => {
+            expect(payload).toEqual({ data: true });
+            published.push(topic);
+          });
+        }
+      },
+    });
+    return {
+      fixture: view.fixture,
+      page: view.page,
+      storage: view.storage,
+      ionic: view.ionic,
+      nav: view.nav,
+      published,
+    };
   }
 
   it.each([

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Route, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { provideFakeStorage } from '../../testing/fake-storage';
-import { TOKEN_KEY } from '../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../shell/storage/keys';
 import { SharedDataService } from '../shell/state/shared-data.service';
 import { coursesRoutes } from './courses-routing.module';
 

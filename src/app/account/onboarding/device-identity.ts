@@ -1,8 +1,6 @@
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { SERIAL_NUMBER_KEY } from '../../shell/storage/keys';
 
-export { SERIAL_NUMBER_KEY };
-
 type TextStore = Pick<LocalStorageService, 'getItem' | 'setItem'>;
 
 /** A new device identity: a random version-4 UUID in its lower-case text form. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ionChange } from '../../../testing/quiz-pages';
 import { renderPage, RenderedPage } from '../../../testing/render-page';
-import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../shell/storage/keys';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { ProfilePageModule } from './profile.module';

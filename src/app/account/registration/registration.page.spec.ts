@@ -2,7 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { renderPage, RenderedPage } from '../../../testing/render-page';
-import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../shell/storage/keys';
 import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
 import { OnBoardingStatus } from '../../shell/models/enums';
 import { GuestLoginService } from '../../shell/services/guest-login.service';

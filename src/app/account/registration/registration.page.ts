@@ -8,7 +8,7 @@ import { environment } from '../../../environments/environment';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { replyMessage } from '../../shell/api/reply-shape';
-import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../shell/storage/keys';
 import { SignInEventsService } from '../../shell/events/events.service';
 import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
 import { StudentData } from '../../shell/models/account';

@@ -1,5 +1,5 @@
 import { renderPage, RenderedPage } from '../../../testing/render-page';
-import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../shell/storage/keys';
 import { SelectionDialogModule } from './selection-dialog.module';
 import { SelectionPage } from './selection.page';
 

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { errorBody, replyMessage } from '../../shell/api/reply-shape';
-import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../shell/storage/keys';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Interest, SubInterest } from '../../shell/models/account';
 import { OnBoardingService } from '../../shell/services/on-boarding.service';

@@ -9,7 +9,7 @@ import { AlertsService } from '../../shell/alerts/alerts.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { BrowserService, InAppBrowserHandle, InAppBrowserOptions } from '../../shell/native/browser.service';
-import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../shell/storage/keys';
 import { SignInEventsService } from '../../shell/events/events.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';

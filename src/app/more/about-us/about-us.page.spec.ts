@@ -1,75 +1,79 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { provideRouter } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
-import { AboutService, AboutUsData } from '../services/about.service';
+import { RenderedPage, renderPage } from '../../../testing/render-page';
 import { AboutUsPageModule } from './about-us.module';
 import { AboutUsPage } from './about-us.page';
 
+const ABOUT = 'AppSettings/GetAboutUs';
 const texts = ['We help students learn.', 'نساعد الطلاب على التعلم.', '+20 2 1234 5678', 'help@lumo.example'];
+const records = (values: string[]) => values.map((value) => ({ value }));
+
+/** How the backend answers the about request. */
+type Answer = (request: TestRequest) => void;
+const answers =
+  (values: string[]): Answer =>
+  (request) =>
+    request.flush(records(values));
+const fails: Answer = (request) => request.flush(null, { status: 500, statusText: 'Server Error' });
 
 describe('AboutUsPage', () => {
-  let fixture: ComponentFixture<AboutUsPage>;
+  let view: RenderedPage<AboutUsPage>;
 
-  async function render(stored: Record<string, unknown>, reply: () => Observable<AboutUsData>) {
-    TestBed.configureTestingModule({
+  afterEach(() => view.http.verify());
+
+  async function render(storage: Record<string, unknown>, answer: Answer) {
+    view = await renderPage(AboutUsPage, {
       imports: [AboutUsPageModule],
-      providers: [
-        provideRouter([]),
-        provideNoopAnimations(),
-        ...provideTestTranslate('en'),
-        ...provideFakeStorage(stored).providers,
-      ],
+      lang: 'en',
+      storage,
+      providers: [provideNoopAnimations()],
     });
-    vi.spyOn(TestBed.inject(AboutService), 'getAboutUsData').mockImplementation(reply);
-    fixture = TestBed.createComponent(AboutUsPage);
-    fixture.componentInstance.ionViewWillEnter();
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
+    view.page.ionViewWillEnter();
+    answer(await view.request(ABOUT));
+    await view.settle();
   }
 
   const shown = (part: string) =>
-    (fixture.nativeElement as HTMLElement).querySelector(`[data-about="${part}"]`)?.textContent?.trim() ??
-    null;
+    view.element.querySelector(`[data-about="${part}"]`)?.textContent?.trim() ?? null;
 
   it.each([
     ['Arabic', { userLanguage: 'ar' }, texts[1]],
     ['English', { userLanguage: 'en' }, texts[0]],
     ['no language stored', {}, texts[0]],
   ])('in %s shows the matching description and the contact details', async (_c, stored, description) => {
-    await render(stored, () => of(texts));
+    await render(stored, answers(texts));
     expect([shown('description'), shown('phone'), shown('email')]).toEqual([description, texts[2], texts[3]]);
-    const mail = (fixture.nativeElement as HTMLElement).querySelector<HTMLAnchorElement>(
-      '[data-about="email"]',
-    )!;
+    const mail = view.element.querySelector<HTMLAnchorElement>('[data-about="email"]')!;
     expect(mail.getAttribute('href')).toBe('mailto:help@lumo.example');
   });
 
+  it('reads a record without a text value as an empty text', async () => {
+    await render({ userLanguage: 'en' }, (request) =>
+      request.flush([{ value: 'en' }, { value: 5 }, null, { value: 'a@b.c' }]),
+    );
+    expect([shown('phone'), shown('email')]).toEqual(['', 'a@b.c']);
+  });
+
   it.each([
-    ['a short reply', () => of(texts.slice(0, 2)), false],
-    ['a failed request', () => throwError(() => new Error('500')), true],
-  ])('after %s leaves the missing texts empty', async (_c, reply, offersRetry) => {
-    await render({ userLanguage: 'ar' }, reply);
+    ['a short reply', answers(texts.slice(0, 2)), false],
+    ['a failed request', fails, true],
+    ['a reply that is no list', ((request) => request.flush({ value: 'x' })) as Answer, true],
+  ])('after %s leaves the missing texts empty', async (_c, answer, offersRetry) => {
+    await render({ userLanguage: 'ar' }, answer);
     expect(shown('phone')).toBe('');
     expect(shown('email')).toBe('');
-    expect(!!(fixture.nativeElement as HTMLElement).querySelector('[data-test="retry"]')).toBe(offersRetry);
+    expect(!!view.find('retry')).toBe(offersRetry);
   });
 
   it('says so when the texts cannot be loaded, and the retry shows them', async () => {
-    const answers = [() => throwError(() => new Error('timed out')), () => of(texts)];
-    await render({ userLanguage: 'en' }, () => answers.shift()!());
-    const page = fixture.nativeElement as HTMLElement;
-    expect(page.querySelector('app-load-error')?.textContent).toContain(
+    await render({ userLanguage: 'en' }, fails);
+    expect(view.element.querySelector('app-load-error')?.textContent).toContain(
       'Something went wrong, please try again',
     );
-    page.querySelector<HTMLElement>('[data-test="retry"]')!.click();
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    expect(page.querySelector('app-load-error')).toBeNull();
+    await view.tap('retry');
+    answers(texts)(await view.request(ABOUT));
+    await view.settle();
+    expect(view.element.querySelector('app-load-error')).toBeNull();
     expect(shown('phone')).toBe(texts[2]);
   });
 });

@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeNative } from '../../../testing/fake-native';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { renderPage } from '../../../testing/render-page';
+import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { TOKEN_KEY } from '../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../shell/storage/keys';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsPort, MemoryAnalytics } from '../../shell/hosted/analytics-port';
 import { MorePageModule } from './more.module';
@@ -37,37 +31,23 @@ describe('MorePage', () => {
 
   async function render(app: Record<string, unknown>, local: Record<string, string> = {}, revealMs = 1000) {
     vi.useFakeTimers();
-    const storage = provideFakeStorage(app, local);
-    const ionic = provideFakeIonic();
     const native = new FakeNative();
-    const xapis = provideFakeXapis();
     const analytics = new MemoryAnalytics();
-    const nav = {
-      navigateRoot: vi.fn().mockResolvedValue(true),
-      navigateForward: vi.fn().mockResolvedValue(true),
-    };
-    TestBed.configureTestingModule({
+    const view = await renderPage(MorePage, {
       imports: [MorePageModule],
-      providers: [
-        ...storage.providers,
-        ...ionic.providers,
-        ...native.providers(),
-        ...xapis.providers,
-        provideTestTranslate('en'),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: NavController, useValue: nav },
-        { provide: AnalyticsPort, useValue: analytics },
-      ],
+      lang: 'en',
+      storage: app,
+      local,
+      providers: [...native.providers(), { provide: AnalyticsPort, useValue: analytics }],
+      // The page's timers are the test's fake ones: it advances them itself.
+      settleTurns: 0,
     });
-    TestBed.inject(TranslateService).use('en');
-    const fixture = TestBed.createComponent(MorePage);
+    const { fixture, ionic, xapis, nav, http } = view;
+    const storage = { appStorage: view.storage, localStorage: view.local };
     fixture.componentInstance.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(revealMs);
     fixture.detectChanges();
-    const http = TestBed.inject(HttpTestingController);
-    return { fixture, ionic, native, xapis: xapis.xapis, analytics, nav, storage, http };
+    return { fixture, ionic, native, xapis, analytics, nav, storage, http };
   }
 
   const entries = (fixture: ComponentFixture<MorePage>) =>

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
-import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -17,6 +17,7 @@ import { studentAvatar } from '../../shell/profile/student-avatar';
 import { SignOutService } from '../../shell/start-up/sign-out.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
+import { ShareFailedToastService } from '../services/share-failed-toast.service';
 import { LogoutService } from './logout.service';
 
 const ARABIC = 'العربية';
@@ -42,7 +43,7 @@ export class MorePage implements OnDestroy {
   private readonly alerts = inject(AlertsService);
   private readonly alertController = inject(AlertController);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly shareFailed = inject(ShareFailedToastService);
   private readonly nav = inject(NavController);
   private readonly share = inject(ShareService);
   private readonly analytics = inject(AnalyticsService);
@@ -121,13 +122,7 @@ export class MorePage implements OnDestroy {
       await sharing;
       this.analytics.logGAEvent('share_app');
     } catch {
-      const text = this.language === ARABIC ? 'فشل مشاركة رابط التطبيق' : 'Failed to Share App Link';
-      const toast = await this.toasts.create({
-        message: this.translate.instant(text),
-        position: 'top',
-        duration: 3000,
-      });
-      await toast.present();
+      await this.shareFailed.show(this.language === ARABIC);
     }
   }
 
@@ -156,9 +151,7 @@ export class MorePage implements OnDestroy {
   private async confirmLogout(): Promise<void> {
     await this.signOut.removePushToken();
     this.logoutService.studentLogout().subscribe({
-      next: (reply) => {
-        if (reply) void this.storage.set('loggedOut', true);
-      },
+      next: () => void this.storage.set('loggedOut', true),
       error: () => undefined,
     });
     void this.loader.hideLoader();

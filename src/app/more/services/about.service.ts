@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { checkedBody } from '../../shell/api/checked-reply';
+import { isRecord, textOrNull } from '../../shell/api/reply-shape';
 
 /**
  * The about texts, read by position: 0 English description, 1 Arabic
@@ -9,25 +11,21 @@ import { environment } from '../../../environments/environment';
  */
 export type AboutUsData = string[];
 
+/** The `value` of each record as text; a record without a text value counts as empty. Null for a body that is no list. */
+export function readAboutUs(body: unknown): AboutUsData | null {
+  if (!Array.isArray(body)) return null;
+  return body.map((record: unknown) => (isRecord(record) ? textOrNull(record['value']) : null) ?? '');
+}
+
 /** The service's description and contact details. */
 @Injectable({ providedIn: 'root' })
 export class AboutService {
   private readonly http = inject(HttpClient);
 
-  /**
-   * Answers the `value` of each record as text; a record without a text value
-   * counts as empty, and a reply that is not an array is an error.
-   */
+  /** Fails with `UnexpectedReply` when the reply is no list. */
   getAboutUsData(): Observable<AboutUsData> {
-    return this.http.get<unknown>(`${environment.BACKEND_URL}AppSettings/GetAboutUs`).pipe(
-      map((reply) => {
-        if (!Array.isArray(reply)) throw new Error('unexpected reply to AppSettings/GetAboutUs');
-        return reply.map((record: unknown) => {
-          const value =
-            typeof record === 'object' && record !== null ? (record as { value?: unknown }).value : null;
-          return typeof value === 'string' ? value : '';
-        });
-      }),
-    );
+    return this.http
+      .get<unknown>(`${environment.BACKEND_URL}AppSettings/GetAboutUs`)
+      .pipe(checkedBody(readAboutUs, 'AppSettings/GetAboutUs'));
   }
 }

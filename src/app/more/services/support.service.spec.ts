@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { RefusedReply, UnexpectedReply } from '../../shell/api/reply-errors';
 import { environment } from '../../../environments/environment';
 import { FakeObjectStore } from '../../../testing/fake-object-store';
 import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
@@ -96,14 +97,17 @@ describe('SupportService', () => {
       returnObject: null,
       returnObjectList: null,
     });
-    expect((await reply).success).toBe(true);
+    await expect(reply).resolves.toBeUndefined();
   });
 
-  it('turns a reply that is not the envelope into an error', async () => {
+  it.each([
+    ['a refusal', { success: false, message: 'full', arabicMessage: 'ممتلئ' }, RefusedReply],
+    ['a reply that is not the envelope', '<html>gateway</html>', UnexpectedReply],
+  ])('fails the send on %s', async (_case, body, error) => {
     const service = setUp();
     const reply = firstValueFrom(service.sendData({ Message: 'hi', SupportType: 0, AttachmentUrl: ' ' }));
-    http.expectOne(`${environment.BACKEND_URL}Support/SendRequest`).flush('<html>gateway</html>');
-    await expect(reply).rejects.toThrow();
+    http.expectOne(`${environment.BACKEND_URL}Support/SendRequest`).flush(body);
+    await expect(reply).rejects.toBeInstanceOf(error);
   });
 
   it('pushes the administrators a notice with the message and the time', async () => {

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiResponse, readEnvelope } from '../../shell/api/api-response';
+import { checkedEnvelope, nothing } from '../../shell/api/checked-reply';
 import { ObjectStore, StoredObject } from '../../shell/hosted/object-store';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
@@ -48,18 +48,16 @@ export class SupportService {
   private readonly database = inject(RealtimeDatabase);
   private readonly storage = inject(AppStorageService);
 
-  /** Answers the backend's envelope; any other reply shape is an error. */
-  sendData(request: SupportRequestVM): Observable<ApiResponse> {
-    return this.http.post<unknown>(`${environment.BACKEND_URL}Support/SendRequest`, request).pipe(
-      map((reply) => {
-        const envelope = readEnvelope(reply);
-        if (!envelope) throw new Error('unexpected reply to Support/SendRequest');
-        return envelope;
-      }),
-    );
+  /**
+   * Completes when the backend's envelope says the request was stored; a
+   * refusal fails with `RefusedReply`, any other reply with `UnexpectedReply`.
+   */
+  sendData(request: SupportRequestVM): Observable<void> {
+    return this.http
+      .post<unknown>(`${environment.BACKEND_URL}Support/SendRequest`, request)
+      .pipe(checkedEnvelope(nothing, 'Support/SendRequest'));
   }
 
-  /** Only these extensions, compared exactly: "JPG" is refused, "jpg" is taken. */
   /** Phones name photos in capitals ("PHOTO.JPG"): the extension is compared without regard to case. */
   isFileAccepted(extension: string): boolean {
     return ACCEPTED_EXTENSIONS.has(extension.toLowerCase());

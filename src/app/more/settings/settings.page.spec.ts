@@ -1,9 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { renderPage } from '../../../testing/render-page';
 import { environment } from '../../../environments/environment';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage } from './settings.page';
@@ -18,32 +15,17 @@ describe('SettingsPage', () => {
   });
 
   async function setUp(stored: Record<string, unknown>, inDialog: boolean) {
-    const storage = provideFakeStorage(stored);
-    const xapis = provideFakeXapis();
-    TestBed.configureTestingModule({
-      imports: [SettingsPageModule],
-      providers: [
-        ...storage.providers,
-        ...xapis.providers,
-        provideTestTranslate('ar'),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
-    });
-    const fixture = TestBed.createComponent(SettingsPage);
     const dialog = Object.assign(document.createElement('ion-modal'), {
       dismiss: vi.fn().mockResolvedValue(true),
     });
-    if (inDialog) dialog.appendChild(fixture.nativeElement);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return {
-      fixture,
-      storage: storage.appStorage,
-      xapis: xapis.xapis,
-      dialog,
-      http: TestBed.inject(HttpTestingController),
-    };
+    const view = await renderPage(SettingsPage, {
+      imports: [SettingsPageModule],
+      storage: stored,
+      beforeRender: (_page, fixture) => {
+        if (inDialog) dialog.appendChild(fixture.nativeElement);
+      },
+    });
+    return { fixture: view.fixture, storage: view.storage, xapis: view.xapis, dialog, http: view.http };
   }
 
   function tap(fixture: { nativeElement: HTMLElement }, language: 'Arabic' | 'English'): void {

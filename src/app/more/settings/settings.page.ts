@@ -6,8 +6,6 @@ import {
   languageNameOf,
 } from '../../shell/lang/language-switch.service';
 
-export type { LanguageName };
-
 /**
  * Switches the interface between Arabic and English and tells the backend.
  * Opened from the More tab as a dialog, or as a page of its own on "settings".

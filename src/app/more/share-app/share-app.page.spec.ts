@@ -1,10 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { ComponentFixture } from '@angular/core/testing';
+import { FakeIonic } from '../../../testing/fake-ionic';
 import { FakeNative } from '../../../testing/fake-native';
 import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { renderPage } from '../../../testing/render-page';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { ShareAppPageModule } from './share-app.module';
 import { ShareAppPage } from './share-app.page';
@@ -16,23 +14,15 @@ describe('ShareAppPage', () => {
 
   async function render(links: unknown, stored: Record<string, unknown> = {}) {
     native = new FakeNative();
-    ionic = provideFakeIonic();
     const database = new FakeRealtimeDatabase();
     if (links !== undefined) database.serverWrite('app-settings/links', links);
-    TestBed.configureTestingModule({
+    const view = await renderPage(ShareAppPage, {
       imports: [ShareAppPageModule],
-      providers: [
-        provideRouter([]),
-        ...provideTestTranslate('en'),
-        ...native.providers(),
-        ...ionic.providers,
-        ...provideFakeStorage(stored).providers,
-        { provide: RealtimeDatabase, useValue: database },
-      ],
+      lang: 'en',
+      storage: stored,
+      providers: [...native.providers(), { provide: RealtimeDatabase, useValue: database }],
     });
-    fixture = TestBed.createComponent(ShareAppPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    ({ fixture, ionic } = view);
   }
 
   async function tap(store: 'ios' | 'android'): Promise<void> {

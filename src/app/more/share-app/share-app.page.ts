@@ -5,9 +5,9 @@ import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { LanguageService } from '../../shell/lang/language.service';
 import { ClipboardService } from '../../shell/native/clipboard.service';
 import { ShareService } from '../../shell/native/share.service';
+import { ShareFailedToastService } from '../services/share-failed-toast.service';
 
 const TOAST_MS = 3000;
-const SHARE_FAILED = { en: 'Failed to Share App Link', ar: 'فشل مشاركة رابط التطبيق' };
 const SHARE_DONE = 'App Link Shared Successuffly';
 
 /** Shares the two store links, read once from the hosted realtime database. */
@@ -22,6 +22,7 @@ export class ShareAppPage implements OnInit {
   private readonly sharing = inject(ShareService);
   private readonly clipboard = inject(ClipboardService);
   private readonly toasts = inject(ToastController);
+  private readonly shareFailed = inject(ShareFailedToastService);
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
 
@@ -39,7 +40,7 @@ export class ShareAppPage implements OnInit {
     try {
       await this.sharing.share({ url: link });
     } catch {
-      await this.toast(this.lang === 'ar' ? SHARE_FAILED.ar : SHARE_FAILED.en, 'top');
+      await this.shareFailed.show(this.lang === 'ar');
     }
   }
 

@@ -1,18 +1,16 @@
-import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { renderPage } from '../../../testing/render-page';
 import { SupportDetialsPageModule } from './support-detials.module';
 import { SupportDetialsPage } from './support-detials.page';
 
 describe('SupportDetialsPage', () => {
-  it('shows the reply first and switches to the message, one at a time, from either heading', () => {
-    TestBed.configureTestingModule({
+  it('shows the reply first and switches to the message, one at a time, from either heading', async () => {
+    const view = await renderPage(SupportDetialsPage, {
       imports: [SupportDetialsPageModule],
+      lang: 'en',
       providers: [
-        provideRouter([]),
         provideNoopAnimations(),
-        ...provideTestTranslate('en'),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -23,9 +21,7 @@ describe('SupportDetialsPage', () => {
         },
       ],
     });
-    const fixture = TestBed.createComponent(SupportDetialsPage);
-    fixture.detectChanges();
-    const page = fixture.nativeElement as HTMLElement;
+    const page = view.element;
     const shown = () => [...page.querySelectorAll('[data-text]')].map((el) => el.textContent!.trim());
     const expanded = () =>
       [...page.querySelectorAll('[data-heading]')].map((el) => el.getAttribute('aria-expanded'));
@@ -35,11 +31,11 @@ describe('SupportDetialsPage', () => {
     // A ticket's words keep their own direction whatever the interface language.
     expect(page.querySelector('[data-text="reply"]')!.getAttribute('dir')).toBe('auto');
     (page.querySelector('[data-heading="reply"]') as HTMLElement).click();
-    fixture.detectChanges();
+    await view.settle();
     expect(shown()).toEqual(['My question']);
     expect(expanded()).toEqual(['false', 'true']);
     (page.querySelector('[data-heading="message"]') as HTMLElement).click();
-    fixture.detectChanges();
+    await view.settle();
     expect(shown()).toEqual(['Our answer']);
   });
 });

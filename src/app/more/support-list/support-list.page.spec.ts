@@ -1,18 +1,17 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
-import { SupportListService, SupportTicket } from '../services/support-list.service';
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { RenderedPage, renderPage } from '../../../testing/render-page';
+import { OPENED_IN_APP } from '../../shell/auth/in-app-only.guard';
 import { SupportListPageModule } from './support-list.module';
 import { SupportListPage } from './support-list.page';
-import { OPENED_IN_APP } from '../../shell/auth/in-app-only.guard';
 
-const tickets: SupportTicket[] = [
+const LIST = 'Support/GetSupportList';
+
+type TicketsReply = Parameters<TestRequest['flush']>[0];
+
+const tickets = [
   { id: 1, supportType: 0, message: 'When does the second term start?', reply: 'On Sunday.', status: 2 },
   { id: 2, supportType: 2, message: 'صورة الواجب', reply: null, status: 1, attachmentUrl: 'http://x/a' },
   { id: 3, supportType: 1, message: null, reply: '', status: 1 },
@@ -20,66 +19,61 @@ const tickets: SupportTicket[] = [
 ];
 
 describe('SupportListPage', () => {
-  let fixture: ComponentFixture<SupportListPage>;
-  let ionic: FakeIonic;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let replies: (() => Observable<SupportTicket[]>)[];
+  let view: RenderedPage<SupportListPage>;
 
-  async function render(stored: Record<string, unknown>, ...answers: (() => Observable<SupportTicket[]>)[]) {
-    ionic = provideFakeIonic();
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
-    replies = answers;
-    TestBed.configureTestingModule({
+  afterEach(() => view.http.verify());
+
+  async function render(storage: Record<string, unknown>, reply: TicketsReply) {
+    view = await renderPage(SupportListPage, {
       imports: [SupportListPageModule],
-      providers: [
-        provideRouter([]),
-        provideNoopAnimations(),
-        ...provideTestTranslate('ar'),
-        ...ionic.providers,
-        ...provideFakeStorage(stored).providers,
-        { provide: NavController, useValue: nav },
-      ],
+      storage,
+      providers: [provideNoopAnimations()],
     });
-    TestBed.inject(TranslateService).use('ar');
-    vi.spyOn(TestBed.inject(SupportListService), 'getSupportList').mockImplementation(() =>
-      replies.shift()!(),
-    );
-    fixture = TestBed.createComponent(SupportListPage);
-    await enter();
+    await enter(reply);
   }
 
-  async function enter(): Promise<void> {
-    fixture.componentInstance.ionViewWillEnter();
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
+  /** The page about to show: it loads the list, which the backend answers with `reply`. */
+  async function enter(reply: TicketsReply, status = 200): Promise<void> {
+    view.page.ionViewWillEnter();
+    (await view.request(LIST)).flush(reply, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    await view.settle();
   }
 
-  const page = () => fixture.nativeElement as HTMLElement;
   const rows = () =>
-    [...page().querySelectorAll('[data-ticket]')].map((row) =>
+    [...view.element.querySelectorAll('[data-ticket]')].map((row) =>
       [...row.querySelectorAll('span')].map((cell) => cell.textContent!.trim()),
     );
+  const generalError = () => TestBed.inject(TranslateService).instant('genaralError');
 
-  function chooseSegment(segment: 'Pending' | 'Replied'): void {
-    fixture.componentInstance['segment'] = segment;
-    fixture.detectChanges();
+  async function chooseSegment(segment: 'Pending' | 'Replied'): Promise<void> {
+    view.page['segment'] = segment;
+    await view.settle();
   }
 
   it('shows the empty text and no segment for an empty list', async () => {
-    await render({}, () => of([]));
-    expect(page().querySelector('[data-empty]')?.textContent?.trim()).toBe('لا توجد طلبات دعم');
-    expect(page().querySelector('ion-segment')).toBeNull();
+    await render({}, []);
+    expect(view.element.querySelector('[data-empty]')?.textContent?.trim()).toBe('لا توجد طلبات دعم');
+    expect(view.element.querySelector('ion-segment')).toBeNull();
   });
 
   it('lists pending and replied tickets under their segments with English type names and 25-character messages', async () => {
-    await render({ userLanguage: 'ar' }, () => of(tickets));
+    await render({ userLanguage: 'ar' }, tickets);
     expect(rows()).toEqual([
       ['Attachement', 'صورة الواجب'],
       ['Comment', ''],
     ]);
-    chooseSegment('Replied');
+    await chooseSegment('Replied');
     expect(rows()).toEqual([['Question', 'When does the second term']]);
+  });
+
+  it('lists a ticket whose status and type come as text, and leaves out entries that are no ticket', async () => {
+    await render({}, [
+      { id: 9, supportType: '1', message: 'نص', reply: null, status: '1' },
+      null,
+      'x',
+      { status: 1 },
+    ]);
+    expect(rows()).toEqual([['Comment', 'نص']]);
   });
 
   it.each([
@@ -89,9 +83,9 @@ describe('SupportListPage', () => {
   ])(
     'opens an unanswered ticket in %s with its placeholder reply and every member as text',
     async (_c, stored, text) => {
-      await render(stored, () => of(tickets));
-      (page().querySelector('[data-id="2"]') as HTMLElement).click();
-      expect(nav.navigateForward).toHaveBeenCalledWith(
+      await render(stored, tickets);
+      (view.element.querySelector('[data-id="2"]') as HTMLElement).click();
+      expect(view.nav.navigateForward).toHaveBeenCalledWith(
         [
           '/support-details',
           {
@@ -111,53 +105,37 @@ describe('SupportListPage', () => {
   );
 
   it('keeps the chosen segment on return and reloads the list', async () => {
-    const replied = { ...tickets[1], reply: 'Received, thank you.', status: 2 };
-    await render(
-      {},
-      () => of(tickets),
-      () => of([tickets[0], replied]),
-    );
-    chooseSegment('Replied');
-    await enter();
-    expect(fixture.componentInstance['segment']).toBe('Replied');
+    await render({}, tickets);
+    await chooseSegment('Replied');
+    await enter([tickets[0], { ...tickets[1], reply: 'Received, thank you.', status: 2 }]);
+    expect(view.page['segment']).toBe('Replied');
     expect(rows().map(([type]) => type)).toEqual(['Question', 'Attachement']);
   });
 
-  it('keeps the tickets shown before, closes the loader and says so when a reload fails', async () => {
-    await render(
-      {},
-      () => of(tickets),
-      () => throwError(() => new Error('offline')),
-    );
-    await enter();
-    expect(rows()).toHaveLength(2);
-    expect(ionic.loaders.open).toEqual([]);
-    expect(ionic.toasts.last()?.options.message).toBe(
-      TestBed.inject(TranslateService).instant('genaralError'),
-    );
-  });
+  it.each([
+    ['a failed request', null, 500],
+    ['a reply that is no list', { success: false }, 200],
+  ])(
+    'keeps the tickets shown before, closes the loader and offers a retry inline after %s',
+    async (_c, reply, status) => {
+      await render({}, tickets);
+      await enter(reply, status);
+      expect(rows()).toHaveLength(2);
+      expect(view.ionic.loaders.open).toEqual([]);
+      expect(view.element.querySelector('app-load-error')?.textContent).toContain(generalError());
+      expect(view.ionic.toasts.last()).toBeUndefined();
+      expect(view.ionic.alerts.last()).toBeUndefined();
+    },
+  );
 
   it('offers a retry in place of the empty text when the first load fails, and the retry lists the tickets', async () => {
-    await render(
-      {},
-      () => throwError(() => new Error('timed out')),
-      () => of(tickets),
-    );
-    expect(page().querySelector('[data-empty]')).toBeNull();
-    expect(page().querySelector('app-load-error')?.textContent).toContain(
-      TestBed.inject(TranslateService).instant('genaralError'),
-    );
-    (page().querySelector('[data-test="retry"]') as HTMLElement).click();
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    expect(page().querySelector('app-load-error')).toBeNull();
+    await render({}, null);
+    expect(view.element.querySelector('[data-empty]')).toBeNull();
+    expect(view.element.querySelector('app-load-error')?.textContent).toContain(generalError());
+    await view.tap('retry');
+    (await view.request(LIST)).flush(tickets);
+    await view.settle();
+    expect(view.element.querySelector('app-load-error')).toBeNull();
     expect(rows()).toHaveLength(2);
-  });
-
-  it('lists a ticket whose status and type come as text under their segment', async () => {
-    const textual = { id: 9, supportType: '1', message: 'نص', reply: null, status: '1' };
-    await render({}, () => of([textual as unknown as SupportTicket]));
-    expect(rows()).toEqual([['Comment', 'نص']]);
   });
 });

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -30,8 +29,6 @@ export class SupportListPage {
   private readonly loader = inject(LoaderService);
   private readonly language = inject(LanguageService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
 
   protected tickets: ListedTicket[] = [];
   protected segment: TicketSegment = 'Pending';
@@ -54,7 +51,7 @@ export class SupportListPage {
 
   /**
    * Reloaded on every visit, so a reply that came in meanwhile shows. A failed
-   * load keeps the tickets shown, or offers a retry when there are none.
+   * load keeps the tickets shown and offers a retry above them.
    */
   private async loadTickets(): Promise<void> {
     this.lang = (await this.language.getLanguageKey()) ?? 'en';
@@ -65,7 +62,6 @@ export class SupportListPage {
       this.loadFailed = false;
     } catch {
       this.loadFailed = true;
-      await this.showLoadError();
     } finally {
       this.loaded = true;
       await this.loader.hideLoader();
@@ -91,14 +87,5 @@ export class SupportListPage {
 
   protected addRequest(): void {
     void this.nav.navigateForward('/support');
-  }
-
-  private async showLoadError(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant('genaralError'),
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
   }
 }

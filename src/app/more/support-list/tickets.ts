@@ -1,4 +1,3 @@
-import { numberOrNull } from '../../shell/api/reply-shape';
 import { SupportTicket } from '../services/support-list.service';
 
 /** The type names as the support team uses them; they stay in English in both languages. */
@@ -20,15 +19,11 @@ export interface ListedTicket extends SupportTicket {
   shorterMessage: string;
 }
 
-/** Numbers may come as text ("1"): they are read as numbers, so a ticket never falls out of both segments. */
 export function listTicket(ticket: SupportTicket): ListedTicket {
-  const message = typeof ticket.message === 'string' ? ticket.message : '';
   return {
     ...ticket,
-    status: numberOrNull(ticket.status) ?? ticket.status,
-    supportType: numberOrNull(ticket.supportType) ?? ticket.supportType,
-    supportTypeText: SUPPORT_TYPE_NAMES[numberOrNull(ticket.supportType) ?? -1] ?? '',
-    shorterMessage: message.slice(0, SHORT_MESSAGE_LENGTH),
+    supportTypeText: (ticket.supportType !== null && SUPPORT_TYPE_NAMES[ticket.supportType]) || '',
+    shorterMessage: (ticket.message ?? '').slice(0, SHORT_MESSAGE_LENGTH),
   };
 }
 

@@ -1,28 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { FakeObjectStore } from '../../../testing/fake-object-store';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeIonic } from '../../../testing/fake-ionic';
 import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideTestTranslate } from '../../../testing/translate-testing';
-import { ApiResponse } from '../../shell/api/api-response';
+import { FakeNav, renderPage } from '../../../testing/render-page';
+import { RefusedReply } from '../../shell/api/reply-errors';
 import { ObjectStore } from '../../shell/hosted/object-store';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { SupportRequestVM, SupportService } from '../services/support.service';
 import { SupportPageModule } from './support.module';
 import { SupportPage } from './support.page';
-
-const accepted: ApiResponse = {
-  success: true,
-  message: null,
-  arabicMessage: null,
-  returnObject: null,
-  returnObjectList: null,
-};
 
 describe('SupportPage', () => {
   let fixture: ComponentFixture<SupportPage>;
@@ -30,40 +19,33 @@ describe('SupportPage', () => {
   let store: FakeObjectStore;
   let database: FakeRealtimeDatabase;
   let sent: SupportRequestVM[];
-  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
 
-  async function render(id: string | null, reply: () => Observable<ApiResponse> = () => of(accepted)) {
-    ionic = provideFakeIonic();
+  async function render(id: string | null, reply: () => Observable<void> = () => of(undefined)) {
     store = new FakeObjectStore();
     database = new FakeRealtimeDatabase();
     sent = [];
-    nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
-    TestBed.configureTestingModule({
+    const view = await renderPage(SupportPage, {
       imports: [SupportPageModule],
+      lang: 'en',
+      storage: { id: 'student-7' },
       providers: [
-        provideRouter([]),
         provideNoopAnimations(),
-        ...provideTestTranslate('en'),
-        ...ionic.providers,
-        ...provideFakeStorage({ id: 'student-7' }).providers,
         { provide: ObjectStore, useValue: store },
         { provide: RealtimeDatabase, useValue: database },
-        { provide: NavController, useValue: nav },
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap(id ? { id } : {}) } },
         },
       ],
+      beforeCreate: () => {
+        vi.spyOn(TestBed.inject(SupportService), 'sendData').mockImplementation((request) => {
+          sent.push(request);
+          return reply();
+        });
+      },
     });
-    TestBed.inject(TranslateService).use('en');
-    const support = TestBed.inject(SupportService);
-    vi.spyOn(support, 'sendData').mockImplementation((request) => {
-      sent.push(request);
-      return reply();
-    });
-    fixture = TestBed.createComponent(SupportPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    ({ fixture, ionic, nav } = view);
   }
 
   const page = () => fixture.nativeElement as HTMLElement;
@@ -162,7 +144,7 @@ describe('SupportPage', () => {
   });
 
   it.each([
-    ['a refusal', () => of({ ...accepted, success: false })],
+    ['a refusal', () => throwError(() => new RefusedReply('Support/SendRequest', 'full', 'ممتلئ'))],
     ['a failed request', () => throwError(() => new Error('500'))],
   ])('after %s shows "adding_error" and pushes no notice', async (_case, reply) => {
     await render('0', reply);

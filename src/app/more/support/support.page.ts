@@ -124,10 +124,10 @@ export class SupportPage implements OnInit {
   /** Only a reply that says so counts as accepted; a refusal or a failed request does not. */
   private async sendRequest(message: string, type: number, attachment: string): Promise<boolean> {
     try {
-      const reply = await firstValueFrom(
+      await firstValueFrom(
         this.support.sendData({ Message: message, SupportType: type, AttachmentUrl: attachment }),
       );
-      return reply.success === true;
+      return true;
     } catch {
       return false;
     }

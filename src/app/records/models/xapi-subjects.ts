@@ -5,7 +5,7 @@ import type { UserBasicInfo } from '../../shell/models/account';
  * the service copies members through unchanged, and a member a record lacks is left out of the
  * statement. Screens pass their own models, which only need to share these member names.
  */
-import type { LanguageChangeRecord } from '../../shell/records/learning-records';
+import type { LanguageChangeRecord } from '../../shell/hosted/learning-records';
 export interface XapiCourse {
   id?: unknown;
   createdBy?: unknown;

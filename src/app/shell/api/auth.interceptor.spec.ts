@@ -12,7 +12,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { provideFakeStorage } from '../../../testing/fake-storage';
-import { TOKEN_KEY } from '../auth/authentication.service';
+import { TOKEN_KEY } from '../storage/keys';
 import { EventsService } from '../events/events.service';
 import { AuthInterceptor, REQUEST_TIME_LIMIT, isTimedOut } from './auth.interceptor';
 

@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { SharedDataService } from '../state/shared-data.service';
 import { AuthGuard, canMatchSignedIn } from './auth.guard';
-import { AuthenticationService, TOKEN_KEY } from './authentication.service';
+import { AuthenticationService } from './authentication.service';
+import { TOKEN_KEY } from '../storage/keys';
 
 describe('AuthGuard', () => {
   function setUp(stored: Record<string, unknown>, guest?: boolean) {

@@ -4,8 +4,6 @@ import { AppStorageService } from '../storage/app-storage.service';
 import { SharedDataService } from '../state/shared-data.service';
 import { TOKEN_KEY } from '../storage/keys';
 
-export { TOKEN_KEY };
-
 /** Who may enter the signed-in part of the app: a stored bearer token or the in-memory guest flag. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {

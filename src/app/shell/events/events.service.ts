@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
-import { AppTopic, AppTopics } from './topics';
+import { AppTopics } from './topics';
 
 /**
  * Publish and subscribe by topic name. A topic exists from its first
@@ -38,5 +38,3 @@ export class EventsService extends TopicBus<AppTopics> {}
 /** The sign-in screens' own bus: same operations, separate topics, nobody listens. */
 @Injectable({ providedIn: 'root' })
 export class SignInEventsService extends TopicBus<Pick<AppTopics, 'changeUserData'>> {}
-
-export type { AppTopic };

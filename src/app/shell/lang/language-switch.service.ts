@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LearningRecords } from '../records/learning-records';
+import { LearningRecords } from '../hosted/learning-records';
 import { ProfileService } from '../services/profile.service';
 import { UserTokenService } from '../services/user-token.service';
 import { AppStorageService } from '../storage/app-storage.service';

@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
 import { FakeAppStorage, provideFakeStorage } from '../../../testing/fake-storage';
 import { AuthInterceptor } from '../api/auth.interceptor';
 import { RefusedReply, UnexpectedReply } from '../api/reply-errors';
-import { TOKEN_KEY } from '../auth/authentication.service';
+import { TOKEN_KEY } from '../storage/keys';
 import { AppRegisterRequest, AskTeacherRegistration, OnboardingIdentity } from '../models/account';
 import { CreateEnrollmentVm } from '../models/course';
 import { OnBoardingStatus, PaymentMethod } from '../models/enums';

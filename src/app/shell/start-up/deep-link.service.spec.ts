@@ -5,7 +5,7 @@ import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { environment } from '../../../environments/environment';
-import { TOKEN_KEY } from '../auth/authentication.service';
+import { TOKEN_KEY } from '../storage/keys';
 import { RealtimeDatabase } from '../hosted/realtime-database';
 import { DeepLinkService, appPathOf, handOffUserId } from './deep-link.service';
 

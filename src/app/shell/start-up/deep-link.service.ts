@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AlertsService } from '../alerts/alerts.service';
-import { TOKEN_KEY } from '../auth/authentication.service';
+import { TOKEN_KEY } from '../storage/keys';
 import { RealtimeDatabase, safePathSegment } from '../hosted/realtime-database';
 import { AppStorageService } from '../storage/app-storage.service';
 import { LocalStorageService } from '../storage/local-storage.service';

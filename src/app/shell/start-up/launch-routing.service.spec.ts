@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideFakeStorage } from '../../../testing/fake-storage';
-import { TOKEN_KEY } from '../auth/authentication.service';
+import { TOKEN_KEY } from '../storage/keys';
 import { LoaderService } from '../loader/loader.service';
 import { generateGUID } from './device-identity';
 import {

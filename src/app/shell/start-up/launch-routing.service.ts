@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { TOKEN_KEY } from '../auth/authentication.service';
+import { TOKEN_KEY } from '../storage/keys';
 import { LoaderService } from '../loader/loader.service';
 import { readAccountPreference } from '../models/account-preference';
 import { OnBoardingStatus } from '../models/enums';

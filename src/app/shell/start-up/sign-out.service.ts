@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { LearningRecords } from '../records/learning-records';
+import { LearningRecords } from '../hosted/learning-records';
 import { AppLanguage, LanguageService, directionOf, languageOf } from '../lang/language.service';
 import { UserTokenService } from '../services/user-token.service';
 import { AppStorageService } from '../storage/app-storage.service';

@@ -8,7 +8,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { renderPage } from '../../../testing/render-page';
 import { InputComponent } from './input.component';
 import { SharedModule } from './shared.module';
 
@@ -18,14 +18,16 @@ describe('app-input', () => {
     lang: 'ar' | 'en' = 'en',
     group: FormGroup | null = new FormGroup({ phone: control }),
   ) {
-    TestBed.configureTestingModule({ imports: [SharedModule], providers: provideTestTranslate(lang) });
-    TestBed.inject(TranslateService).use(lang);
-    const fixture = TestBed.createComponent(InputComponent);
-    fixture.componentRef.setInput('formGroup', group);
-    fixture.componentRef.setInput('controlName', 'phone');
-    fixture.componentRef.setInput('label', 'Phone');
-    fixture.detectChanges();
-    return fixture;
+    const view = await renderPage(InputComponent, {
+      imports: [SharedModule],
+      lang,
+      beforeRender: (_input, fixture) => {
+        fixture.componentRef.setInput('formGroup', group);
+        fixture.componentRef.setInput('controlName', 'phone');
+        fixture.componentRef.setInput('label', 'Phone');
+      },
+    });
+    return view.fixture;
   }
   const errorLine = (el: HTMLElement) => el.querySelector('.error-line')?.textContent?.trim() ?? null;
 

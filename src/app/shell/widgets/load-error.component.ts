@@ -2,9 +2,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * What a screen shows in place of its content when its load failed or timed
- * out: the translated message and a button to try again. Every screen that
- * loads data shows it (beside its alert or toast) so a failure never leaves a
- * blank page; pull to refresh, where the page has it, does the same as the button.
+ * out: the translated message and a button to try again. A failed load shows
+ * this and nothing else (no alert, no toast), so it looks the same on every
+ * screen; pull to refresh, where the page has it, does the same as the button.
  */
 @Component({
   selector: 'app-load-error',

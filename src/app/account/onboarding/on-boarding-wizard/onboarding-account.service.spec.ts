@@ -8,7 +8,7 @@ import { FakeIonic, provideFakeIonic } from '../../../../testing/fake-ionic';
 import { FakeAppStorage, FakeLocalStorage, provideFakeStorage } from '../../../../testing/fake-storage';
 import { FakeXapisService, provideFakeXapis } from '../../../../testing/fake-xapis';
 import { provideTestTranslate } from '../../../../testing/translate-testing';
-import { TOKEN_KEY } from '../../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../../shell/storage/keys';
 import { EventsService } from '../../../shell/events/events.service';
 import { OnBoardingStatus } from '../../../shell/models/enums';
 import { WizardAnswers } from './account-creation';

@@ -7,7 +7,7 @@ import { environment } from '../../../../environments/environment';
 import { XapisService } from '../../../records/xapis.service';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
 import { replyText } from '../../../shell/api/reply-shape';
-import { TOKEN_KEY } from '../../../shell/auth/authentication.service';
+import { TOKEN_KEY } from '../../../shell/storage/keys';
 import { EventsService } from '../../../shell/events/events.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
 import { OnboardingIdentity, StudentData, UserBasicInfo } from '../../../shell/models/account';

@@ -2,9 +2,9 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@an
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { positiveId } from '../api/positive-id';
-import { AuthenticationService } from '../auth/authentication.service';
+import { environment } from '../../environments/environment';
+import { positiveId } from '../shell/api/positive-id';
+import { AuthenticationService } from '../shell/auth/authentication.service';
 import { ExternalQuizData, frameAddress, parseQuizData, resolveQuizUrl, sessionOf } from './quiz-address';
 
 const CLOSE_MESSAGE = 'closeQuizDialog';

@@ -1,10 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { renderPage } from '../../../testing/render-page';
-import { environment } from '../../../environments/environment';
-import { TOKEN_KEY } from '../auth/authentication.service';
-import { ShellRootModule } from '../shell-root.module';
+import { renderPage } from '../../testing/render-page';
+import { environment } from '../../environments/environment';
+import { TOKEN_KEY } from '../shell/storage/keys';
+import { ExternalQuizModule } from './external-quiz.module';
 import { ExternalQuizComponent } from './external-quiz.component';
 
 const claims = {
@@ -24,7 +24,7 @@ describe('ExternalQuizComponent', () => {
     router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     const query = new BehaviorSubject(convertToParamMap({ data: JSON.stringify(data) }));
     ({ fixture } = await renderPage(ExternalQuizComponent, {
-      imports: [ShellRootModule],
+      imports: [ExternalQuizModule],
       lang: 'en',
       storage: stored,
       providers: [
