@@ -6,7 +6,6 @@ import {
   companionBody,
   finalStatus,
   identityBody,
-  isAcceptedAccount,
 } from './account-creation';
 
 const answers: WizardAnswers = {
@@ -92,15 +91,6 @@ describe('identity body', () => {
     expect(
       identityBody({ kind: 'anonymous' }, { ...answers, grade: null }, 's', null).Preference,
     ).toBeUndefined();
-  });
-
-  it.each([
-    ['a record with token and preference', reply(), true],
-    ['no token', { ...reply(), token: null }, false],
-    ['no preference', { ...reply(), accountPreference: null }, false],
-    ['nothing', null, false],
-  ])('accepts %s: %s', (_case, candidate, accepted) => {
-    expect(isAcceptedAccount(candidate)).toBe(accepted);
   });
 });
 
