@@ -104,7 +104,7 @@ export class LoginPage implements OnInit {
       error: (error: unknown) => {
         void this.loader.hideLoader();
         // A refusal (too many codes for the number, say) carries its own message.
-        void this.alerts.error(error, { fallbackKey: 'process_error' });
+        void this.alerts.error(error, { fallbackKey: 'process_error', okKey: 'yes' });
       },
     });
   }

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
+import { errorBody, replyMessage } from '../../shell/api/reply-shape';
 import { UnexpectedReply } from '../../shell/api/reply-errors';
 import { TOKEN_KEY } from '../../shell/auth/authentication.service';
 import { SignInEventsService } from '../../shell/events/events.service';
@@ -90,7 +91,7 @@ export class RegistrationPage implements OnInit {
     const control = this.registrationForm.controls.name;
     control.markAsTouched();
     if (control.value === null || control.value === '') {
-      await this.alerts.error('name_is_required');
+      await this.alerts.error('name_is_required', { okKey: 'dismiss' });
       return;
     }
     if (this.registrationForm.invalid) return;
@@ -115,8 +116,8 @@ export class RegistrationPage implements OnInit {
 
   private async registerVerifiedPhone(): Promise<void> {
     const answers = this.answers();
-    if (!answers) return void (await this.alerts.error('must_select_grade'));
-    if (!this.selectedGender) return void (await this.alerts.error('select_gender'));
+    if (!answers) return void (await this.alerts.error('must_select_grade', { okKey: 'dismiss' }));
+    if (!this.selectedGender) return void (await this.alerts.error('select_gender', { okKey: 'dismiss' }));
     await this.loader.showLoader();
     let reply: AcceptedAccount;
     try {
@@ -125,7 +126,10 @@ export class RegistrationPage implements OnInit {
       );
     } catch (error) {
       // A reply without a token is no account: the general "Login faild !" rather than the fallback.
-      await this.fail(error instanceof UnexpectedReply ? 'Login faild !' : error);
+      if (error instanceof UnexpectedReply) {
+        await this.loader.hideLoader();
+        await this.alerts.error('Login faild !', { okKey: 'dismiss' });
+      } else await this.fail(error);
       return;
     }
     // The verified phone opens one registration only.
@@ -140,8 +144,9 @@ export class RegistrationPage implements OnInit {
 
   async regeisterAsGuest(): Promise<void> {
     const answers = this.answers();
-    if (!answers) return void (await this.alerts.error(' Select  Grade  !'));
-    if (!this.selectedGender) return void (await this.alerts.error(' Select  Gender !'));
+    if (!answers) return void (await this.alerts.error(' Select  Grade  !', { okKey: 'dismiss' }));
+    if (!this.selectedGender)
+      return void (await this.alerts.error(' Select  Gender !', { okKey: 'dismiss' }));
     await this.createAnonymousIdentiyUser(answers);
   }
 
@@ -184,6 +189,6 @@ export class RegistrationPage implements OnInit {
   /** A refused or failed request: the loader goes and the reason, or a general message, shows. */
   private async fail(cause: unknown): Promise<void> {
     await this.loader.hideLoader();
-    await this.alerts.error(cause, { fallbackKey: 'process_error' });
+    await this.alerts.error(replyMessage(errorBody(cause), this.language), { okKey: 'dismiss' });
   }
 }

@@ -25,7 +25,9 @@ export class DeVizurService {
 
   /** The reply is not used: feedback is not confirmed to the student. */
   AddFeedBack(feedback: DeVizurFeedbackVM): Observable<void> {
-    return this.http.post<unknown>(backend('DeVizur/AddDeVizurFeedBack'), feedback).pipe(checkedDone('feedback'));
+    return this.http
+      .post<unknown>(backend('DeVizur/AddDeVizurFeedBack'), feedback)
+      .pipe(checkedDone('feedback'));
   }
 
   /** The content-delivery address of `key`, with no separator added; null for a key that is no plain object key. */

@@ -1,5 +1,13 @@
 import { positiveId } from '../../shell/api/positive-id';
-import { entries, isRecord, needed, numberOrNull, record, textOrNull, wholeReply } from '../../shell/api/reply-shape';
+import {
+  entries,
+  isRecord,
+  needed,
+  numberOrNull,
+  record,
+  textOrNull,
+  wholeReply,
+} from '../../shell/api/reply-shape';
 import { DeVizurChapter, DeVizurChapters, DeVizurLesson, PromoContinueWatchingDeVizur } from './game.models';
 
 /**

@@ -168,7 +168,9 @@ describe('game services', () => {
       async (operation, path) => {
         const service = TestBed.inject(DeVizurService);
         const promo = firstValueFrom(service[operation]());
-        http.expectOne(api(path)).flush({ success: true, returnObject: { mainLessonId: 5, fileUrl: 'x.mp4' } });
+        http
+          .expectOne(api(path))
+          .flush({ success: true, returnObject: { mainLessonId: 5, fileUrl: 'x.mp4' } });
         await expect(promo).resolves.toMatchObject({ mainLessonId: 5 });
 
         const none = firstValueFrom(service[operation]());

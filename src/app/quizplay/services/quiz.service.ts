@@ -29,6 +29,8 @@ export class QuizService {
    * backend took the attempt; those fail with `UnexpectedReply` or `RefusedReply`.
    */
   submitQuiz(attempt: SubmitQuizVM): Observable<void> {
-    return this.http.post<unknown>(backend('Quiz/SubmitQuiz'), attempt).pipe(checkedDone('quiz attempt', true));
+    return this.http
+      .post<unknown>(backend('Quiz/SubmitQuiz'), attempt)
+      .pipe(checkedDone('quiz attempt', true));
   }
 }

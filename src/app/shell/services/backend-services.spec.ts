@@ -378,12 +378,22 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'checkNumberExist',
     (s) => s.registration.checkNumberExist('+2010'),
-    { result: undefined, method: 'POST', url: `${B}Account/CheckNumberExists/`, body: { phoneNumber: '+2010' } },
+    {
+      result: undefined,
+      method: 'POST',
+      url: `${B}Account/CheckNumberExists/`,
+      body: { phoneNumber: '+2010' },
+    },
   ],
   [
     'CompleteInitialUserProfile',
     (s) => s.registration.CompleteInitialUserProfile({ b: 2 }),
-    { result: undefined, method: 'POST', url: `${B}CompleteProfile/CompleteInitialUserProfile/`, body: { b: 2 } },
+    {
+      result: undefined,
+      method: 'POST',
+      url: `${B}CompleteProfile/CompleteInitialUserProfile/`,
+      body: { b: 2 },
+    },
   ],
 
   // Courses
@@ -875,8 +885,16 @@ describe('backend client services', () => {
       (s: Services) => s.onboarding.createAnonymousIdentiyUser(identity),
       'Onboarding/CreateAnonymousIdentiyUser',
     ],
-    ['a serial-number check', (s: Services) => s.onboarding.checkSerialNumber('s'), 'Onboarding/CheckSerialNumber?serialNumber=s'],
-    ['a profile picture', (s: Services) => s.profile.SetStudentProfilePic('p'), 'Account/SetStudentProfilePic'],
+    [
+      'a serial-number check',
+      (s: Services) => s.onboarding.checkSerialNumber('s'),
+      'Onboarding/CheckSerialNumber?serialNumber=s',
+    ],
+    [
+      'a profile picture',
+      (s: Services) => s.profile.SetStudentProfilePic('p'),
+      'Account/SetStudentProfilePic',
+    ],
   ])('fails a refusal of %s with its texts', async (_case, call, path) => {
     const [outcome] = await outcomeOf(call, `${B}${path}`, {
       success: false,
@@ -901,10 +919,19 @@ describe('backend client services', () => {
     ['a number without an account', JSON.stringify({ ...account, token: null }), { ...account, token: null }],
     ['a wrong or expired code', '', null],
     ['text that is no JSON', '<html>', expect.any(UnexpectedReply)],
-    ['a record whose token is a number', JSON.stringify({ ...account, token: 5 }), expect.any(UnexpectedReply)],
-    ...['42', '[]', '{}', '{"token":["t"],"id":"s-1"}', '{"token":"","id":"s-1"}', '{"token":{"value":"t"}}'].map(
-      (text) => [text, text, expect.any(UnexpectedReply)],
-    ),
+    [
+      'a record whose token is a number',
+      JSON.stringify({ ...account, token: 5 }),
+      expect.any(UnexpectedReply),
+    ],
+    ...[
+      '42',
+      '[]',
+      '{}',
+      '{"token":["t"],"id":"s-1"}',
+      '{"token":"","id":"s-1"}',
+      '{"token":{"value":"t"}}',
+    ].map((text) => [text, text, expect.any(UnexpectedReply)]),
   ])('reads a code check answering %s', async (_case, text, expected) => {
     const outcome = await outcomeOf(
       (s) => s.registration.checkVerificationCode('01234', '+2010'),

@@ -1,12 +1,6 @@
 import { StudentData } from '../../../shell/models/account';
 import { OnBoardingStatus } from '../../../shell/models/enums';
-import {
-  WizardAnswers,
-  accountWay,
-  companionBody,
-  finalStatus,
-  identityBody,
-} from './account-creation';
+import { WizardAnswers, accountWay, companionBody, finalStatus, identityBody } from './account-creation';
 
 const answers: WizardAnswers = {
   language: 'en',

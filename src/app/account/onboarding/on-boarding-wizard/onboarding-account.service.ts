@@ -4,6 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { XapisService } from '../../../records/xapis.service';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
+import { errorBody, replyMessage } from '../../../shell/api/reply-shape';
 import { TOKEN_KEY } from '../../../shell/auth/authentication.service';
 import { EventsService } from '../../../shell/events/events.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
@@ -56,7 +57,7 @@ export class OnboardingAccountService {
       reply = await firstValueFrom(this.send(way, body));
     } catch (error) {
       await this.loader.hideLoader();
-      await this.alerts.error(error, { fallbackKey: 'process_error' });
+      await this.alerts.error(replyMessage(errorBody(error), answers.language), { okKey: 'dismiss' });
       return false;
     }
     await this.store(way, reply, answers.language, body.PhoneNumber ?? null);
