@@ -8,6 +8,7 @@ import { FakeNav, renderPage } from '../../../testing/render-page';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
+import { StudentData } from '../../shell/models/account';
 import { OnBoardingStatus } from '../../shell/models/enums';
 import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { ProfileService } from '../../shell/services/profile.service';
@@ -89,7 +90,7 @@ describe('LoginPage', () => {
     await settle();
   }
 
-  async function codeAccepted(data: string) {
+  async function codeAccepted(data: StudentData) {
     await submit('01001234567');
     (codeStep().componentInstance as RegisterVerificationComponent).verify.emit({ data, code: '01234' });
     await settle();
@@ -147,14 +148,16 @@ describe('LoginPage', () => {
 
   it('signs a known number in through the phone set-up', async () => {
     await render();
-    const record = {
+    const record: StudentData = {
       token: 'jwt',
       id: 's-1',
+      language: null,
+      gender: null,
       onBoardingStatus: 6,
       accountPreference: [],
       userBasicInfo: null,
     };
-    await codeAccepted(JSON.stringify(record));
+    await codeAccepted(record);
     expect(local.getItem('userExist')).toBe('true');
     expect(setUpSession).toHaveBeenCalledWith(record, {
       variant: 'phone',
@@ -166,7 +169,7 @@ describe('LoginPage', () => {
 
   it('sends a number without an account to registration as a new device identity', async () => {
     await render();
-    await codeAccepted(JSON.stringify({ token: null, id: null }));
+    await codeAccepted({ token: null, id: null } as unknown as StudentData);
     expect(setUpSession).not.toHaveBeenCalled();
     expect(local.getItem('userExist')).toBe('false');
     expect(local.getItem('phone')).toBe('+201001234567');
@@ -175,26 +178,6 @@ describe('LoginPage', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(nav.navigateForward).toHaveBeenCalledWith('/registration');
-  });
-
-  it.each([
-    'not json',
-    '42',
-    '[]',
-    '{}',
-    '{"token":12345,"id":"s-1"}',
-    '{"token":["t"],"id":"s-1"}',
-    '{"token":"","id":"s-1"}',
-    '{"token":{"value":"t"}}',
-  ])('reports a code-check reply it cannot read (%s), storing and replacing nothing', async (reply) => {
-    await render();
-    await codeAccepted(reply);
-    expect(setUpSession).not.toHaveBeenCalled();
-    expect(local.getItem('serialNumber')).toBe('device-old');
-    expect(local.getItem('userExist')).toBeNull();
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong please try again later');
-    expect(find('login-enter')).not.toBeNull();
   });
 
   it('keeps the typed number after "change"', async () => {

@@ -2,10 +2,8 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { errorBody, isRecord, nonEmptyText, replyText } from '../../shell/api/reply-shape';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { SIGN_IN_LANGUAGE } from '../../shell/lang/language.service';
 import {
@@ -28,18 +26,6 @@ import { VerifiedCode } from '../verification/register-verification.component';
 import { SIGN_IN_COUNTRIES, fullPhoneNumber, phoneValidators } from './phone-rules';
 
 /**
- * A parsed code-check reply is usable only as a record whose `token` is
- * non-empty text (a known student) or null (a number with no account yet).
- * Anything else, a missing token included, is unreadable: storing a number or
- * a list as the bearer token would sign the student out at the next call.
- */
-function asStudentData(value: unknown): StudentData | null {
-  if (!isRecord(value)) return null;
-  const token = value['token'];
-  return token === null || nonEmptyText(token) !== null ? (value as unknown as StudentData) : null;
-}
-
-/**
  * Phone sign-in: the student types an Egyptian mobile number, a one-time code
  * goes out and the code step replaces the form. An accepted code signs the
  * student in, or leads to registration when the number has no account yet.
@@ -57,7 +43,6 @@ export class LoginPage implements OnInit {
   private readonly registration = inject(RegistrationService);
   private readonly loginService = inject(LoginService);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
   private readonly sharedData = inject(SharedDataService);
   private readonly guestLogin = inject(GuestLoginService);
   private readonly nav = inject(NavController);
@@ -119,20 +104,14 @@ export class LoginPage implements OnInit {
       error: (error: unknown) => {
         void this.loader.hideLoader();
         // A refusal (too many codes for the number, say) carries its own message.
-        void this.alerts.DefaultAlert({
-          Header: this.translate.instant('Error'),
-          Message:
-            replyText(errorBody(error), this.translate.getCurrentLang()) ??
-            this.translate.instant('process_error'),
-          Buttons: [{ text: this.translate.instant('yes') }],
-        });
+        void this.alerts.error(error, { fallbackKey: 'process_error', okKey: 'yes' });
       },
     });
   }
 
   protected verified(event: VerifiedCode): void {
     this.openVerification.set(false);
-    if (event.data) void this.afterVerify(event.data);
+    void this.afterVerify(event.data);
   }
 
   protected closeVerification(): void {
@@ -140,21 +119,7 @@ export class LoginPage implements OnInit {
   }
 
   /** A record with a token signs in; one without means the number has no account yet. */
-  private async afterVerify(text: string): Promise<void> {
-    let record: StudentData | null = null;
-    try {
-      record = asStudentData(JSON.parse(text));
-    } catch {
-      record = null;
-    }
-    if (!record) {
-      void this.alerts.DefaultAlert({
-        Header: this.translate.instant('error'),
-        Message: this.translate.instant('process_error'),
-        Buttons: [{ text: this.translate.instant('ok') }],
-      });
-      return;
-    }
+  private async afterVerify(record: StudentData): Promise<void> {
     if (record.token !== null) {
       this.local.setItem('userExist', 'true');
       await this.loginService.setUpSession(record, {

@@ -108,10 +108,13 @@ describe('ProfilePage', () => {
       (r: TestRequest) => r.flush({ accountPreferencesLookup: [null, 'Primary', {}] }),
     ],
   ])(
-    'after %s for the stages says so, asks for a grade on save and recovers on retry',
+    'after %s for the stages says so in place, asks for a grade on save and recovers on retry',
     async (_case, answer) => {
       await open(signedIn, answer);
-      expect(alerts().last()?.options.message).toBe('Something went wrong please try again later');
+      expect(alerts().created).toEqual([]);
+      expect(view.element.querySelector('app-load-error')?.textContent).toContain(
+        'Something went wrong please try again later',
+      );
       expect(view.ionic.loaders.open).toEqual([]);
       await save();
       expect(alerts().last()?.options.message).toBe('You must select grade');

@@ -108,10 +108,9 @@ export class ProfilePage implements OnInit {
       this.subInterestSelectedValue = marked.gradeId ?? 0;
       this.loadFailed = false;
     } catch {
-      // Empty selectors; saving then asks for a grade, and the page offers a retry.
+      // Empty selectors in place of the stages, with a retry; saving then asks for a grade.
       this.loadFailed = true;
       await this.loader.hideLoader();
-      await this.showAlert('error', 'process_error', 'done');
       return;
     }
     await this.loader.hideLoader();
@@ -138,7 +137,7 @@ export class ProfilePage implements OnInit {
     const name = this.form.controls.userName.value;
     if (this.form.invalid || name.trim() === '') return;
     if (!this.subInterestSelectedValue) {
-      await this.showAlert('error', 'must_select_grade', 'done');
+      await this.alerts.error('must_select_grade', { okKey: 'done' });
       return;
     }
     await this.loader.showLoader();
@@ -171,7 +170,7 @@ export class ProfilePage implements OnInit {
       await firstValueFrom(request());
     } catch (error) {
       await this.loader.hideLoader();
-      await this.showAlert('error', replyMessage(errorBody(error), this.language), 'done');
+      await this.alerts.error(replyMessage(errorBody(error), this.language), { okKey: 'done' });
       return false;
     }
     await this.loader.hideLoader();
@@ -196,12 +195,16 @@ export class ProfilePage implements OnInit {
       deleted = await firstValueFrom(this.profile.DeleteUser());
     } catch (error) {
       await this.loader.hideLoader();
-      await this.showAlert('error', replyMessage(errorBody(error), this.language), 'done');
+      await this.alerts.error(replyMessage(errorBody(error), this.language), { okKey: 'done' });
       return;
     }
     await this.loader.hideLoader();
     this.analytics.logGAEvent('delete_account');
-    void this.showAlert('Success', replyMessage(deleted, this.language, 'delete_account_done'), 'done');
+    void this.alerts.DefaultAlert({
+      Header: this.translate.instant('Success'),
+      Message: this.translate.instant(replyMessage(deleted, this.language, 'delete_account_done')),
+      Buttons: [{ text: this.translate.instant('done') }],
+    });
     // The statement reads the student's id and name, so it goes before storage is cleared.
     await this.xapis.deletedAccount();
     await this.logoutUser();
@@ -218,13 +221,5 @@ export class ProfilePage implements OnInit {
     await this.signOut.endSession(language);
     this.local.setItem(SERIAL_NUMBER_KEY, newDeviceIdentity());
     await this.loader.hideLoader();
-  }
-
-  private showAlert(header: string, message: string, button: string): Promise<unknown> {
-    return this.alerts.DefaultAlert({
-      Header: this.translate.instant(header),
-      Message: this.translate.instant(message),
-      Buttons: [{ text: this.translate.instant(button) }],
-    });
   }
 }

@@ -1,17 +1,16 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { replyMessage } from '../../shell/api/reply-shape';
+import { errorBody, replyMessage } from '../../shell/api/reply-shape';
+import { UnexpectedReply } from '../../shell/api/reply-errors';
 import { TOKEN_KEY } from '../../shell/storage/keys';
 import { SignInEventsService } from '../../shell/events/events.service';
 import { SIGN_IN_LOADER } from '../../shell/loader/loader.service';
-import { StudentData } from '../../shell/models/account';
+import { AcceptedAccount } from '../../shell/models/account-replies';
 import { OnBoardingStatus } from '../../shell/models/enums';
 import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { OnBoardingService } from '../../shell/services/on-boarding.service';
@@ -19,7 +18,6 @@ import { RegistrationService } from '../../shell/services/registration.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { isAcceptedAccount } from '../onboarding/on-boarding-wizard/account-creation';
 import { ensureDeviceIdentity } from '../onboarding/device-identity';
 import { openSelection } from '../selection/open-selection';
 import { LoginService } from '../services/login.service';
@@ -51,7 +49,6 @@ export class RegistrationPage implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly loader = inject(SIGN_IN_LOADER);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
   private readonly signInEvents = inject(SignInEventsService);
   private readonly storage = inject(AppStorageService);
   private readonly local = inject(LocalStorageService);
@@ -94,7 +91,7 @@ export class RegistrationPage implements OnInit {
     const control = this.registrationForm.controls.name;
     control.markAsTouched();
     if (control.value === null || control.value === '') {
-      await this.showAlert('name_is_required');
+      await this.alerts.error('name_is_required', { okKey: 'dismiss' });
       return;
     }
     if (this.registrationForm.invalid) return;
@@ -119,21 +116,20 @@ export class RegistrationPage implements OnInit {
 
   private async registerVerifiedPhone(): Promise<void> {
     const answers = this.answers();
-    if (!answers) return void (await this.showAlert('must_select_grade'));
-    if (!this.selectedGender) return void (await this.showAlert('select_gender'));
+    if (!answers) return void (await this.alerts.error('must_select_grade', { okKey: 'dismiss' }));
+    if (!this.selectedGender) return void (await this.alerts.error('select_gender', { okKey: 'dismiss' }));
     await this.loader.showLoader();
-    let reply: StudentData | null;
+    let reply: AcceptedAccount;
     try {
       reply = await firstValueFrom(
         this.registration.AppRegister(appRegisterBody(answers, environment.App_Register_Password)),
       );
     } catch (error) {
-      await this.fail(error instanceof HttpErrorResponse ? error.error : null);
-      return;
-    }
-    if (!reply?.token) {
-      await this.loader.hideLoader();
-      await this.showAlert('Login faild !');
+      // A reply without a token is no account: the general "Login faild !" rather than the fallback.
+      if (error instanceof UnexpectedReply) {
+        await this.loader.hideLoader();
+        await this.alerts.error('Login faild !', { okKey: 'dismiss' });
+      } else await this.fail(error);
       return;
     }
     // The verified phone opens one registration only.
@@ -148,8 +144,9 @@ export class RegistrationPage implements OnInit {
 
   async regeisterAsGuest(): Promise<void> {
     const answers = this.answers();
-    if (!answers) return void (await this.showAlert(' Select  Grade  !'));
-    if (!this.selectedGender) return void (await this.showAlert(' Select  Gender !'));
+    if (!answers) return void (await this.alerts.error(' Select  Grade  !', { okKey: 'dismiss' }));
+    if (!this.selectedGender)
+      return void (await this.alerts.error(' Select  Gender !', { okKey: 'dismiss' }));
     await this.createAnonymousIdentiyUser(answers);
   }
 
@@ -158,7 +155,7 @@ export class RegistrationPage implements OnInit {
     await this.loader.showLoader();
     answers.serialNumber = ensureDeviceIdentity(this.local);
     const body = guestIdentity(answers, userId, this.language);
-    let reply: unknown;
+    let reply: AcceptedAccount;
     try {
       reply = await firstValueFrom(
         userId
@@ -166,11 +163,7 @@ export class RegistrationPage implements OnInit {
           : this.onBoarding.createAnonymousIdentiyUser(body),
       );
     } catch (error) {
-      await this.fail(error instanceof HttpErrorResponse ? error.error : null);
-      return;
-    }
-    if (!isAcceptedAccount(reply)) {
-      await this.fail(reply);
+      await this.fail(error);
       return;
     }
     const merged = !!userId;
@@ -194,16 +187,8 @@ export class RegistrationPage implements OnInit {
   }
 
   /** A refused or failed request: the loader goes and the reason, or a general message, shows. */
-  private async fail(reply: unknown): Promise<void> {
+  private async fail(cause: unknown): Promise<void> {
     await this.loader.hideLoader();
-    await this.showAlert(replyMessage(reply, this.language));
-  }
-
-  private showAlert(message: string): Promise<unknown> {
-    return this.alerts.DefaultAlert({
-      Header: this.translate.instant('error'),
-      Message: this.translate.instant(message),
-      Buttons: [{ text: this.translate.instant('dismiss') }],
-    });
+    await this.alerts.error(replyMessage(errorBody(cause), this.language), { okKey: 'dismiss' });
   }
 }

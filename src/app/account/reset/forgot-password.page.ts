@@ -171,11 +171,11 @@ export class ForgotPasswordPage implements OnInit {
         void this.loader.hideLoader();
         if (reply.reset) void this.openCodeDialog(phoneNumber);
         else if (reply.errorCode === PHONE_NOT_REGISTERED) this.phoneNotExists.set(true);
-        else void this.closingAlert('Error', 'process_error');
+        else void this.closingError();
       },
       error: () => {
         void this.loader.hideLoader();
-        void this.closingAlert('Error', 'process_error');
+        void this.closingError();
       },
     });
   }
@@ -196,12 +196,12 @@ export class ForgotPasswordPage implements OnInit {
     this.passwords.resetPassword(request).subscribe({
       next: (reply) => {
         void this.loader.hideLoader();
-        if (passwordWasReset(reply)) void this.closingAlert('Success', 'success_change_pass');
-        else void this.closingAlert('Error', 'process_error');
+        if (passwordWasReset(reply)) void this.closingSuccess();
+        else void this.closingError();
       },
       error: () => {
         void this.loader.hideLoader();
-        void this.closingAlert('Error', 'process_error');
+        void this.closingError();
       },
     });
   }
@@ -220,11 +220,21 @@ export class ForgotPasswordPage implements OnInit {
     this.verified.set(true);
   }
 
-  private closingAlert(headerKey: string, messageKey: string): Promise<unknown> {
+  /** The closing alert of a changed password: its one button "yes" opens sign-in. */
+  private closingSuccess(): Promise<unknown> {
     return this.alerts.DefaultAlert({
-      Header: this.translate.instant(headerKey),
-      Message: this.translate.instant(messageKey),
-      Buttons: [{ text: this.translate.instant('yes'), handler: () => void this.nav.navigateRoot('/login') }],
+      Header: this.translate.instant('Success'),
+      Message: this.translate.instant('success_change_pass'),
+      Buttons: [{ text: this.translate.instant('yes'), handler: () => this.backToSignIn() }],
     });
+  }
+
+  /** The closing alert of every failure: "process_error", and "yes" opens sign-in. */
+  private closingError(): Promise<unknown> {
+    return this.alerts.error('process_error', { okKey: 'yes', closed: () => this.backToSignIn() });
+  }
+
+  private backToSignIn(): void {
+    void this.nav.navigateRoot('/login');
   }
 }

@@ -1,6 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { errorBody, replyMessage } from '../../shell/api/reply-shape';
@@ -34,7 +33,6 @@ export class SelectionPage implements OnInit {
   private readonly local = inject(LocalStorageService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
 
   /** True loads the account's own preference; false the onboarding lookups (registration). */
@@ -74,7 +72,7 @@ export class SelectionPage implements OnInit {
       } catch {
         // The lists stay empty; confirming then asks for a grade.
         await this.loader.hideLoader();
-        await this.showAlert('process_error');
+        await this.alerts.error('process_error', { okKey: 'dismiss' });
       }
       return;
     }
@@ -85,7 +83,7 @@ export class SelectionPage implements OnInit {
     } catch (error) {
       // A refusal leaves the lists empty; only a failed request says so.
       await this.loader.hideLoader();
-      if (!(error instanceof RefusedReply)) await this.showAlert('process_error');
+      if (!(error instanceof RefusedReply)) await this.alerts.error('process_error', { okKey: 'dismiss' });
     }
   }
 
@@ -103,7 +101,7 @@ export class SelectionPage implements OnInit {
   async editPrefrences(): Promise<void> {
     const choice = firstChoice(this.interests);
     if (!(this.selectedSubInterest > 0) || !choice) {
-      await this.showAlert('must_select_grade');
+      await this.alerts.error('must_select_grade', { okKey: 'dismiss' });
       return;
     }
     this.saving = true;
@@ -121,7 +119,7 @@ export class SelectionPage implements OnInit {
     } catch (error) {
       this.saving = false;
       await this.loader.hideLoader();
-      await this.showAlert(replyMessage(errorBody(error), this.language));
+      await this.alerts.error(replyMessage(errorBody(error), this.language), { okKey: 'dismiss' });
       return;
     }
     await this.storage.set('accountPreference', preferenceOf(this.interests));
@@ -135,13 +133,5 @@ export class SelectionPage implements OnInit {
   private async close(): Promise<void> {
     await this.loader.hideLoader();
     await this.modals.dismiss();
-  }
-
-  private showAlert(message: string): Promise<unknown> {
-    return this.alerts.DefaultAlert({
-      Header: this.translate.instant('error'),
-      Message: this.translate.instant(message),
-      Buttons: [{ text: this.translate.instant('dismiss') }],
-    });
   }
 }

@@ -212,7 +212,7 @@ describe('LoginService', () => {
       await settle();
       expect(nav.navigateRoot.mock.calls).toEqual([['/tabs/home']]);
       expect(lastAlert()?.message ?? null).toBe(message);
-      if (message) expect(lastAlert()?.buttons).toEqual([{ text: 'Dismiss' }]);
+      if (message) expect(lastAlert()?.buttons).toEqual([expect.objectContaining({ text: 'Dismiss' })]);
     });
 
     it('signs nobody in from a social record without a token, but still hands it over', async () => {
@@ -373,6 +373,20 @@ describe('LoginService', () => {
       expect(await app.get('interestData')).toEqual([GRADE]);
       expect(await app.get('CountryView')).toEqual({ isCountryView: true, countries: [{ id: 3 }] });
       expect(nav.navigateForward.mock.calls).toEqual([['on-boarding/on-boarding-language']]);
+    });
+
+    it.each([
+      ['a token of another type', { ...upper, Token: 12345 }],
+      ['an empty token', { ...lower, token: '' }],
+      ['no token', { id: 'sso-1' }],
+    ])('stores and opens nothing for a hand-over with %s, and says so', async (_case, value) => {
+      setUp({ userLanguage: 'ar', firstTime: false });
+      await service.logInwithMoE(value);
+      await settle();
+      expect(app.snapshot()).toEqual({ userLanguage: 'ar', firstTime: false });
+      expect(local.getItem('token')).toBeNull();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(lastAlert()?.message).toBe('Something went wrong please try again later');
     });
   });
 

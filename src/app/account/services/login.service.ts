@@ -23,8 +23,10 @@ import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { HandoffValue, newHandoffId, watchHandoffNode } from '../sso/handoff-watch';
 import { lowerFirstKeys } from '../sso/lower-first-keys';
 import { asStage } from '../onboarding/on-boarding-wizard/wizard-rules';
+import { checkedBody } from '../../shell/api/checked-reply';
 import { listOf } from '../../shell/api/reply-shape';
 import { RefusedReply } from '../../shell/api/reply-errors';
+import { readSignInRecord } from '../../shell/models/account-replies';
 
 /**
  * Where a sign-in reply came from. The set-up differs by variant:
@@ -156,9 +158,14 @@ export class LoginService {
     });
   }
 
-  /** POST `Account/Login`; a refusal comes as an error whose body carries `errorCode`. */
+  /**
+   * POST `Account/Login`; a refusal comes as an error whose body carries
+   * `errorCode`. A reply that is no sign-in record fails with `UnexpectedReply`.
+   */
   Login(request: LoginRequest): Observable<StudentData> {
-    return this.http.post<StudentData>(`${environment.BACKEND_URL}Account/Login`, request);
+    return this.http
+      .post<unknown>(`${environment.BACKEND_URL}Account/Login`, request)
+      .pipe(checkedBody(readSignInRecord, 'password sign-in'));
   }
 
   /**
@@ -176,15 +183,10 @@ export class LoginService {
     await loader.showLoader();
     this.Login(request).subscribe({
       next: (record) => {
-        // A reply that is no sign-in record would leave the loader up and sign nobody in.
-        if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-          void loader.hideLoader();
-          void this.showAlert('error', 'invalid_data');
-          return;
-        }
         this.local.setJson('StudentData', record);
         void this.setUpSession(record, { variant: 'password', enteredPhone: phoneNumber, loader });
       },
+      // A reply that is no sign-in record comes here too, so the loader never stays up.
       error: (error: unknown) => {
         void loader.hideLoader();
         const code =
@@ -206,7 +208,7 @@ export class LoginService {
     return this.setUpSession(record, { variant: 'social' });
   }
 
-  /** An alert with one "dismiss" button; header and message are translation keys. */
+  /** An alert with one "dismiss" button; header and message are translation keys. Failures go through `failed`. */
   showAlert(header: string, message: string): Promise<unknown> {
     return this.alerts.DefaultAlert({
       Header: this.translate.instant(header),
@@ -240,7 +242,7 @@ export class LoginService {
         },
       );
     } catch {
-      await this.showAlert('error', 'process_error');
+      await this.failed();
       return;
     }
     this.moeWindow = this.browser.openInApp(url, HANDOFF_WINDOW);
@@ -262,7 +264,9 @@ export class LoginService {
    */
   async logInwithMoE(value: HandoffValue): Promise<void> {
     const e = lowerFirstKeys(value);
-    const record = e as unknown as StudentData;
+    const record = readSignInRecord(e);
+    // A hand-over that is no sign-in record would store a token of another type and sign nobody in.
+    if (!record) return void (await this.failed());
     this.sharedData.setRoutingDataWithKeyAndValue('isGuest', false);
     this.local.setJson('user', e);
     this.local.setItem('loggedIn', String(record.id));
@@ -293,7 +297,7 @@ export class LoginService {
         },
         // A refusal stops here, as before the wizard; only a failed request says so.
         error: (error: unknown) => {
-          if (!(error instanceof RefusedReply)) void this.showAlert('error', 'process_error');
+          if (!(error instanceof RefusedReply)) void this.failed();
         },
       });
       return;
@@ -314,11 +318,12 @@ export class LoginService {
         'id',
         () => this.socialWindow?.close(),
         (value) => {
-          void this.login(value as unknown as StudentData);
+          const record = readSignInRecord(value);
+          void (record ? this.login(record) : this.failed());
         },
       );
     } catch {
-      await this.showAlert('error', 'process_error');
+      await this.failed();
       return;
     }
     this.socialWindow = this.browser.openInApp(
@@ -360,9 +365,14 @@ export class LoginService {
         void this.nav.navigateRoot('on-boarding/on-boarding-language');
       },
       error: (error: unknown) => {
-        if (!(error instanceof RefusedReply)) void this.showAlert('error', 'process_error');
+        if (!(error instanceof RefusedReply)) void this.failed();
       },
     });
+  }
+
+  /** The sign-in paths' failure alert: "process_error" with the one "dismiss" button. */
+  private failed(): Promise<unknown> {
+    return this.alerts.error('process_error', { okKey: 'dismiss' });
   }
 
   private companionBody(record: StudentData, lookup: AskTeacherLookup): AskTeacherRegistration {

@@ -15,14 +15,6 @@ export function codeText(value: unknown): string {
   return String(value).trim();
 }
 
-/**
- * The code-send reply of the sign-in step means "a code went out" only when
- * it equals 1: the JSON number 1, the text "1", or true.
- */
-export function isCodeSentReply(reply: unknown): boolean {
-  return reply === 1 || reply === '1' || reply === true;
-}
-
 /** Key events the code fields cancel: Enter would otherwise submit or press another button. */
 export function isEnterKey(event: KeyboardEvent): boolean {
   return event.key === 'Enter';

@@ -2,6 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeIonic } from '../../../testing/fake-ionic';
 import { renderPage } from '../../../testing/render-page';
+import { UnexpectedReply } from '../../shell/api/reply-errors';
+import { StudentData } from '../../shell/models/account';
 import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { RegistrationService } from '../../shell/services/registration.service';
 import { AccountRootModule } from '../account-root.module';
@@ -11,15 +13,15 @@ import { TOO_MANY_CODES_MESSAGE, tooManyCodesRefusal } from '../../../testing/co
 describe('RegisterVerificationComponent', () => {
   let ionic: FakeIonic;
   let fixture: ComponentFixture<RegisterVerificationComponent>;
-  let sendReplies: Subject<unknown>;
-  let checkReply: () => Observable<string>;
+  let sendReplies: Subject<boolean>;
+  let checkReply: () => Observable<StudentData | null>;
   const sent: [string, string][] = [];
   const checked: [string | number, string][] = [];
   const emitted: VerifiedCode[] = [];
 
   async function render(stored: Record<string, unknown> = {}, language: 'ar' | 'en' = 'en') {
-    sendReplies = new Subject<unknown>();
-    checkReply = () => of('');
+    sendReplies = new Subject<boolean>();
+    checkReply = () => of(null);
     sent.length = checked.length = emitted.length = 0;
     const registration: Partial<RegistrationService> = {
       checkPhoneExistsAndSendCode: (phone: string, code: string) => {
@@ -103,12 +105,13 @@ describe('RegisterVerificationComponent', () => {
     }
   });
 
-  it('hands the reply text and the code on, and ends the countdown', async () => {
+  it('hands the sign-in record and the code on, and ends the countdown', async () => {
     await render();
-    checkReply = () => of('{"token":"t"}');
+    const record = { token: 't' } as StudentData;
+    checkReply = () => of(record);
     await typeCode('04567');
     await pressLogin();
-    expect(emitted).toEqual([{ data: '{"token":"t"}', code: '04567' }]);
+    expect(emitted).toEqual([{ data: record, code: '04567' }]);
     expect(ionic.loaders.open).toHaveLength(0);
     expect(find('code-resend')).not.toBeNull();
   });
@@ -127,13 +130,9 @@ describe('RegisterVerificationComponent', () => {
   });
 
   it.each([
-    [1, true],
-    ['1', true],
     [true, true],
-    [200, false],
-    [{ success: true }, false],
     [false, false],
-  ])('a resend reply of %j restarts the countdown: %s', async (reply, restarts) => {
+  ])('a resend whose code went out (%s) restarts the countdown: %s', async (reply, restarts) => {
     vi.useFakeTimers();
     await render();
     vi.advanceTimersByTime(181_000);
@@ -146,6 +145,16 @@ describe('RegisterVerificationComponent', () => {
     expect(sent).toEqual([['+201001234567', '+2']]);
     expect(find('code-resend') === null).toBe(restarts);
     expect(ionic.loaders.open).toHaveLength(0);
+  });
+
+  it('reports a code check whose reply is unreadable, and keeps the step', async () => {
+    await render();
+    checkReply = () => throwError(() => new UnexpectedReply('code check'));
+    await typeCode('04567');
+    await pressLogin();
+    expect(lastAlertMessage()).toBe('Something went wrong please try again later');
+    expect(ionic.loaders.open).toHaveLength(0);
+    expect(emitted).toEqual([]);
   });
 
   it.each([

@@ -1,18 +1,17 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { errorBody, replyMessage } from '../../shell/api/reply-shape';
 import { LoaderService } from '../../shell/loader/loader.service';
+import { StudentData } from '../../shell/models/account';
 import { GuestLoginService } from '../../shell/services/guest-login.service';
 import { RegistrationService } from '../../shell/services/registration.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { CodeEntryBase } from './code-entry.base';
-import { codeText, isCodeSentReply } from './code-rules';
+import { codeText } from './code-rules';
 
 /** What the code step hands to the sign-in page after the backend accepted a code. */
 export interface VerifiedCode {
-  /** The backend's reply text: the JSON of the sign-in record. */
-  data: string;
+  /** The sign-in record the backend answered: with a token for a known student, null for a new number. */
+  data: StudentData;
   code: string;
 }
 
@@ -32,7 +31,6 @@ export class RegisterVerificationComponent extends CodeEntryBase {
   private readonly registration = inject(RegistrationService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
   private readonly storage = inject(AppStorageService);
   private readonly guestLogin = inject(GuestLoginService);
 
@@ -50,9 +48,9 @@ export class RegisterVerificationComponent extends CodeEntryBase {
   protected async resend(): Promise<void> {
     await this.loader.showLoader();
     this.registration.checkPhoneExistsAndSendCode(this.phoneNumber, '+2').subscribe({
-      next: (reply) => {
+      next: (sent) => {
         void this.loader.hideLoader();
-        if (isCodeSentReply(reply)) this.countdown.start();
+        if (sent) this.countdown.start();
       },
       error: (error: unknown) => this.failed(error),
     });
@@ -63,7 +61,7 @@ export class RegisterVerificationComponent extends CodeEntryBase {
       if (!id) this.guestLogin.setCameFromGuest(false);
     });
     if (this.resetVerificationForm.invalid) {
-      void this.alert('valid_code_alert');
+      void this.alerts.error('valid_code_alert');
       return;
     }
     const code = codeText(this.resetVerificationForm.controls.input0.value);
@@ -72,7 +70,7 @@ export class RegisterVerificationComponent extends CodeEntryBase {
       next: (data) => {
         void this.loader.hideLoader();
         if (!data) {
-          void this.alert('expired_code_alert');
+          void this.alerts.error('expired_code_alert');
           return;
         }
         this.countdown.finish();
@@ -88,14 +86,6 @@ export class RegisterVerificationComponent extends CodeEntryBase {
    */
   private failed(error: unknown): void {
     void this.loader.hideLoader();
-    void this.alert(replyMessage(errorBody(error), this.translate.getCurrentLang()));
-  }
-
-  private alert(messageKey: string): Promise<unknown> {
-    return this.alerts.DefaultAlert({
-      Header: this.translate.instant('error'),
-      Message: this.translate.instant(messageKey),
-      Buttons: [{ text: this.translate.instant('ok') }],
-    });
+    void this.alerts.error(error, { fallbackKey: 'process_error' });
   }
 }

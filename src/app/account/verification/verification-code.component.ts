@@ -1,6 +1,5 @@
 import { Component, Input, computed, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { PasswordHandler } from '../reset/password-handler.service';
@@ -32,7 +31,6 @@ export class VerificationCodeComponent extends CodeEntryBase {
   private readonly passwords = inject(PasswordHandler);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
   private readonly modalController = inject(ModalController);
   private readonly nav = inject(NavController);
 
@@ -54,7 +52,7 @@ export class VerificationCodeComponent extends CodeEntryBase {
       },
       error: () => {
         void this.loader.hideLoader();
-        void this.alert('process_error');
+        void this.alerts.error('process_error');
       },
     });
   }
@@ -62,21 +60,21 @@ export class VerificationCodeComponent extends CodeEntryBase {
   protected checkVerificationCode(): void {
     const code = codeText(this.resetVerificationForm.controls.input0.value);
     if (this.resetVerificationForm.invalid) {
-      void this.alert('valid_code_alert');
+      void this.alerts.error('valid_code_alert');
       return;
     }
     const phone = this.resetVerificationForm.controls.phoneNumber.value;
     this.passwords.checkResetPasswordCode(code, phone).subscribe({
       next: (verificationMessageId) => {
         if (!verificationMessageId) {
-          void this.alert('expired_code_alert');
+          void this.alerts.error('expired_code_alert');
           return;
         }
         this.countdown.finish();
         const result: ResetCodeResult = { verificationMessageId, code };
         void this.modalController.dismiss(result).catch(() => false);
       },
-      error: () => void this.alert('process_error'),
+      error: () => void this.alerts.error('process_error'),
     });
   }
 
@@ -84,13 +82,5 @@ export class VerificationCodeComponent extends CodeEntryBase {
   protected async closeModal(): Promise<void> {
     const closed = await this.modalController.dismiss().catch(() => false);
     if (!closed) void this.nav.navigateBack('/forgot-password');
-  }
-
-  private alert(messageKey: string): Promise<unknown> {
-    return this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant(messageKey),
-      Buttons: [{ text: this.translate.instant('ok') }],
-    });
   }
 }

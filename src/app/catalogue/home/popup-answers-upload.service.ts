@@ -30,8 +30,8 @@ export class PopupAnswersUploadService {
     if (!Array.isArray(answers) || answers.length === 0) return;
     try {
       await this.loader.showLoader();
-      const reply = await firstValueFrom(this.popupQuestions.SavePopupanswers(answers));
-      if (reply.success === true) await this.native.remove(POPUP_ANSWERS_KEY);
+      await firstValueFrom(this.popupQuestions.SavePopupanswers(answers));
+      await this.native.remove(POPUP_ANSWERS_KEY);
     } catch {
       /* the answers stay in the native store for the next entry */
     } finally {

@@ -5,13 +5,13 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
-import { readEnvelope } from '../../shell/api/api-response';
+import { AlertsService } from '../../shell/alerts/alerts.service';
+import { RefusedReply } from '../../shell/api/reply-errors';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { isQuizForStudent, parseQuizRouteData } from '../models/quiz-shape';
+import { parseQuizRouteData } from '../models/quiz-shape';
 import { QuizForStudentVM, QuizRouteDataVM } from '../models/quiz.models';
 import { positiveId } from '../../shell/api/positive-id';
 import { QuizService } from '../services/quiz.service';
-import { QuizAlertsService } from '../shared/quiz-alerts.service';
 import { addQuizIcons } from '../shared/quiz-icons';
 import { openCourseAtQuiz, returnCourseId } from '../shared/quiz-exits';
 
@@ -28,7 +28,7 @@ export class QuizBoardingPage {
   private readonly quizService = inject(QuizService);
   private readonly loader = inject(LoaderService);
   private readonly xapis = inject(XapisService);
-  private readonly alerts = inject(QuizAlertsService);
+  private readonly alerts = inject(AlertsService);
 
   protected quiz: QuizForStudentVM | null = null;
   protected loadFailed = false;
@@ -56,27 +56,28 @@ export class QuizBoardingPage {
     const quizId = positiveId(this.data?.quizId);
     if (quizId === null) {
       this.loadFailed = true;
-      await this.alerts.failure('genaralError');
+      await this.alerts.error('genaralError').catch(() => undefined);
       return;
     }
     await this.loader.showLoader();
-    let reply: unknown;
+    let quiz: QuizForStudentVM | null = null;
+    let problem: unknown = null;
     try {
-      reply = await firstValueFrom(this.quizService.getQuizForStudent(quizId));
+      quiz = await firstValueFrom(this.quizService.getQuizForStudent(quizId));
     } catch (error) {
-      console.error('Error in get Student Quiz ', error);
-      reply = error;
+      problem = error;
+      if (error instanceof RefusedReply) {
+        if (error.replyMessage) console.error(error.replyMessage);
+      } else console.error('Error in get Student Quiz ', error);
     }
     await this.loader.hideLoader();
     if (turn !== this.loadTurn) return;
-    const envelope = readEnvelope(reply);
-    if (envelope?.success && isQuizForStudent(envelope.returnObject)) {
-      this.loaded(envelope.returnObject);
+    if (quiz) {
+      this.loaded(quiz);
       return;
     }
-    if (envelope?.message) console.error(envelope.message);
     this.loadFailed = true;
-    await this.alerts.failure('genaralError', reply);
+    await this.alerts.error(problem, { fallbackKey: 'genaralError' }).catch(() => undefined);
   }
 
   protected refresh(event: Event): void {

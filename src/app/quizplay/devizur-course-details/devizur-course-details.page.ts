@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -6,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, play, refreshOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
-import { errorBody, replyMessage } from '../../shell/api/reply-shape';
+import { AlertsService } from '../../shell/alerts/alerts.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -23,7 +22,6 @@ import {
 } from '../game/game.models';
 import { FIRST_GAME_COURSE_ID, isUnavailable, promoStartPoint, showOneOption } from '../game/game-rules';
 import { episodesOf, findLesson, shortenDurations } from '../game/game-seasons';
-import { GameNoticesService } from '../game/game-notices.service';
 import { PromoPreview } from '../game/promo-preview';
 import { isProfileComplete } from '../../shell/profile/profile-complete';
 
@@ -52,7 +50,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   private readonly devizur = inject(DeVizurService);
   private readonly languages = inject(LanguageService);
   private readonly loader = inject(LoaderService);
-  private readonly notices = inject(GameNoticesService);
+  private readonly alerts = inject(AlertsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly storage = inject(AppStorageService);
   private readonly localStorage = inject(LocalStorageService);
@@ -169,8 +167,8 @@ export class DevizurCourseDetailsPage implements OnDestroy {
     const { lesson: episode, season } = found;
     try {
       await firstValueFrom(this.gameCourse.saveDeVizurProgress(episode.id, episode.id, false, 0));
-    } catch {
-      await this.notices.error('genaralError');
+    } catch (error) {
+      await this.alerts.error(error, { fallbackKey: 'genaralError' }).catch(() => undefined);
       return;
     }
     episode.videoCurrentProgress = 0;
@@ -246,7 +244,7 @@ export class DevizurCourseDetailsPage implements OnDestroy {
     this.after(COURSE_READ_DELAY_MS, () => {
       this.gameCourse.getCourseById(courseId).subscribe({
         next: (course) => run === this.loadRun && this.courseArrived(course, run),
-        error: () => run === this.loadRun && this.loadFailedWith('genaralError'),
+        error: () => run === this.loadRun && this.loadFailedWith(null),
       });
     });
   }
@@ -254,29 +252,24 @@ export class DevizurCourseDetailsPage implements OnDestroy {
   private courseArrived(course: Course, run: number): void {
     this.course = course;
     if (isUnavailable(course))
-      void this.notices.unavailableCourse(() => void this.nav.navigateRoot('/tabs/home'));
+      void this.alerts
+        .error('unavailable-course', {
+          closed: () => void this.nav.navigateRoot('/tabs/home'),
+          backdropDismiss: false,
+        })
+        .catch(() => undefined);
     const promo =
       Number(course.id) === FIRST_GAME_COURSE_ID
         ? this.devizur.GetPromoContinueWatchingDeVizur()
         : this.devizur.GetHomeSecondPromoContinueWatchingDeVizur();
     promo.subscribe({
-      next: (reply) => run === this.loadRun && this.promoArrived(reply.returnObject),
+      next: (promo) => run === this.loadRun && this.promoArrived(promo),
       error: () => run === this.loadRun && (this.promoMissing = true),
     });
     this.gameCourse.getChaptersLessons({ courseId: course.id }).subscribe({
-      next: (reply) => {
-        if (run !== this.loadRun) return;
-        if (reply.success && reply.returnObject) void this.seasonsArrivedWith(reply.returnObject);
-        else this.loadFailedWith(replyMessage(reply, this.language, 'genaralError'));
-      },
+      next: (seasons) => run === this.loadRun && void this.seasonsArrivedWith(seasons),
       // Only a refusal the backend sent carries a text for the student; a reply of the wrong shape does not.
-      error: (error: unknown) =>
-        run === this.loadRun &&
-        this.loadFailedWith(
-          error instanceof HttpErrorResponse
-            ? replyMessage(errorBody(error), this.language, 'genaralError')
-            : 'genaralError',
-        ),
+      error: (error: unknown) => run === this.loadRun && this.loadFailedWith(error),
     });
   }
 
@@ -315,10 +308,11 @@ export class DevizurCourseDetailsPage implements OnDestroy {
     if (this.chapters.length) this.LessonsListBychapterId(this.chapters[0].id);
   }
 
-  private loadFailedWith(message: string): void {
+  /** `cause` is a failure whose own refusal text shows, or null for "genaralError". */
+  private loadFailedWith(cause: unknown): void {
     this.loadFailed = true;
     void this.loader.hideLoader();
-    void this.notices.error(message);
+    void this.alerts.error(cause, { fallbackKey: 'genaralError' }).catch(() => undefined);
   }
 
   private after(ms: number, action: () => void): void {

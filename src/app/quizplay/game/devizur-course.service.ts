@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, map } from 'rxjs';
-import { ApiResponse } from '../../shell/api/api-response';
-import { checkedBody } from '../../shell/api/checked-reply';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { checkedBody, checkedDone, checkedEnvelope } from '../../shell/api/checked-reply';
 import { readCourse } from '../../shell/models/course-replies';
 import { Course, GetChapterWithLessonsVm } from '../../shell/models/course';
 import { backend, withQuery } from '../../shell/services/backend-url';
@@ -10,7 +9,7 @@ import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { cdnAddress } from './cdn-address';
 import { DeVizurChapters, StudentInteractiveVideoVM } from './game.models';
-import { checkedChapters } from './game-replies';
+import { readSeasons } from './game-replies';
 
 type Id = number | string;
 
@@ -35,14 +34,20 @@ export class DeVizurCourseService {
       .pipe(checkedBody(readCourse, 'game course'));
   }
 
-  getChaptersLessons(vm: GetChapterWithLessonsVm): Observable<ApiResponse<DeVizurChapters, unknown>> {
+  /** The seasons (see `readSeasons`); a refusal fails with `RefusedReply`, a damaged reply with `UnexpectedReply`. */
+  getChaptersLessons(vm: GetChapterWithLessonsVm): Observable<DeVizurChapters> {
     return this.http
       .get<unknown>(backend(withQuery('DeVizur/GetChaptersLessons', { CourseId: vm.courseId })))
-      .pipe(map(checkedChapters));
+      .pipe(checkedEnvelope(readSeasons, 'seasons'));
   }
 
   /** The reply is not used; the course page only waits for it before a start-over. */
-  saveDeVizurProgress(mainLessonId: Id, currentOptionLessonId: Id, isFinished: boolean, position: number) {
+  saveDeVizurProgress(
+    mainLessonId: Id,
+    currentOptionLessonId: Id,
+    isFinished: boolean,
+    position: number,
+  ): Observable<void> {
     const body: StudentInteractiveVideoVM = {
       MainLessonId: Number(mainLessonId),
       CurrentOptionLessonId: Number(currentOptionLessonId),
@@ -50,7 +55,9 @@ export class DeVizurCourseService {
       IsOpened: true,
       VideoCurrentProgress: Number.isFinite(position) ? position : 0,
     };
-    return this.http.post<unknown>(backend('DeVizur/CreateStudentInteractiveVideo'), body);
+    return this.http
+      .post<unknown>(backend('DeVizur/CreateStudentInteractiveVideo'), body)
+      .pipe(checkedDone('game progress'));
   }
 
   readonly studentHasQuestion = (courseId: Id) => this.courses.studentHasQuestion(courseId);

@@ -1,46 +1,31 @@
-import { ApiResponse, readEnvelope } from '../../shell/api/api-response';
 import { positiveId } from '../../shell/api/positive-id';
-import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
+import {
+  entries,
+  isRecord,
+  needed,
+  numberOrNull,
+  record,
+  textOrNull,
+  wholeReply,
+} from '../../shell/api/reply-shape';
 import { DeVizurChapter, DeVizurChapters, DeVizurLesson, PromoContinueWatchingDeVizur } from './game.models';
 
-/** A reply of the wrong shape becomes this error, so the caller's error branch handles it. */
-export class GameReplyShapeError extends Error {
-  constructor(what: string) {
-    super(`The ${what} reply has an unexpected shape`);
-    this.name = 'GameReplyShapeError';
-  }
-}
-
 /**
- * The promotion envelope. A `returnObject` that is not a record (a refusal, an
- * empty game) is handed on as null, so the page treats it as "no record".
+ * The promotion record in a promotion envelope's `returnObject`, or null for one
+ * that is no record with its `mainLessonId` (a refusal, an empty game): the page
+ * treats it as "no record".
  */
-export function checkedPromo(body: unknown): ApiResponse<PromoContinueWatchingDeVizur, unknown> {
-  const reply = readEnvelope(body);
-  if (!reply) throw new GameReplyShapeError('promotion');
-  const record = reply.returnObject;
-  const usable = isRecord(record) && typeof record['mainLessonId'] === 'number';
-  return { ...reply, returnObject: usable ? (record as unknown as PromoContinueWatchingDeVizur) : null };
+export function readPromo(value: unknown): PromoContinueWatchingDeVizur | null {
+  return isRecord(value) && typeof value['mainLessonId'] === 'number'
+    ? (value as unknown as PromoContinueWatchingDeVizur)
+    : null;
 }
 
 /** Text the page shows, when it is text; any other type is left out rather than shown. */
 const optionalText = (value: unknown): string | null => textOrNull(value);
 
-/** A member the page shows or opens by: a wrong type or a missing value damages the seasons reply. */
-function needed<T>(value: T | null): T {
-  if (value === null) throw new GameReplyShapeError('seasons');
-  return value;
-}
-
-/** Missing or null reads as an empty list; any other value that is no list damages the reply. */
-function entries(value: unknown): unknown[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new GameReplyShapeError('seasons');
-  return value;
-}
-
 function readEpisode(value: unknown): DeVizurLesson {
-  const lesson = needed(isRecord(value) ? value : null);
+  const lesson = record(value);
   return {
     ...lesson,
     id: needed(positiveId(lesson['id'])),
@@ -64,7 +49,7 @@ function readEpisode(value: unknown): DeVizurLesson {
 }
 
 function readSeason(value: unknown): DeVizurChapter {
-  const season = needed(isRecord(value) ? value : null);
+  const season = record(value);
   return {
     ...season,
     id: needed(positiveId(season['id'])),
@@ -75,18 +60,16 @@ function readSeason(value: unknown): DeVizurChapter {
 }
 
 /**
- * The seasons envelope. With `success` its `returnObject` must hold a list of
- * seasons, each read member by member: a season or an episode without its id or
- * names, or with a list that is no list, makes the whole reply an error, so the
- * page offers a retry instead of showing a number as a name or a season with
- * its episodes missing.
+ * The seasons in a successful seasons envelope's `returnObject`: it must hold a
+ * list of seasons, each read member by member. A season or an episode without
+ * its id or names, or with a list that is no list, damages the whole reply
+ * (null), so the page offers a retry instead of showing a number as a name or a
+ * season with its episodes missing.
  */
-export function checkedChapters(body: unknown): ApiResponse<DeVizurChapters, unknown> {
-  const reply = readEnvelope(body);
-  if (!reply) throw new GameReplyShapeError('seasons');
-  if (!reply.success) return { ...reply, returnObject: null } as ApiResponse<DeVizurChapters, unknown>;
-  const record = reply.returnObject;
-  if (!isRecord(record) || !Array.isArray(record['chapters'])) throw new GameReplyShapeError('seasons');
-  const chapters = record['chapters'].map(readSeason);
-  return { ...reply, returnObject: { ...record, chapters } as unknown as DeVizurChapters };
+export function readSeasons(value: unknown): DeVizurChapters | null {
+  return wholeReply(() => {
+    const seasons = record(value);
+    if (!Array.isArray(seasons['chapters'])) return null;
+    return { ...seasons, chapters: seasons['chapters'].map(readSeason) } as DeVizurChapters;
+  });
 }

@@ -19,7 +19,7 @@ describe('game services', () => {
   afterEach(() => http.verify());
 
   describe('PopupQuestionService.SavePopupanswers', () => {
-    it('posts the stored list unchanged and hands back the envelope', async () => {
+    it('posts the stored list unchanged and fails on a refusing envelope', async () => {
       const answers = [{ questionId: 4, answerId: 9, videoUrl: 'a.mp4', extra: { kept: true } }];
       const reply = firstValueFrom(TestBed.inject(PopupQuestionService).SavePopupanswers(answers));
       const request = http.expectOne(api('PopupQuestion/SaveStudentAnswers'));
@@ -32,7 +32,15 @@ describe('game services', () => {
         returnObject: null,
         returnObjectList: null,
       });
-      await expect(reply).resolves.toMatchObject({ success: false });
+      await expect(reply).rejects.toMatchObject({ name: 'RefusedReply', replyMessage: 'no' });
+    });
+
+    it('completes on an envelope with success', async () => {
+      const reply = firstValueFrom(TestBed.inject(PopupQuestionService).SavePopupanswers([{ a: 1 }]), {
+        defaultValue: 'done',
+      });
+      http.expectOne(api('PopupQuestion/SaveStudentAnswers')).flush({ success: true, returnObject: null });
+      await expect(reply).resolves.toBeUndefined();
     });
 
     it('never posts an empty list, and turns a reply of the wrong shape into an error', async () => {
@@ -85,7 +93,7 @@ describe('game services', () => {
         returnObjectList: null,
       });
       const reply = await seasons;
-      expect(reply.returnObject?.chapters[0].lessons.map((lesson) => lesson.id)).toEqual([7]);
+      expect(reply.chapters[0].lessons.map((lesson) => lesson.id)).toEqual([7]);
 
       service.studentHasQuestion(1942).subscribe();
       http.expectOne(api('Courses/studentHasQuestion/1942')).flush(false);
@@ -139,7 +147,15 @@ describe('game services', () => {
         which === 'course' ? service.getCourseById(3) : service.getChaptersLessons({ courseId: 3 });
       const reply = firstValueFrom(read);
       http.expectOne(api(path)).flush(body as object);
-      await expect(reply).rejects.toThrow(/unexpected (shape|reply)/);
+      await expect(reply).rejects.toThrow(/unexpected reply/);
+    });
+
+    it('fails the seasons with the refusal and its texts', async () => {
+      const reply = firstValueFrom(TestBed.inject(DeVizurCourseService).getChaptersLessons({ courseId: 3 }));
+      http
+        .expectOne(api('DeVizur/GetChaptersLessons?CourseId=3'))
+        .flush({ success: false, message: 'Closed', arabicMessage: 'مغلق', returnObject: null });
+      await expect(reply).rejects.toMatchObject({ name: 'RefusedReply', arabicMessage: 'مغلق' });
     });
   });
 
@@ -148,11 +164,22 @@ describe('game services', () => {
       ['GetPromoContinueWatchingDeVizur', 'DeVizur/GetPromoContinueWatchingDeVizur'],
       ['GetHomeSecondPromoContinueWatchingDeVizur', 'DeVizur/GetHomeSecondPromoContinueWatchingDeVizur'],
     ] as const)(
-      '%s reads its own path; a record without an episode id reads as none',
+      '%s reads its own path; a record without an episode id, or a refusal, reads as none',
       async (operation, path) => {
-        const reply = firstValueFrom(TestBed.inject(DeVizurService)[operation]());
+        const service = TestBed.inject(DeVizurService);
+        const promo = firstValueFrom(service[operation]());
+        http
+          .expectOne(api(path))
+          .flush({ success: true, returnObject: { mainLessonId: 5, fileUrl: 'x.mp4' } });
+        await expect(promo).resolves.toMatchObject({ mainLessonId: 5 });
+
+        const none = firstValueFrom(service[operation]());
         http.expectOne(api(path)).flush({ success: true, returnObject: { fileUrl: 'x.mp4' } });
-        await expect(reply).resolves.toMatchObject({ success: true, returnObject: null });
+        await expect(none).resolves.toBeNull();
+
+        const refused = firstValueFrom(service[operation]());
+        http.expectOne(api(path)).flush({ success: false, message: 'no', returnObject: null });
+        await expect(refused).resolves.toBeNull();
       },
     );
 

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, throwError } from 'rxjs';
-import { ApiResponse, readEnvelope } from '../../shell/api/api-response';
+import { Observable, throwError } from 'rxjs';
+import { checkedEnvelope, nothing } from '../../shell/api/checked-reply';
 import { backend } from '../../shell/services/backend-url';
 
 /**
@@ -14,19 +14,15 @@ export class PopupQuestionService {
 
   /**
    * Posts the stored answers. An empty list is never posted: it fails at once, so
-   * the caller keeps the key. A reply that is no envelope is an error, so a caller
-   * removes the stored list only on a real `success`.
+   * the caller keeps the key. Only an envelope with `success` completes; a
+   * refusal or any other body fails, so a caller removes the stored list only then.
    */
-  SavePopupanswers(answers: readonly unknown[]): Observable<ApiResponse> {
+  SavePopupanswers(answers: readonly unknown[]): Observable<void> {
     if (!Array.isArray(answers) || answers.length === 0) {
       return throwError(() => new Error('No popup answers to upload'));
     }
-    return this.http.post<unknown>(backend('PopupQuestion/SaveStudentAnswers'), answers).pipe(
-      map((reply) => {
-        const envelope = readEnvelope(reply);
-        if (!envelope) throw new Error('Popup answers reply is no envelope');
-        return envelope;
-      }),
-    );
+    return this.http
+      .post<unknown>(backend('PopupQuestion/SaveStudentAnswers'), answers)
+      .pipe(checkedEnvelope(nothing, 'popup answers'));
   }
 }

@@ -7,11 +7,9 @@ import { AlertsService } from '../../shell/alerts/alerts.service';
 import { ErrorHandlerService } from '../../shell/alerts/error-handler.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LessonQuiz, LessonQuizData } from '../models/lesson-quiz.models';
-import { isLessonQuiz } from '../models/quiz-shape';
 import { positiveId } from '../../shell/api/positive-id';
 import { ArrayService } from '../services/array.service';
 import { LessonQuizService } from '../services/lesson-quiz.service';
-import { QuizAlertsService } from '../shared/quiz-alerts.service';
 import { formatQuizNumber } from '../shared/quiz-number.pipe';
 import { LessonQuizCountdown } from './lesson-quiz-countdown';
 import { isRightAnswer, maySubmit, numericValue } from './lesson-quiz-rules';
@@ -34,7 +32,6 @@ export class QuizPage implements OnDestroy {
   private readonly loader = inject(LoaderService);
   private readonly errors = inject(ErrorHandlerService);
   private readonly alerts = inject(AlertsService);
-  private readonly quizAlerts = inject(QuizAlertsService);
   private readonly translate = inject(TranslateService);
 
   protected quizData: LessonQuizData | null = null;
@@ -99,19 +96,19 @@ export class QuizPage implements OnDestroy {
     this.quizData = null;
     if (this.quizId === null || this.courseId === null) {
       this.loadFailed = true;
-      await this.quizAlerts.failure('genaralError');
+      await this.alerts.error('genaralError').catch(() => undefined);
       return;
     }
     await this.loader.showLoader();
-    let reply: unknown;
+    let reply: LessonQuiz | null;
     try {
       reply = await firstValueFrom(this.lessonQuiz.getQuizQuestions(this.quizId));
     } catch {
-      reply = undefined;
+      reply = null;
     }
     await this.loader.hideLoader();
     if (turn !== this.loadTurn) return;
-    if (!isLessonQuiz(reply)) {
+    if (!reply) {
       this.loadFailed = true;
       await this.errors.generalError().catch(() => undefined);
       return;
@@ -191,18 +188,16 @@ export class QuizPage implements OnDestroy {
     );
     this.isPassed = result.isPassed;
     data.quizPercentage = result.quizPercentage;
-    let reply: unknown;
+    let kept = true;
     try {
-      reply = await firstValueFrom(
+      await firstValueFrom(
         this.lessonQuiz.sendQuizResults(this.quizId, result.isPassed, result.quizPercentage, data.lessonId),
       );
     } catch {
-      reply = undefined;
+      kept = false;
     }
     await this.loader.hideLoader();
-    if (reply === undefined || reply === null || reply === false || reply === '') {
-      await this.errors.generalError().catch(() => undefined);
-    }
+    if (!kept) await this.errors.generalError().catch(() => undefined);
   }
 
   /** Time is up: nothing is sent and the answers are dropped. */

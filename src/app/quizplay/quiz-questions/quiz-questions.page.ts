@@ -1,3 +1,4 @@
+import { AlertsService } from '../../shell/alerts/alerts.service';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -5,23 +6,15 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
-import { readEnvelope } from '../../shell/api/api-response';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { parseQuizRouteData } from '../models/quiz-shape';
 import { QuizAnswer, QuizForStudentVM, QuizRouteDataVM, SubmitQuizVM } from '../models/quiz.models';
 import { positiveId } from '../../shell/api/positive-id';
 import { isMultipleAnswer, roundHalfUp, sameId } from '../quiz-rules';
 import { QuizService } from '../services/quiz.service';
-import { QuizAlertsService } from '../shared/quiz-alerts.service';
 import { addQuizIcons } from '../shared/quiz-icons';
 import { backToOpener } from '../shared/quiz-exits';
 import { QuizWalk } from './quiz-walk';
-
-/** Any reply but an empty body, null, false, 0 or a refused envelope means the attempt was taken. */
-function accepted(reply: unknown): boolean {
-  if (reply === undefined || reply === null || reply === '' || reply === false || reply === 0) return false;
-  return readEnvelope(reply)?.success !== false;
-}
 
 @Component({
   selector: 'app-quiz-questions',
@@ -35,7 +28,7 @@ export class QuizQuestionsPage implements OnDestroy {
   private readonly quizService = inject(QuizService);
   private readonly loader = inject(LoaderService);
   private readonly xapis = inject(XapisService);
-  private readonly alerts = inject(QuizAlertsService);
+  private readonly alerts = inject(AlertsService);
 
   protected walk: QuizWalk | null = null;
   protected endQuiz = false;
@@ -67,7 +60,7 @@ export class QuizQuestionsPage implements OnDestroy {
     if (quizId === null || !held || !sameId((held as QuizForStudentVM).quiz.quizId, quizId)) {
       this.walk = null;
       this.endQuiz = false;
-      void this.alerts.failure('genaralError');
+      void this.alerts.error('genaralError').catch(() => undefined);
       return;
     }
     if (this.walk?.quiz === held) {
@@ -130,16 +123,12 @@ export class QuizQuestionsPage implements OnDestroy {
     await this.loader.showLoader();
     const attempt = walk.attempt((Date.now() - this.startTime) / 1000);
     this.submitting = this.quizService.submitQuiz(attempt).subscribe({
-      next: (reply) => void this.submitted(walk, attempt, reply),
+      next: () => void this.submitted(walk, attempt),
       error: (error: unknown) => void this.refused(error),
     });
   }
 
-  private async submitted(walk: QuizWalk, attempt: SubmitQuizVM, reply: unknown): Promise<void> {
-    if (!accepted(reply)) {
-      await this.refused(reply);
-      return;
-    }
+  private async submitted(walk: QuizWalk, attempt: SubmitQuizVM): Promise<void> {
     walk.submitted = true;
     const data: QuizRouteDataVM = {
       ...(this.data as QuizRouteDataVM),
@@ -164,7 +153,7 @@ export class QuizQuestionsPage implements OnDestroy {
     console.error('Error While Submitng Quiz Answers ', problem);
     await this.loader.hideLoader();
     this.endQuiz = false;
-    await this.alerts.failure('process_error', problem);
+    await this.alerts.error(problem, { fallbackKey: 'process_error' }).catch(() => undefined);
   }
 
   /** Leaving drops a submission still under way, and with it the loader it put up. */

@@ -1,3 +1,4 @@
+import { AlertsService } from '../../shell/alerts/alerts.service';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -6,7 +7,6 @@ import { arrowBack } from 'ionicons/icons';
 import { parseQuizRouteData } from '../models/quiz-shape';
 import { QuizRouteDataVM, newQuizRouteData } from '../models/quiz.models';
 import { isFullMarks } from '../quiz-rules';
-import { QuizAlertsService } from '../shared/quiz-alerts.service';
 import { addQuizIcons } from '../shared/quiz-icons';
 import { backToOpener } from '../shared/quiz-exits';
 
@@ -20,7 +20,7 @@ import { backToOpener } from '../shared/quiz-exits';
 export class QuizResultPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(QuizAlertsService);
+  private readonly alerts = inject(AlertsService);
 
   protected data: QuizRouteDataVM | null = null;
   /** Full marks lead on to the opener and home; anything less offers a retake and the review. */
@@ -34,7 +34,7 @@ export class QuizResultPage {
   ionViewWillEnter(): void {
     this.data = parseQuizRouteData(this.route.snapshot.paramMap.get('data'));
     this.showWaterFill = this.data ? isFullMarks(this.data) : false;
-    if (!this.data) void this.alerts.failure('genaralError');
+    if (!this.data) void this.alerts.error('genaralError').catch(() => undefined);
   }
 
   protected reTake(): void {

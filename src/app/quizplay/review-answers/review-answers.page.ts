@@ -1,3 +1,4 @@
+import { AlertsService } from '../../shell/alerts/alerts.service';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -6,7 +7,6 @@ import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { parseQuizRouteData } from '../models/quiz-shape';
 import { QuestionBankType, QuizId, QuizRouteDataVM, ReviewQuestionVM } from '../models/quiz.models';
 import { AnswerMark, answerMark } from '../quiz-rules';
-import { QuizAlertsService } from '../shared/quiz-alerts.service';
 import { addQuizIcons } from '../shared/quiz-icons';
 import { backToOpener, openCourseAtQuiz, returnCourseId } from '../shared/quiz-exits';
 
@@ -20,7 +20,7 @@ import { backToOpener, openCourseAtQuiz, returnCourseId } from '../shared/quiz-e
 export class ReviewAnswersPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(QuizAlertsService);
+  private readonly alerts = inject(AlertsService);
 
   protected data: QuizRouteDataVM | null = null;
 
@@ -31,7 +31,7 @@ export class ReviewAnswersPage {
 
   ionViewWillEnter(): void {
     this.data = parseQuizRouteData(this.route.snapshot.paramMap.get('data'));
-    if (!this.data) void this.alerts.failure('genaralError');
+    if (!this.data) void this.alerts.error('genaralError').catch(() => undefined);
   }
 
   protected returnClassName(question: ReviewQuestionVM, answerId: QuizId): AnswerMark {

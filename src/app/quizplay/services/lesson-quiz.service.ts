@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { checkedBody } from '../../shell/api/checked-reply';
 import { backend, segment } from '../../shell/services/backend-url';
+import { isLessonQuiz } from '../models/quiz-shape';
 import { LessonQuiz, LessonQuizResult } from '../models/lesson-quiz.models';
 import { percentageOf, roundHalfUp } from '../quiz-rules';
 
@@ -10,23 +12,32 @@ import { percentageOf, roundHalfUp } from '../quiz-rules';
 export class LessonQuizService {
   private readonly http = inject(HttpClient);
 
-  getQuizQuestions(quizId: number): Observable<unknown> {
-    return this.http.get<LessonQuiz>(backend(`Quiz/GetQuizById/${segment(quizId)}`));
+  /** A bare record the countdown can run; any other body fails with `UnexpectedReply`. */
+  getQuizQuestions(quizId: number): Observable<LessonQuiz> {
+    return this.http
+      .get<unknown>(backend(`Quiz/GetQuizById/${segment(quizId)}`))
+      .pipe(checkedBody((quiz) => (isLessonQuiz(quiz) ? quiz : null), 'lesson quiz'));
   }
 
-  /** The backend names the percentage with a capital P. */
+  /**
+   * The backend names the percentage with a capital P. An empty body, null,
+   * false or '' means the result was not kept and fails with `UnexpectedReply`;
+   * anything else (0 included) means kept.
+   */
   sendQuizResults(
     quizId: number,
     passed: boolean,
     percentage: number,
     lessonId: LessonQuiz['lessonId'],
-  ): Observable<unknown> {
-    return this.http.post<unknown>(backend('Quiz/SubmitQuizResult'), {
-      quizId,
-      passed,
-      Percentage: percentage,
-      lessonId,
-    });
+  ): Observable<void> {
+    return this.http
+      .post<unknown>(backend('Quiz/SubmitQuizResult'), {
+        quizId,
+        passed,
+        Percentage: percentage,
+        lessonId,
+      })
+      .pipe(checkedBody(resultKept, 'lesson quiz result'));
   }
 
   /** The verdict uses the rounded percentage: 59.5 % becomes 60 and passes a pass mark of 60. */
@@ -34,4 +45,8 @@ export class LessonQuizService {
     const quizPercentage = roundHalfUp(percentageOf(score, totalValue));
     return { quizPercentage, isPassed: quizPercentage >= passingPercentage };
   }
+}
+
+function resultKept(body: unknown): void | null {
+  return body === undefined || body === null || body === false || body === '' ? null : undefined;
 }

@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { ApiResponse } from '../../shell/api/api-response';
+import { checkedDone, checkedEnvelope } from '../../shell/api/checked-reply';
 import { backend, withQuery } from '../../shell/services/backend-url';
+import { isQuizForStudent } from '../models/quiz-shape';
 import { QuizForStudentVM, SubmitQuizVM } from '../models/quiz.models';
 
 /** The quiz flow's backend calls, and the quiz the boarding page hands to the questions page. */
@@ -16,14 +17,20 @@ export class QuizService {
    */
   readonly getQuizDataTask$ = new ReplaySubject<QuizForStudentVM>(1);
 
-  getQuizForStudent(quizId: number): Observable<ApiResponse<QuizForStudentVM>> {
-    return this.http.get<ApiResponse<QuizForStudentVM>>(
-      backend(withQuery('Quiz/GetQuizStudent', { quizId })),
-    );
+  /** A quiz the walk can run; a refusal fails with `RefusedReply`, any other shape with `UnexpectedReply`. */
+  getQuizForStudent(quizId: number): Observable<QuizForStudentVM> {
+    return this.http
+      .get<unknown>(backend(withQuery('Quiz/GetQuizStudent', { quizId })))
+      .pipe(checkedEnvelope((quiz) => (isQuizForStudent(quiz) ? quiz : null), 'student quiz'));
   }
 
-  /** Any reply but an empty body, null, false or 0 means the backend took the attempt. */
-  submitQuiz(attempt: SubmitQuizVM): Observable<unknown> {
-    return this.http.post<unknown>(backend('Quiz/SubmitQuiz'), attempt);
+  /**
+   * Any reply but an empty body, null, false, 0 or a refusing envelope means the
+   * backend took the attempt; those fail with `UnexpectedReply` or `RefusedReply`.
+   */
+  submitQuiz(attempt: SubmitQuizVM): Observable<void> {
+    return this.http
+      .post<unknown>(backend('Quiz/SubmitQuiz'), attempt)
+      .pipe(checkedDone('quiz attempt', true));
   }
 }

@@ -142,6 +142,15 @@ describe('AlertsService', () => {
       await ionic.alerts.tap(en.ok);
       expect(closed).toHaveBeenCalledTimes(1);
     });
+
+    it('names its closing button by the key a screen gives', async () => {
+      setUp('ar');
+      const closed = vi.fn();
+      await alerts.error('process_error', { okKey: 'dismiss', closed });
+      expect(shown()).toEqual({ header: ar.Error, message: ar.process_error, buttons: [ar.dismiss] });
+      await ionic.alerts.tap(ar.dismiss);
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('the guest and complete-profile alerts', () => {

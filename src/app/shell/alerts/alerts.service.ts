@@ -26,6 +26,8 @@ export interface ErrorAlertOptions {
   retry?: () => void | Promise<void>;
   /** Runs when "ok" closes the alert (a tap outside closes it without running this). */
   closed?: () => void | Promise<void>;
+  /** The closing button's key, where a screen names another than "ok" ("dismiss", "done", "yes"). */
+  okKey?: string;
   /** False keeps the alert open on a tap outside it. */
   backdropDismiss?: boolean;
 }
@@ -86,7 +88,11 @@ export class AlertsService {
   async error(cause: unknown, options: ErrorAlertOptions = {}): Promise<HTMLIonAlertElement> {
     const closed = options.closed;
     const buttons: DefaultAlertButton[] = [
-      { text: this.t('ok'), role: 'cancel', handler: closed ? () => void closed() : undefined },
+      {
+        text: this.t(options.okKey ?? 'ok'),
+        role: 'cancel',
+        handler: closed ? () => void closed() : undefined,
+      },
     ];
     const retry = options.retry;
     if (retry) buttons.push({ text: this.t('retry'), handler: () => void retry() });

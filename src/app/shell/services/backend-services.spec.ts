@@ -74,6 +74,7 @@ const appRegister: AppRegisterRequest = {
   SubInterestId: 331,
   InterestId: 33,
 };
+const account = { token: 'tok', id: 'u-1', accountPreference: [], userBasicInfo: null };
 const enrolment: CreateEnrollmentVm = {
   courseId: 3311,
   chapterId: null,
@@ -139,32 +140,37 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'SetStudentProfilePic',
     (s) => s.profile.SetStudentProfilePic('p.png'),
-    { method: 'POST', url: `${B}Account/SetStudentProfilePic`, body: { url: 'p.png' } },
+    { result: undefined, method: 'POST', url: `${B}Account/SetStudentProfilePic`, body: { url: 'p.png' } },
   ],
   [
     'checkEmailExist keeps the "/" before the query and encodes the address',
     (s) => s.profile.checkEmailExist('a+b@x.com&admin=1'),
-    { method: 'GET', url: `${B}Account/CheckEmailExists/?email=a%2Bb%40x.com%26admin%3D1` },
+    {
+      reply: { success: true, returnObject: true },
+      result: true,
+      method: 'GET',
+      url: `${B}Account/CheckEmailExists/?email=a%2Bb%40x.com%26admin%3D1`,
+    },
   ],
   [
     'profile GetInstitutionByCountryId',
     (s) => s.profile.GetInstitutionByCountryId(3),
-    { method: 'GET', url: `${B}Lookups/GetInstitutionByCountryId/3` },
+    { result: undefined, method: 'GET', url: `${B}Lookups/GetInstitutionByCountryId/3` },
   ],
   [
     'profile GetMajorsByUniId',
     (s) => s.profile.GetMajorsByUniId('7/x'),
-    { method: 'GET', url: `${B}Lookups/GetMajorsByUniId/7%2Fx` },
+    { result: undefined, method: 'GET', url: `${B}Lookups/GetMajorsByUniId/7%2Fx` },
   ],
   [
     'profile GetProfileLookups',
     (s) => s.profile.GetProfileLookups(4),
-    { method: 'GET', url: `${B}Lookups/GetProfileLookups?countryId=4` },
+    { result: undefined, method: 'GET', url: `${B}Lookups/GetProfileLookups?countryId=4` },
   ],
   [
     'profile GetDepartmentsByUniMajorId',
     (s) => s.profile.GetDepartmentsByUniMajorId(1, 2),
-    { method: 'GET', url: `${B}Lookups/GetDepartmentsByUniMajorId/1/2` },
+    { result: undefined, method: 'GET', url: `${B}Lookups/GetDepartmentsByUniMajorId/1/2` },
   ],
 
   // Onboarding and the companion registration
@@ -213,22 +219,27 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'createAnonymousIdentiyUser',
     (s) => s.onboarding.createAnonymousIdentiyUser(identity),
-    { method: 'POST', url: `${B}Onboarding/CreateAnonymousIdentiyUser`, body: identity },
+    { reply: account, method: 'POST', url: `${B}Onboarding/CreateAnonymousIdentiyUser`, body: identity },
   ],
   [
     'mergeAlreadyExistAccount',
     (s) => s.onboarding.mergeAlreadyExistAccount(identity),
-    { method: 'POST', url: `${B}Onboarding/MergeAlreadyExistAccount`, body: identity },
+    { reply: account, method: 'POST', url: `${B}Onboarding/MergeAlreadyExistAccount`, body: identity },
   ],
   [
     'onboarding register',
     (s) => s.onboarding.register(identity),
-    { method: 'POST', url: `${B}Onboarding/Register`, body: identity },
+    { reply: account, method: 'POST', url: `${B}Onboarding/Register`, body: identity },
   ],
   [
     'checkSerialNumber',
     (s) => s.onboarding.checkSerialNumber('a b&c'),
-    { method: 'GET', url: `${B}Onboarding/CheckSerialNumber?serialNumber=a%20b%26c` },
+    {
+      reply: { success: true, returnObject: true },
+      result: true,
+      method: 'GET',
+      url: `${B}Onboarding/CheckSerialNumber?serialNumber=a%20b%26c`,
+    },
   ],
 
   // Push tokens and student status
@@ -304,6 +315,8 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
       method: 'POST',
       url: `${B}Account/VerifyStudentNumber`,
       body: { phoneNumber: '+201001234567', countryCode: '+2' },
+      reply: 1,
+      result: true,
     },
   ],
   [
@@ -314,62 +327,73 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
       url: `${B}Account/CheckVerificationCode/`,
       body: { phoneNumber: '+201001234567', code: '01234' },
       responseType: 'text',
+      result: null,
     },
   ],
   [
     'AppRegister',
     (s) => s.registration.AppRegister(appRegister),
-    { method: 'POST', url: `${B}Account/AppRegister`, body: appRegister },
+    { reply: account, method: 'POST', url: `${B}Account/AppRegister`, body: appRegister },
   ],
   [
     'checkEmailExistsAndSendCode',
     (s) => s.registration.checkEmailExistsAndSendCode('m@x.com'),
-    { method: 'POST', url: `${B}Account/VerifyStudentEmail`, body: { email: 'm@x.com' } },
+    { result: undefined, method: 'POST', url: `${B}Account/VerifyStudentEmail`, body: { email: 'm@x.com' } },
   ],
   [
     'registration register',
     (s) => s.registration.register({ a: 1 }),
-    { method: 'POST', url: `${B}Account/Register`, body: { a: 1 } },
+    { result: undefined, method: 'POST', url: `${B}Account/Register`, body: { a: 1 } },
   ],
   [
     'getLookups',
     (s) => s.registration.getLookups(),
-    { method: 'GET', url: `${B}Lookups/GetRegistrationLookups` },
+    { result: undefined, method: 'GET', url: `${B}Lookups/GetRegistrationLookups` },
   ],
   [
     'registration GetInstitutionByCountryId',
     (s) => s.registration.GetInstitutionByCountryId(4),
-    { method: 'GET', url: `${B}Lookups/GetInstitutionByCountryId/4` },
+    { result: undefined, method: 'GET', url: `${B}Lookups/GetInstitutionByCountryId/4` },
   ],
   [
     'registration GetMajorsByUniId',
     (s) => s.registration.GetMajorsByUniId(9),
-    { method: 'GET', url: `${B}Lookups/GetMajorsByUniId/9` },
+    { result: undefined, method: 'GET', url: `${B}Lookups/GetMajorsByUniId/9` },
   ],
   [
     'registration GetProfileLookups leaves out its second argument',
     (s) => s.registration.GetProfileLookups(3, 'ignored'),
-    { method: 'GET', url: `${B}Lookups/GetProfileLookups?countryId=3` },
+    { result: undefined, method: 'GET', url: `${B}Lookups/GetProfileLookups?countryId=3` },
   ],
   [
     'registration GetDepartmentsByUniMajorId',
     (s) => s.registration.GetDepartmentsByUniMajorId(5, 6),
-    { method: 'GET', url: `${B}Lookups/GetDepartmentsByUniMajorId/5/6` },
+    { result: undefined, method: 'GET', url: `${B}Lookups/GetDepartmentsByUniMajorId/5/6` },
   ],
   [
     'registration checkEmailExist',
     (s) => s.registration.checkEmailExist('m@x.com'),
-    { method: 'POST', url: `${B}Account/checkEmailExists/`, body: { email: 'm@x.com' } },
+    { result: undefined, method: 'POST', url: `${B}Account/checkEmailExists/`, body: { email: 'm@x.com' } },
   ],
   [
     'checkNumberExist',
     (s) => s.registration.checkNumberExist('+2010'),
-    { method: 'POST', url: `${B}Account/CheckNumberExists/`, body: { phoneNumber: '+2010' } },
+    {
+      result: undefined,
+      method: 'POST',
+      url: `${B}Account/CheckNumberExists/`,
+      body: { phoneNumber: '+2010' },
+    },
   ],
   [
     'CompleteInitialUserProfile',
     (s) => s.registration.CompleteInitialUserProfile({ b: 2 }),
-    { method: 'POST', url: `${B}CompleteProfile/CompleteInitialUserProfile/`, body: { b: 2 } },
+    {
+      result: undefined,
+      method: 'POST',
+      url: `${B}CompleteProfile/CompleteInitialUserProfile/`,
+      body: { b: 2 },
+    },
   ],
 
   // Courses
@@ -814,6 +838,36 @@ describe('backend client services', () => {
       'Bundles/CheckSubscribedBundels',
       [{ id: 1 }],
     ],
+    [
+      'an account without a preference',
+      (s: Services) => s.onboarding.createAnonymousIdentiyUser(identity),
+      'Onboarding/CreateAnonymousIdentiyUser',
+      { ...account, accountPreference: null },
+    ],
+    [
+      'a merged account with an empty token',
+      (s: Services) => s.onboarding.mergeAlreadyExistAccount(identity),
+      'Onboarding/MergeAlreadyExistAccount',
+      { ...account, token: '' },
+    ],
+    [
+      'a registered account that is a list',
+      (s: Services) => s.onboarding.register(identity),
+      'Onboarding/Register',
+      [account],
+    ],
+    [
+      'an app registration without a token',
+      (s: Services) => s.registration.AppRegister(appRegister),
+      'Account/AppRegister',
+      { ...account, token: null },
+    ],
+    [
+      'a serial-number check without an envelope',
+      (s: Services) => s.onboarding.checkSerialNumber('s'),
+      'Onboarding/CheckSerialNumber?serialNumber=s',
+      true,
+    ],
   ])('fails %s as an unexpected reply', async (_case, call, path, body) => {
     const [outcome] = await outcomeOf(call, `${B}${path}`, body);
     expect(outcome).toBeInstanceOf(UnexpectedReply);
@@ -826,6 +880,21 @@ describe('backend client services', () => {
     ['a rating', (s: Services) => s.course.rateCourse(1, 5), 'Courses/rateCourse'],
     ['a profile save', (s: Services) => s.profile.EditProfile({ name: 'M' }), 'Account/EditProfileData'],
     ['an account deletion', (s: Services) => s.profile.DeleteUser(), 'Account/StudentDelete'],
+    [
+      'an anonymous account',
+      (s: Services) => s.onboarding.createAnonymousIdentiyUser(identity),
+      'Onboarding/CreateAnonymousIdentiyUser',
+    ],
+    [
+      'a serial-number check',
+      (s: Services) => s.onboarding.checkSerialNumber('s'),
+      'Onboarding/CheckSerialNumber?serialNumber=s',
+    ],
+    [
+      'a profile picture',
+      (s: Services) => s.profile.SetStudentProfilePic('p'),
+      'Account/SetStudentProfilePic',
+    ],
   ])('fails a refusal of %s with its texts', async (_case, call, path) => {
     const [outcome] = await outcomeOf(call, `${B}${path}`, {
       success: false,
@@ -843,6 +912,49 @@ describe('backend client services', () => {
     expect(
       await outcomeOf((s) => s.profile.EditProfile({ name: 'M' }), `${B}Account/EditProfileData`, true),
     ).toEqual([undefined]);
+  });
+
+  it.each([
+    ['a known student', JSON.stringify(account), account],
+    ['a number without an account', JSON.stringify({ ...account, token: null }), { ...account, token: null }],
+    ['a wrong or expired code', '', null],
+    ['text that is no JSON', '<html>', expect.any(UnexpectedReply)],
+    [
+      'a record whose token is a number',
+      JSON.stringify({ ...account, token: 5 }),
+      expect.any(UnexpectedReply),
+    ],
+    ...[
+      '42',
+      '[]',
+      '{}',
+      '{"token":["t"],"id":"s-1"}',
+      '{"token":"","id":"s-1"}',
+      '{"token":{"value":"t"}}',
+    ].map((text) => [text, text, expect.any(UnexpectedReply)]),
+  ])('reads a code check answering %s', async (_case, text, expected) => {
+    const outcome = await outcomeOf(
+      (s) => s.registration.checkVerificationCode('01234', '+2010'),
+      `${B}Account/CheckVerificationCode/`,
+      text,
+    );
+    expect(outcome).toEqual([expected]);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['2', false],
+    [{ success: true }, false],
+  ])('reads a code-send reply of %j as sent: %s', async (body, sent) => {
+    const outcome = await outcomeOf(
+      (s) => s.registration.checkPhoneExistsAndSendCode('+2010', '+2'),
+      `${B}Account/VerifyStudentNumber`,
+      body,
+    );
+    expect(outcome).toEqual([sent]);
   });
 
   it('sends no request until subscribed, and one per subscription', async () => {

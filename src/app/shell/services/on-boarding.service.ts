@@ -2,7 +2,6 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiResponse } from '../api/api-response';
 import { checkedEnvelope } from '../api/checked-reply';
 import {
   AskTeacherLookup,
@@ -10,16 +9,23 @@ import {
   AskTeacherToken,
   CountryView,
   OnboardingIdentity,
-  StudentData,
   isWellFormedCountryView,
 } from '../models/account';
-import { readAskTeacherLookup, readAskTeacherToken, readStageList } from '../models/account-replies';
+import {
+  AcceptedAccount,
+  readAcceptedAccount,
+  readAskTeacherLookup,
+  readAskTeacherToken,
+  readStageList,
+  refusalOf,
+} from '../models/account-replies';
 import { backend, withQuery } from './backend-url';
 
 /**
  * Onboarding lookups, the country-view flag, the three onboarding identities and
- * the student's registration on the companion service. Callers decide whether a
- * `StudentData` reply is acceptable (both `token` and `accountPreference` set).
+ * the student's registration on the companion service. The three identities
+ * answer an accepted account (both `token` and `accountPreference` set) or fail
+ * with `RefusedReply` (a body with the backend's reason) or `UnexpectedReply`.
  */
 @Injectable({ providedIn: 'root' })
 export class OnBoardingService {
@@ -69,23 +75,39 @@ export class OnBoardingService {
       .pipe(checkedEnvelope(readAskTeacherToken, 'companion token'));
   }
 
-  createAnonymousIdentiyUser(body: OnboardingIdentity): Observable<StudentData> {
-    return this.http.post<StudentData>(backend('Onboarding/CreateAnonymousIdentiyUser'), body);
+  createAnonymousIdentiyUser(body: OnboardingIdentity): Observable<AcceptedAccount> {
+    return this.identity('Onboarding/CreateAnonymousIdentiyUser', body);
   }
 
   /** `body.UserId` names the existing account the answers go into. */
-  mergeAlreadyExistAccount(body: OnboardingIdentity): Observable<StudentData> {
-    return this.http.post<StudentData>(backend('Onboarding/MergeAlreadyExistAccount'), body);
+  mergeAlreadyExistAccount(body: OnboardingIdentity): Observable<AcceptedAccount> {
+    return this.identity('Onboarding/MergeAlreadyExistAccount', body);
   }
 
   /** `body` carries `Name` and `Password`, and no `UserId` or `UserName`. */
-  register(body: OnboardingIdentity): Observable<StudentData> {
-    return this.http.post<StudentData>(backend('Onboarding/Register'), body);
+  register(body: OnboardingIdentity): Observable<AcceptedAccount> {
+    return this.identity('Onboarding/Register', body);
   }
 
-  checkSerialNumber(serial: string): Observable<ApiResponse<boolean>> {
-    return this.http.get<ApiResponse<boolean>>(
-      backend(withQuery('Onboarding/CheckSerialNumber', { serialNumber: serial })),
+  /**
+   * Whether this device's serial number is known: the envelope's `returnObject`
+   * read as true only when it is `true`. A refusal fails with `RefusedReply`, a
+   * body that is no envelope with `UnexpectedReply`.
+   */
+  checkSerialNumber(serial: string): Observable<boolean> {
+    return this.http
+      .get<unknown>(backend(withQuery('Onboarding/CheckSerialNumber', { serialNumber: serial })))
+      .pipe(checkedEnvelope((known) => known === true, 'serial number'));
+  }
+
+  /** The identity calls answer the bare account record; see the class comment. */
+  private identity(path: string, body: OnboardingIdentity): Observable<AcceptedAccount> {
+    return this.http.post<unknown>(backend(path), body).pipe(
+      map((reply) => {
+        const account = readAcceptedAccount(reply);
+        if (!account) throw refusalOf(reply, 'account');
+        return account;
+      }),
     );
   }
 }

@@ -71,30 +71,39 @@ export class ProfileService {
       );
   }
 
-  SetStudentProfilePic(url: string): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(backend('Account/SetStudentProfilePic'), { url });
+  /** No screen sets a picture; any reply but a refusing envelope means set. */
+  SetStudentProfilePic(url: string): Observable<void> {
+    return this.http
+      .post<unknown>(backend('Account/SetStudentProfilePic'), { url })
+      .pipe(checkedDone('profile picture'));
   }
 
-  /** The backend keeps the "/" before the query. */
-  checkEmailExist(email: string): Observable<ApiResponse<boolean>> {
-    return this.http.get<ApiResponse<boolean>>(backend(withQuery('Account/CheckEmailExists/', { email })));
+  /** The backend keeps the "/" before the query. True only for an envelope whose `returnObject` is `true`. */
+  checkEmailExist(email: string): Observable<boolean> {
+    return this.http
+      .get<unknown>(backend(withQuery('Account/CheckEmailExists/', { email })))
+      .pipe(checkedEnvelope((exists) => exists === true, 'e-mail check'));
   }
 
-  GetInstitutionByCountryId(id: number | string): Observable<unknown> {
-    return this.http.get<unknown>(backend(`Lookups/GetInstitutionByCountryId/${segment(id)}`));
+  // The lookups no screen calls: their replies are not read, a refusing envelope fails.
+
+  GetInstitutionByCountryId(id: number | string): Observable<void> {
+    return this.lookup(`Lookups/GetInstitutionByCountryId/${segment(id)}`);
   }
 
-  GetMajorsByUniId(id: number | string): Observable<unknown> {
-    return this.http.get<unknown>(backend(`Lookups/GetMajorsByUniId/${segment(id)}`));
+  GetMajorsByUniId(id: number | string): Observable<void> {
+    return this.lookup(`Lookups/GetMajorsByUniId/${segment(id)}`);
   }
 
-  GetProfileLookups(countryId: number | string): Observable<unknown> {
-    return this.http.get<unknown>(backend(withQuery('Lookups/GetProfileLookups', { countryId })));
+  GetProfileLookups(countryId: number | string): Observable<void> {
+    return this.lookup(withQuery('Lookups/GetProfileLookups', { countryId }));
   }
 
-  GetDepartmentsByUniMajorId(first: number | string, second: number | string): Observable<unknown> {
-    return this.http.get<unknown>(
-      backend(`Lookups/GetDepartmentsByUniMajorId/${segment(first)}/${segment(second)}`),
-    );
+  GetDepartmentsByUniMajorId(first: number | string, second: number | string): Observable<void> {
+    return this.lookup(`Lookups/GetDepartmentsByUniMajorId/${segment(first)}/${segment(second)}`);
+  }
+
+  private lookup(path: string): Observable<void> {
+    return this.http.get<unknown>(backend(path)).pipe(checkedDone(path));
   }
 }

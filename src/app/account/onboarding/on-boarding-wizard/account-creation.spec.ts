@@ -1,13 +1,6 @@
 import { StudentData } from '../../../shell/models/account';
 import { OnBoardingStatus } from '../../../shell/models/enums';
-import {
-  WizardAnswers,
-  accountWay,
-  companionBody,
-  finalStatus,
-  identityBody,
-  isAcceptedAccount,
-} from './account-creation';
+import { WizardAnswers, accountWay, companionBody, finalStatus, identityBody } from './account-creation';
 
 const answers: WizardAnswers = {
   language: 'en',
@@ -92,15 +85,6 @@ describe('identity body', () => {
     expect(
       identityBody({ kind: 'anonymous' }, { ...answers, grade: null }, 's', null).Preference,
     ).toBeUndefined();
-  });
-
-  it.each([
-    ['a record with token and preference', reply(), true],
-    ['no token', { ...reply(), token: null }, false],
-    ['no preference', { ...reply(), accountPreference: null }, false],
-    ['nothing', null, false],
-  ])('accepts %s: %s', (_case, candidate, accepted) => {
-    expect(isAcceptedAccount(candidate)).toBe(accepted);
   });
 });
 

@@ -108,18 +108,6 @@ export function identityBody(
   }
 }
 
-/** Only a reply that carries both a token and a preference makes an account. */
-export function isAcceptedAccount(reply: unknown): reply is StudentData & { token: string } {
-  if (typeof reply !== 'object' || reply === null) return false;
-  const record = reply as Partial<StudentData>;
-  return (
-    typeof record.token === 'string' &&
-    record.token !== '' &&
-    record.accountPreference !== null &&
-    record.accountPreference !== undefined
-  );
-}
-
 /** The onboarding status the way ends with: an anonymous account is done, the others have a full profile. */
 export function finalStatus(way: AccountWay): OnBoardingStatus {
   return way.kind === 'anonymous' ? OnBoardingStatus.Completed : OnBoardingStatus.CompletedProfile;

@@ -181,13 +181,14 @@ describe('OnBoardingWizardPage', () => {
       expect(page.step).toBe(0);
       expect(await app.get('CountryView')).toBeNull();
       expect(shown('country-card')).toBeNull();
-      expect(alerts.last()?.options.message).toBe('Something went wrong please try again later');
-      shown('wizard-retry')!.click();
+      expect(alerts.created).toEqual([]);
+      expect(shown('load-error')!.textContent).toContain('Something went wrong please try again later');
+      shown('retry')!.click();
       await settle();
       http.expectOne(flag).flush(viewOn);
       await settle();
       expect(await app.get('CountryView')).toEqual(viewOn);
-      expect(shown('wizard-retry')).toBeNull();
+      expect(shown('retry')).toBeNull();
       expect(shown('country-card')).not.toBeNull();
     },
   );
@@ -201,15 +202,15 @@ describe('OnBoardingWizardPage', () => {
     expect(shown('country-card')).not.toBeNull();
   });
 
-  it('offers a retry from the alert when the stages cannot be loaded', async () => {
+  it('offers a retry in place when the stages cannot be loaded', async () => {
     await open({ CountryView: viewOn, interestData: null, OnBoardingStatus: OnBoardingStatus.SetInterest });
     const http = TestBed.inject(HttpTestingController);
     const lookups = `${environment.BACKEND_URL}Onboarding/GetOnboardingLookups`;
     http.expectOne(lookups).flush({ success: true, returnObject: [null, 'x'] });
     await settle();
     expect(shown('stage-card')).toBeNull();
-    expect(shown('wizard-retry')).not.toBeNull();
-    await alerts.tap('Try again');
+    expect(alerts.created).toEqual([]);
+    shown('retry')!.click();
     await settle();
     http.expectOne(lookups).flush({ success: true, returnObject: stages });
     await settle();

@@ -1,9 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
-import { AlertsService } from '../../../shell/alerts/alerts.service';
 import { OnBoardingStatus } from '../../../shell/models/enums';
 import { AppStorageService } from '../../../shell/storage/app-storage.service';
 import { OnboardingAccountService } from './onboarding-account.service';
@@ -43,8 +41,6 @@ export class OnBoardingWizardPage implements OnInit {
   private readonly lookups = inject(WizardLookupsService);
   private readonly account = inject(OnboardingAccountService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
 
   step: WizardStep = 0;
   items: number[] = [0, 1, 2];
@@ -228,7 +224,7 @@ export class OnBoardingWizardPage implements OnInit {
     // Without a record the view counts as off and no country can be chosen here.
     const view = await this.lookups.countryView();
     this.applyCountryView(view);
-    if (!view) await this.showLoadError();
+    if (!view) this.showLoadError();
     if (view && !view.isCountryView) {
       const first = view.countries[0];
       if (first) {
@@ -249,7 +245,7 @@ export class OnBoardingWizardPage implements OnInit {
   private async loadStages(): Promise<void> {
     const stages = await this.lookups.stages();
     if (stages) this.interests = stagesForCountry(stages, this.selectedCountry);
-    else if (this.step === 2) await this.showLoadError();
+    else if (this.step === 2) this.showLoadError();
   }
 
   /** Runs the current step's entry actions again, which asks again for what failed. */
@@ -257,17 +253,9 @@ export class OnBoardingWizardPage implements OnInit {
     await this.handleStep();
   }
 
-  /** A lookup that could not be loaded: an alert that offers to try again, and the same offer on the card. */
-  private async showLoadError(): Promise<void> {
+  /** A lookup that could not be loaded: the card says so in place and offers to try again. */
+  private showLoadError(): void {
     this.loadFailed = true;
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('error'),
-      Message: this.translate.instant('process_error'),
-      Buttons: [
-        { text: this.translate.instant('dismiss'), role: 'cancel' },
-        { text: this.translate.instant('retry'), handler: () => void this.retryLoad() },
-      ],
-    });
   }
 
   private async storedRecord<T>(key: 'OnBoardingInterest' | 'OnBoardingSubInterest'): Promise<T | null> {

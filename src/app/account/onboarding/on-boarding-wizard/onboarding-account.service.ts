@@ -1,16 +1,15 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { XapisService } from '../../../records/xapis.service';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
-import { replyText } from '../../../shell/api/reply-shape';
+import { errorBody, replyMessage } from '../../../shell/api/reply-shape';
 import { TOKEN_KEY } from '../../../shell/storage/keys';
 import { EventsService } from '../../../shell/events/events.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
 import { OnboardingIdentity, StudentData, UserBasicInfo } from '../../../shell/models/account';
+import { AcceptedAccount } from '../../../shell/models/account-replies';
 import { OnBoardingService } from '../../../shell/services/on-boarding.service';
 import { SharedDataService } from '../../../shell/state/shared-data.service';
 import { AppStorageService } from '../../../shell/storage/app-storage.service';
@@ -23,7 +22,6 @@ import {
   companionBody,
   finalStatus,
   identityBody,
-  isAcceptedAccount,
 } from './account-creation';
 
 /**
@@ -41,7 +39,6 @@ export class OnboardingAccountService {
   private readonly events = inject(EventsService);
   private readonly sharedData = inject(SharedDataService);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
   private readonly xapis = inject(XapisService);
   private readonly nav = inject(NavController);
 
@@ -55,22 +52,19 @@ export class OnboardingAccountService {
     const serial = ensureDeviceIdentity(this.local);
     const storedInfo = way.kind === 'anonymous' ? await this.storage.userBasicInfo() : null;
     const body = identityBody(way, answers, serial, storedInfo);
-    let reply: unknown;
+    let reply: AcceptedAccount;
     try {
       reply = await firstValueFrom(this.send(way, body));
     } catch (error) {
-      await this.fail(error instanceof HttpErrorResponse ? error.error : null, answers.language);
-      return false;
-    }
-    if (!isAcceptedAccount(reply)) {
-      await this.fail(reply, answers.language);
+      await this.loader.hideLoader();
+      await this.alerts.error(replyMessage(errorBody(error), answers.language), { okKey: 'dismiss' });
       return false;
     }
     await this.store(way, reply, answers.language, body.PhoneNumber ?? null);
     return true;
   }
 
-  private send(way: AccountWay, body: OnboardingIdentity): Observable<StudentData> {
+  private send(way: AccountWay, body: OnboardingIdentity): Observable<AcceptedAccount> {
     switch (way.kind) {
       case 'register':
         return this.onBoarding.register(body);
@@ -83,7 +77,7 @@ export class OnboardingAccountService {
 
   private async store(
     way: AccountWay,
-    reply: StudentData & { token: string },
+    reply: AcceptedAccount,
     language: string,
     sentPhone: string | null,
   ): Promise<void> {
@@ -120,15 +114,6 @@ export class OnboardingAccountService {
         });
       },
       error: () => undefined,
-    });
-  }
-
-  private async fail(reply: unknown, language: string): Promise<void> {
-    await this.loader.hideLoader();
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('error'),
-      Message: replyText(reply, language) ?? this.translate.instant('process_error'),
-      Buttons: [{ text: this.translate.instant('dismiss') }],
     });
   }
 }
