@@ -146,6 +146,18 @@ export class LessonQuestionsService {
     return key;
   }
 
+  /** Writes a question about the course's live stream under the course. */
+  async askLive(courseId: Id, question: string): Promise<void> {
+    if (!safePathSegment(String(courseId))) throw new UnsafePlaceError();
+    const author = await this.requireAuthor();
+    await this.database.push(`courses/${courseId}/live-comments`, {
+      author,
+      question,
+      seen: false,
+      time: Date.now(),
+    });
+  }
+
   /** The database path of a lesson, or an error when a part is no plain key. */
   lessonPath(place: Pick<LessonPlace, 'courseId' | 'chapterId' | 'lessonId'>): string {
     const parts = [place.courseId, place.chapterId, place.lessonId].map(String);

@@ -5,7 +5,8 @@ import { isRecord } from '../../shell/api/reply-shape';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { RealtimeDatabase, ValueListener, safePathSegment } from '../../shell/hosted/realtime-database';
-import { AddReplyPage } from './add-reply.page';
+import { QuestionDialogComponent } from './question-dialog.component';
+import { addReplyDialog } from './question-dialogs';
 import {
   CommentReply,
   LessonComment,
@@ -106,16 +107,9 @@ export class RepliesPage implements OnInit, OnDestroy {
 
   protected async addReply(): Promise<void> {
     const dialog = await this.modals.create({
-      component: AddReplyPage,
+      component: QuestionDialogComponent,
       cssClass: 'question-popup reply-popup',
-      componentProps: {
-        studentId: this.studentId,
-        lessonId: this.lessonId,
-        chapterId: this.chapterId,
-        courseId: this.courseId,
-        teacherId: this.teacherId,
-        commentId: this.comment?.commentId ?? '',
-      },
+      componentProps: addReplyDialog(this.questions, this, this.comment?.commentId ?? ''),
     });
     await dialog.present();
   }
