@@ -155,7 +155,7 @@ describe('CourseDetailsPage', () => {
       return of({ quizPercentages: [] });
     });
     vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
-      of({ success: true, message: null, arabicMessage: null, returnObject: [], returnObjectList: null }),
+      of([]),
     );
     vi.spyOn(TestBed.inject(StudentService), 'getKitavoAccessToken').mockReturnValue(of('partner-token'));
     const languages = TestBed.inject(LanguageService);

@@ -44,7 +44,7 @@ import { CoursePageCarried, CourseSpaces } from './course-page-helpers';
 import { isCourseAvailable, positiveId, subscribedStrictly } from '../services/course-rules';
 import { BusyFlag, COURSE_PAGE_OPENING, OpeningContext } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
-import { ReelGroup, ReelService } from '../services/reel.service';
+import { ReelGroup } from '../services/reel.service';
 import { firstValueFrom } from 'rxjs';
 import { CourseChapters } from '../../shell/models/course';
 
@@ -68,7 +68,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   private readonly details = inject(CourseDetailsService);
   private readonly extras = inject(CourseExtrasService);
   private readonly rules = inject(OpeningRulesService);
-  private readonly reels = inject(ReelService);
   private readonly courses = inject(CourseService);
   private readonly storage = inject(AppStorageService);
   private readonly localStorage = inject(LocalStorageService);
@@ -366,9 +365,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   }
 
   private async loadReels(reelId: string | null): Promise<void> {
-    this.lessonsReels = await this.extras.reelGroups(
-      firstValueFrom(this.reels.GetCourseReels(this.courseId)),
-    );
+    this.lessonsReels = await this.extras.reelGroups(this.courseId);
     if (this.currentSegment !== 'reels' || this.openedReels || !reelId) return;
     if (await this.extras.openReel(this.lessonsReels, reelId)) this.openedReels = true;
   }

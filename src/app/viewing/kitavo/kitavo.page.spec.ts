@@ -104,7 +104,7 @@ describe('KitavoPage', () => {
       reviewReply().pipe(checkedEnvelope(readScormReview, 'review link')),
     );
     vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
-      of({ success: true, returnObject: [] }) as never,
+      of([]),
     );
     const partner = TestBed.inject(KitavoPartnerService);
     vi.spyOn(partner, 'refreshAccessToken').mockResolvedValue(undefined);
