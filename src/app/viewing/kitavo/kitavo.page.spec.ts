@@ -15,6 +15,10 @@ import { KitavoPageModule } from './kitavo.module';
 import { KitavoPage } from './kitavo.page';
 import { checkedBody, checkedEnvelope } from '../../shell/api/checked-reply';
 import { readCourseFor, readKitavoChapters, readScormReview } from '../../shell/models/course-replies';
+import { environment } from '../../../environments/environment';
+
+/** A review page on the local content origin, which the review-link check trusts. */
+const REVIEW = `${environment.localContentOrigin}/content/scorm-review.html?package=1`;
 
 const course = (changes: Record<string, unknown> = {}): Course =>
   ({
@@ -127,7 +131,7 @@ describe('KitavoPage', () => {
   beforeEach(() => {
     courseReply = () => of(course());
     unitsReply = () => of(units());
-    reviewReply = () => of({ success: true, returnObject: 'https://scorm.example/review' });
+    reviewReply = () => of({ success: true, returnObject: REVIEW });
   });
 
   it('shows the bundles the course is sold in, and the units with their lessons', async () => {
@@ -252,7 +256,7 @@ describe('KitavoPage', () => {
     page().querySelector<HTMLElement>('[data-test="clip"]')!.click();
     await wait();
     const [browser] = native.browsers;
-    expect(browser).toMatchObject({ url: 'https://scorm.example/review', hidden: false });
+    expect(browser).toMatchObject({ url: REVIEW, hidden: false });
     expect(browser.options).toMatchObject({ hidden: true, closeButtonText: 'اغلاق' });
     expect(native.calls).toEqual(['orientation.unlock', 'orientation.lock:landscape-primary', 'statusBar.hide']);
     browser.events.next({ type: 'exit' });
