@@ -13,7 +13,6 @@ import {
 } from 'ionicons/icons';
 import { XapisService } from '../../records/xapis.service';
 import { XapiChapter, XapiCourse } from '../../records/models/xapi-subjects';
-import { AlertsService } from '../../shell/alerts/alerts.service';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
@@ -24,7 +23,6 @@ import { OnBoardingStatus } from '../../shell/models/enums';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { TranslateService } from '@ngx-translate/core';
 import {
   IndexEntry,
   anyChapterSubscribed,
@@ -76,8 +74,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly xapis = inject(XapisService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -272,7 +268,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
     if (tab === 'about' || tab === 'reels') this.currentSegment = tab;
     if (this.numericId === null) {
       this.loadFailed = true;
-      void this.showError();
       return;
     }
     this.localStorage.setItem('courseId', this.courseId);
@@ -321,7 +316,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
       if (!(error instanceof CourseLoadError)) console.error('Error retrieving course details:', error);
       await this.loader.hideLoader(false);
       this.loadFailed = true;
-      await this.showError();
     }
   }
 
@@ -378,13 +372,5 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
         if (target && this.content) void this.content.scrollToPoint(0, target.offsetTop + 100, 500);
       }, LOID_SCROLL_DELAY_MS),
     );
-  }
-
-  private async showError(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
   }
 }
