@@ -6,7 +6,6 @@ import { environment } from '../../../environments/environment';
 import { reelsRouteCommands } from '../../shell/content/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
-import { isRecord, listOf } from '../../shell/api/reply-shape';
 import { SafeAddressSettings, safeAddress } from '../../shell/api/safe-address';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LoaderService } from '../../shell/loader/loader.service';
