@@ -52,7 +52,7 @@ export class LessonDocumentsService {
    */
   async download(address: string): Promise<boolean> {
     const saved = await this.save(address);
-    if (!saved) await this.tell('downloadFailed');
+    if (!saved) await this.alerts.error('downloadFailed');
     return saved;
   }
 

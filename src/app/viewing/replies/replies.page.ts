@@ -11,6 +11,7 @@ import {
   CommentReply,
   LessonComment,
   LessonQuestionsService,
+  readLessonComment,
   repliesIn,
   visibleTo,
 } from './lesson-questions.service';
@@ -134,8 +135,9 @@ export class RepliesPage implements OnInit, OnDestroy {
 
   private takeNode(node: unknown): void {
     if (!isRecord(node)) return;
-    if (this.comment && !this.comment.commentTitle && typeof node['commentTitle'] === 'string') {
-      this.comment = { ...(node as unknown as LessonComment), commentId: this.comment.commentId };
+    const question = readLessonComment(node);
+    if (this.comment && !this.comment.commentTitle && question) {
+      this.comment = { ...question, commentId: this.comment.commentId };
     }
     for (const [key, reply] of repliesIn(node)) this.byKey.set(key, reply);
     this.replies = [...this.byKey.entries()]
