@@ -154,9 +154,7 @@ describe('CourseDetailsPage', () => {
       gradeBodies.push(body);
       return of({ quizPercentages: [] });
     });
-    vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
-      of([]),
-    );
+    vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(of([]));
     vi.spyOn(TestBed.inject(StudentService), 'getKitavoAccessToken').mockReturnValue(of('partner-token'));
     const languages = TestBed.inject(LanguageService);
     language = {

@@ -35,5 +35,4 @@ export class IframePage implements OnInit {
   protected goToCourseDetails(): void {
     void this.modals.dismiss().catch(() => false);
   }
-
 }

@@ -67,7 +67,10 @@ describe('KitavoPage', () => {
   let reviewReply: () => Observable<unknown>;
   let native: FakeNative;
 
-  async function render(platform: 'web' | 'android' = 'web', stored: Record<string, unknown> = {}): Promise<void> {
+  async function render(
+    platform: 'web' | 'android' = 'web',
+    stored: Record<string, unknown> = {},
+  ): Promise<void> {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     native = new FakeNative();
     native.platformName = platform;
@@ -105,9 +108,7 @@ describe('KitavoPage', () => {
     vi.spyOn(courses, 'getScormReviewLink').mockImplementation(() =>
       reviewReply().pipe(checkedEnvelope(readScormReview, 'review link')),
     );
-    vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
-      of([]),
-    );
+    vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(of([]));
     const partner = TestBed.inject(KitavoPartnerService);
     vi.spyOn(partner, 'refreshAccessToken').mockResolvedValue(undefined);
     vi.spyOn(partner, 'progress').mockResolvedValue(null);
@@ -258,7 +259,11 @@ describe('KitavoPage', () => {
     const [browser] = native.browsers;
     expect(browser).toMatchObject({ url: REVIEW, hidden: false });
     expect(browser.options).toMatchObject({ hidden: true, closeButtonText: 'اغلاق' });
-    expect(native.calls).toEqual(['orientation.unlock', 'orientation.lock:landscape-primary', 'statusBar.hide']);
+    expect(native.calls).toEqual([
+      'orientation.unlock',
+      'orientation.lock:landscape-primary',
+      'statusBar.hide',
+    ]);
     browser.events.next({ type: 'exit' });
     await wait();
     expect(native.calls.slice(3)).toEqual([

@@ -44,7 +44,11 @@ describe('lesson page question openers', () => {
     expect(ionic.modals.created.map((modal) => modal.options)).toEqual([
       expect.objectContaining({
         component: QuestionDialogComponent,
-        componentProps: expect.objectContaining({ titleKey: 'ask_question', askTitle: true, videoTime: '00:04:07' }),
+        componentProps: expect.objectContaining({
+          titleKey: 'ask_question',
+          askTitle: true,
+          videoTime: '00:04:07',
+        }),
       }),
       expect.objectContaining({
         component: QuestionDialogComponent,

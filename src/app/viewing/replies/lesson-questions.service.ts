@@ -75,7 +75,9 @@ export function visibleTo(
 
 /** A question node as the replies page shows it: a record with a text title; anything else, null. */
 export function readLessonComment(node: unknown): LessonComment | null {
-  return isRecord(node) && typeof node['commentTitle'] === 'string' ? (node as unknown as LessonComment) : null;
+  return isRecord(node) && typeof node['commentTitle'] === 'string'
+    ? (node as unknown as LessonComment)
+    : null;
 }
 
 /** The replies of a question node in key order (the order of creation for pushed keys). */

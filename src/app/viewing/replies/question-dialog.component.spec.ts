@@ -57,10 +57,7 @@ describe('question dialog', () => {
   });
 
   it('a failed send says so, keeps the text and closes nothing; a second tap sends again', async () => {
-    const send = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('denied'))
-      .mockResolvedValueOnce(undefined);
+    const send = vi.fn().mockRejectedValueOnce(new Error('denied')).mockResolvedValueOnce(undefined);
     const view = await render(addReplyDialog(questions, place, '-q1'), send);
     await view.type('[data-test="details"]', 'Hello');
     await view.tap('ask');

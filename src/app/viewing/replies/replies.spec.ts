@@ -233,7 +233,10 @@ describe('lesson questions and replies', () => {
       button(fixture, 'add-reply').click();
       await settle(fixture);
       const options = ionic.modals.last()!.options;
-      expect(options).toMatchObject({ component: QuestionDialogComponent, componentProps: { titleKey: 'reply' } });
+      expect(options).toMatchObject({
+        component: QuestionDialogComponent,
+        componentProps: { titleKey: 'reply' },
+      });
       await (options.componentProps as { send: (text: object) => Promise<unknown> }).send({
         title: '',
         details: 'Hi',
@@ -247,7 +250,10 @@ describe('lesson questions and replies', () => {
     it('does nothing while the text is empty, then writes one reply with its notice', async () => {
       setUp();
       const fixture = TestBed.createComponent(QuestionDialogComponent);
-      Object.assign(fixture.componentInstance, addReplyDialog(TestBed.inject(LessonQuestionsService), place, '-q1'));
+      Object.assign(
+        fixture.componentInstance,
+        addReplyDialog(TestBed.inject(LessonQuestionsService), place, '-q1'),
+      );
       await settle(fixture);
       button(fixture, 'ask').click();
       await settle(fixture);
@@ -287,7 +293,10 @@ describe('lesson questions and replies', () => {
       throwError(() => new Error('500')),
     );
     const fixture = TestBed.createComponent(QuestionDialogComponent);
-    Object.assign(fixture.componentInstance, askQuestionDialog(TestBed.inject(LessonQuestionsService), place, null));
+    Object.assign(
+      fixture.componentInstance,
+      askQuestionDialog(TestBed.inject(LessonQuestionsService), place, null),
+    );
     await settle(fixture);
     type(fixture, '[data-test="title"]', 'T');
     type(fixture, '[data-test="details"]', 'D');

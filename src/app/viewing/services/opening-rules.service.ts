@@ -335,9 +335,7 @@ export class OpeningRulesService {
   async sendEnrolment(body: CreateEnrollmentVm, language: AppLanguage): Promise<boolean> {
     await this.loader.showLoader();
     try {
-      await firstValueFrom(
-        this.courses.createEnrollment(body).pipe(checkedEnvelope(nothing, 'enrolment')),
-      );
+      await firstValueFrom(this.courses.createEnrollment(body).pipe(checkedEnvelope(nothing, 'enrolment')));
     } catch (error) {
       await this.loader.hideLoader(false);
       // A refusal (or a reply that is no envelope) says "process_error" when it brings no text of its own.
