@@ -12,7 +12,7 @@ import { Course, ExternalQuiz, LearningObject } from '../../shell/models/course'
 import { CourseService } from '../../shell/services/course.service';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { positiveId } from '../../viewing/services/course-rules';
+import { positiveId } from '../../shell/api/positive-id';
 import { isEnrolled } from '../../shell/content/enrolled';
 import { isProfileComplete } from '../../shell/profile/profile-complete';
 

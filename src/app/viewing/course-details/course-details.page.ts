@@ -39,7 +39,8 @@ import {
 import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { CourseExtrasService } from '../services/course-extras.service';
 import { CoursePageCarried, CourseSpaces } from './course-page-helpers';
-import { isCourseAvailable, positiveId, subscribedStrictly } from '../services/course-rules';
+import { positiveId } from '../../shell/api/positive-id';
+import { isCourseAvailable, subscribedStrictly } from '../services/course-rules';
 import { BusyFlag, COURSE_PAGE_OPENING, OpeningContext } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
 import { ReelGroup } from '../services/reel.service';
