@@ -182,13 +182,13 @@ const signedInGroups: Record<string, Screen[]> = {
     {
       name: 'live question dialog',
       open: (page) => page.locator('app-course-live [data-test="ask-live"]').click(),
-      ready: 'app-add-live-question [data-test="live-question"]',
+      ready: 'app-question-dialog [data-test="details"]',
     },
     {
       name: 'course rating',
       open: async (page) => {
         await page.keyboard.press('Escape');
-        await expect(page.locator('app-add-live-question')).toHaveCount(0);
+        await expect(page.locator('app-question-dialog')).toHaveCount(0);
         await openRoute(page, '/courses/course-rate;courseId=3312');
       },
       ready: 'app-course-rate [data-star="4"]',
@@ -208,13 +208,13 @@ const signedInGroups: Record<string, Screen[]> = {
     {
       name: 'reply dialog',
       open: (page) => page.locator('app-replies [data-test="add-reply"]').click(),
-      ready: 'app-add-reply [data-test="reply-text"]',
+      ready: 'app-question-dialog [data-test="details"]',
     },
     {
       name: 'partner textbook page',
       open: async (page) => {
         await page.keyboard.press('Escape');
-        await expect(page.locator('app-add-reply')).toHaveCount(0);
+        await expect(page.locator('app-question-dialog')).toHaveCount(0);
         await openRoute(
           page,
           `/courses/kitavo/3309/First%20Secondary/${encodeURIComponent('الصف الأول الثانوي')}`,

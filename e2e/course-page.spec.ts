@@ -233,7 +233,8 @@ test.describe('course page', () => {
     await openRoute(page, ARABIC);
     const failed = page.locator('app-course-details [data-load-failed]');
     await expect(failed).toContainText('تعذر تحميل الدورة');
-    await page.locator('ion-alert').getByRole('button', { name: 'حسناً' }).click();
+    // A failed load says so in place, not in an alert as well.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('app-course-details')).not.toContainText('12345');
     await expect(failed).toBeVisible();

@@ -220,7 +220,8 @@ test.describe('lesson viewing', () => {
     await openRoute(page, lessonRoute(3312, 3312002));
     const failed = page.locator('[data-pdf-failed]');
     await expect(failed).toContainText('حدث خطأ ما، برجاء المحاولة مرة أخرى');
-    await page.locator('ion-alert').getByRole('button', { name: 'حسناً' }).click();
+    // A failed load says so in place, not in an alert as well.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('[data-pdf-loading]')).toHaveCount(0);
     await expect(page.locator('[data-zoom-in]')).toHaveCount(0);
 

@@ -51,7 +51,8 @@ test('a damaged units reply shows the error with a retry that stays, and the ret
   const screen = page.locator('app-kitavo');
   const failed = screen.locator('[data-test="load-failed"]');
   await expect(failed).toContainText('حدث خطأ ما، برجاء المحاولة مرة أخرى');
-  await page.locator('ion-alert').getByRole('button', { name: 'حسناً' }).click();
+  // A failed load says so in place, not in an alert as well.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen).not.toContainText('12345');
 

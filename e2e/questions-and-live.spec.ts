@@ -43,8 +43,8 @@ test.describe('lesson questions and the live page', () => {
     await expect(screen.locator('[data-test="reply"]')).toHaveCount(1);
     await expect(screen.locator('[data-test="reply"]')).toContainText('بواسطة المعلم');
     await screen.locator('[data-test="add-reply"]').click();
-    const dialog = page.locator('app-add-reply');
-    await dialog.locator('[data-test="reply-text"]').fill('شكرًا جزيلًا');
+    const dialog = page.locator('app-question-dialog');
+    await dialog.locator('[data-test="details"]').fill('شكرًا جزيلًا');
     await dialog.locator('[data-test="ask"]').click();
     await expect(dialog).toHaveCount(0);
     await expect(screen.locator('[data-test="reply"]')).toHaveCount(2);
@@ -70,8 +70,8 @@ test.describe('lesson questions and the live page', () => {
       /embed\/live-physics-review\?rel=0/,
     );
     await screen.locator('[data-test="ask-live"]').click();
-    const dialog = page.locator('app-add-live-question');
-    await dialog.locator('[data-test="live-question"]').fill('Will the recording stay online?');
+    const dialog = page.locator('app-question-dialog');
+    await dialog.locator('[data-test="details"]').fill('Will the recording stay online?');
     await dialog.locator('[data-test="ask"]').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Question Sent Successfully');

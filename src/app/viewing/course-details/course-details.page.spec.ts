@@ -154,9 +154,7 @@ describe('CourseDetailsPage', () => {
       gradeBodies.push(body);
       return of({ quizPercentages: [] });
     });
-    vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
-      of({ success: true, message: null, arabicMessage: null, returnObject: [], returnObjectList: null }),
-    );
+    vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(of([]));
     vi.spyOn(TestBed.inject(StudentService), 'getKitavoAccessToken').mockReturnValue(of('partner-token'));
     const languages = TestBed.inject(LanguageService);
     language = {
@@ -284,7 +282,9 @@ describe('CourseDetailsPage', () => {
     chaptersReply = () => throwError(() => new Error('offline'));
     await render({ id: '12' });
     expect(ionic.loaders.open).toEqual([]);
-    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+    // A failed load shows inline with its retry, never as an alert.
+    expect(page().querySelector('[data-load-failed]')).not.toBeNull();
+    expect(ionic.alerts.created).toEqual([]);
     expect(storage.snapshot()['currentCourseLessons']).toBeUndefined();
     chaptersReply = () => of(chapters());
     await click('[data-load-failed] [data-test="retry"]');
@@ -346,7 +346,8 @@ describe('CourseDetailsPage', () => {
   it.each(['abc', '0', '-3', '12;drop'])('refuses the route id %s without asking the backend', async (id) => {
     await render({ id });
     expect(TestBed.inject(CourseService).getCourseById).not.toHaveBeenCalled();
-    expect(ionic.alerts.last()?.options.message).toBe('Something went wrong, please try again');
+    expect(page().querySelector('[data-load-failed]')).not.toBeNull();
+    expect(ionic.alerts.created).toEqual([]);
   });
 
   it('shows the progress bar instead of the subscribe bar once every chapter is bought', async () => {

@@ -13,7 +13,6 @@ import {
 } from 'ionicons/icons';
 import { XapisService } from '../../records/xapis.service';
 import { XapiChapter, XapiCourse } from '../../records/models/xapi-subjects';
-import { AlertsService } from '../../shell/alerts/alerts.service';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
@@ -24,7 +23,6 @@ import { OnBoardingStatus } from '../../shell/models/enums';
 import { CourseService } from '../../shell/services/course.service';
 import { AppStorageService } from '../../shell/storage/app-storage.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { TranslateService } from '@ngx-translate/core';
 import {
   IndexEntry,
   anyChapterSubscribed,
@@ -41,10 +39,11 @@ import {
 import { isProfileComplete } from '../../shell/profile/profile-complete';
 import { CourseExtrasService } from '../services/course-extras.service';
 import { CoursePageCarried, CourseSpaces } from './course-page-helpers';
-import { isCourseAvailable, positiveId, subscribedStrictly } from '../services/course-rules';
+import { positiveId } from '../../shell/api/positive-id';
+import { isCourseAvailable, subscribedStrictly } from '../services/course-rules';
 import { BusyFlag, COURSE_PAGE_OPENING, OpeningContext } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
-import { ReelGroup, ReelService } from '../services/reel.service';
+import { ReelGroup } from '../services/reel.service';
 import { firstValueFrom } from 'rxjs';
 import { CourseChapters } from '../../shell/models/course';
 
@@ -68,7 +67,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   private readonly details = inject(CourseDetailsService);
   private readonly extras = inject(CourseExtrasService);
   private readonly rules = inject(OpeningRulesService);
-  private readonly reels = inject(ReelService);
   private readonly courses = inject(CourseService);
   private readonly storage = inject(AppStorageService);
   private readonly localStorage = inject(LocalStorageService);
@@ -77,8 +75,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly xapis = inject(XapisService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -273,7 +269,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
     if (tab === 'about' || tab === 'reels') this.currentSegment = tab;
     if (this.numericId === null) {
       this.loadFailed = true;
-      void this.showError();
       return;
     }
     this.localStorage.setItem('courseId', this.courseId);
@@ -322,7 +317,6 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
       if (!(error instanceof CourseLoadError)) console.error('Error retrieving course details:', error);
       await this.loader.hideLoader(false);
       this.loadFailed = true;
-      await this.showError();
     }
   }
 
@@ -366,9 +360,7 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
   }
 
   private async loadReels(reelId: string | null): Promise<void> {
-    this.lessonsReels = await this.extras.reelGroups(
-      firstValueFrom(this.reels.GetCourseReels(this.courseId)),
-    );
+    this.lessonsReels = await this.extras.reelGroups(this.courseId);
     if (this.currentSegment !== 'reels' || this.openedReels || !reelId) return;
     if (await this.extras.openReel(this.lessonsReels, reelId)) this.openedReels = true;
   }
@@ -381,13 +373,5 @@ export class CourseDetailsPage implements OnInit, OnDestroy {
         if (target && this.content) void this.content.scrollToPoint(0, target.offsetTop + 100, 500);
       }, LOID_SCROLL_DELAY_MS),
     );
-  }
-
-  private async showError(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
   }
 }

@@ -7,7 +7,7 @@ import { provideFakeStorage } from '../../../testing/fake-storage';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { CourseService } from '../../shell/services/course.service';
-import { AddLiveQuestionComponent } from './add-live-question.component';
+import { QuestionDialogComponent } from '../replies/question-dialog.component';
 import { CourseLivePageModule } from './course-live.module';
 import { CourseLivePage, liveStreamAddress } from './course-live.page';
 import { checkedBody } from '../../shell/api/checked-reply';
@@ -99,15 +99,22 @@ describe('live page', () => {
   });
 
   describe('a live question', () => {
+    /** The ask control opens the question dialog; the dialog is then made with what the page handed it. */
     async function openDialog() {
       setUp();
-      const fixture = TestBed.createComponent(AddLiveQuestionComponent);
-      Object.assign(fixture.componentInstance, { courseId: '12', studentId: '501' });
+      const page = await openPage(true);
+      q(page, 'ask-live')!.click();
+      await settle(page);
+      const opened = ionic.modals.last()!.options as { component: unknown; componentProps: object };
+      expect(opened.component).toBe(QuestionDialogComponent);
+      const fixture = TestBed.createComponent(QuestionDialogComponent);
+      Object.assign(fixture.componentInstance, opened.componentProps);
       await settle(fixture);
+      expect(q(fixture, 'close')).toBeNull();
       return fixture;
     }
     function type(fixture: ComponentFixture<unknown>, text: string) {
-      const field = q(fixture, 'live-question') as HTMLTextAreaElement;
+      const field = q(fixture, 'details') as HTMLTextAreaElement;
       field.value = text;
       field.dispatchEvent(new Event('input'));
     }
@@ -134,9 +141,9 @@ describe('live page', () => {
         },
       ]);
       expect(ionic.alerts.last()?.options.header).toBe('Question Sent Successfully');
-      const dismiss = vi.spyOn(fixture.componentInstance, 'close');
+      const dismiss = vi.spyOn(ionic.modals, 'dismiss');
       await ionic.alerts.tap('Dismiss');
-      expect(dismiss).toHaveBeenCalled();
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'sent');
     });
 
     it('a failed write shows no success, keeps the text and can be sent again', async () => {
@@ -147,7 +154,7 @@ describe('live page', () => {
       await settle(fixture);
       expect(ionic.alerts.created).toEqual([]);
       expect(q(fixture, 'failed')).not.toBeNull();
-      expect((q(fixture, 'live-question') as HTMLTextAreaElement).value).toBe('Hello');
+      expect((q(fixture, 'details') as HTMLTextAreaElement).value).toBe('Hello');
       q(fixture, 'ask')!.click();
       await settle(fixture);
       expect(ionic.alerts.created).toHaveLength(1);

@@ -9,8 +9,9 @@ import { safeAddress } from '../../shell/api/safe-address';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { CourseService } from '../../shell/services/course.service';
-import { AppStorageService } from '../../shell/storage/app-storage.service';
-import { AddLiveQuestionComponent } from './add-live-question.component';
+import { QuestionDialogComponent } from '../replies/question-dialog.component';
+import { liveQuestionDialog } from '../replies/question-dialogs';
+import { LessonQuestionsService } from '../replies/lesson-questions.service';
 
 /** The embed address of a live stream on the video platform, or null when it is not a trusted one. */
 export function liveStreamAddress(streamId: string, embedBase = environment.youtubeEmbedURL): string | null {
@@ -33,8 +34,8 @@ export class CourseLivePage {
   private readonly courses = inject(CourseService);
   private readonly database = inject(RealtimeDatabase);
   private readonly loader = inject(LoaderService);
-  private readonly storage = inject(AppStorageService);
   private readonly modals = inject(ModalController);
+  private readonly questions = inject(LessonQuestionsService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly route = inject(ActivatedRoute);
 
@@ -55,11 +56,10 @@ export class CourseLivePage {
   }
 
   protected async ask(): Promise<void> {
-    const studentId = await this.storage.get('id');
     const dialog = await this.modals.create({
-      component: AddLiveQuestionComponent,
+      component: QuestionDialogComponent,
       cssClass: 'question-popup reply-popup',
-      componentProps: { studentId, courseId: this.courseId },
+      componentProps: liveQuestionDialog(this.questions, this.courseId ?? ''),
     });
     await dialog.present();
   }

@@ -41,21 +41,25 @@ export class CourseRatePage {
     const rate = this.currentRate;
     await this.close();
     if (courseId === null) {
-      await this.tell('Error', 'genaralError');
+      await this.alerts.error('genaralError');
       return;
     }
     try {
       await firstValueFrom(this.courses.rateCourse(courseId, rate));
     } catch {
       // A failed request or a rating the backend did not take: say so rather than leave the student guessing.
-      await this.tell('Error', 'failedToRate');
+      await this.alerts.error('failedToRate');
       return;
     }
     void this.xapis.rateCourse(
       { id: courseId, name: '', arabicName: '', description: '', arabicDescription: '' },
       rate,
     );
-    await this.tell('Success', 'successToRate');
+    await this.alerts.DefaultAlert({
+      Header: this.translate.instant('Success'),
+      Message: this.translate.instant('successToRate'),
+      Buttons: [{ text: 'OK', role: 'cancel' }],
+    });
   }
 
   private async close(): Promise<void> {
@@ -64,13 +68,5 @@ export class CourseRatePage {
     } else {
       await this.nav.back();
     }
-  }
-
-  private async tell(header: string, message: string): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant(header),
-      Message: this.translate.instant(message),
-      Buttons: [{ text: 'OK', role: 'cancel' }],
-    });
   }
 }

@@ -1,7 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { safeAddress } from '../../shell/api/safe-address';
 
@@ -20,7 +19,6 @@ export class IframePage implements OnInit {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
 
   @Input() frameSrc = '';
   /** Declared for the openers; nothing reads it. */
@@ -30,18 +28,11 @@ export class IframePage implements OnInit {
   ngOnInit(): void {
     const trusted = safeAddress(this.frameSrc);
     if (trusted) this.sanitizedUrl = this.sanitizer.bypassSecurityTrustResourceUrl(trusted);
-    else if (this.frameSrc) void this.showError();
+    else if (this.frameSrc) void this.alerts.error('genaralError');
   }
 
   /** Closes the dialog this page was opened in, if any. */
   protected goToCourseDetails(): void {
     void this.modals.dismiss().catch(() => false);
-  }
-
-  private async showError(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Message: this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('ok') }],
-    });
   }
 }

@@ -1,14 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
+import { FakeIonic } from '../../../testing/fake-ionic';
 import { FakeNative } from '../../../testing/fake-native';
-import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
+import { renderPage } from '../../../testing/render-page';
 import { AnalyticsPort, MemoryAnalytics } from '../../shell/hosted/analytics-port';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
@@ -19,6 +15,10 @@ import { KitavoPageModule } from './kitavo.module';
 import { KitavoPage } from './kitavo.page';
 import { checkedBody, checkedEnvelope } from '../../shell/api/checked-reply';
 import { readCourseFor, readKitavoChapters, readScormReview } from '../../shell/models/course-replies';
+import { environment } from '../../../environments/environment';
+
+/** A review page on the local content origin, which the review-link check trusts. */
+const REVIEW = `${environment.localContentOrigin}/content/scorm-review.html?package=1`;
 
 const course = (changes: Record<string, unknown> = {}): Course =>
   ({
@@ -67,31 +67,36 @@ describe('KitavoPage', () => {
   let reviewReply: () => Observable<unknown>;
   let native: FakeNative;
 
-  async function render(): Promise<void> {
+  async function render(
+    platform: 'web' | 'android' = 'web',
+    stored: Record<string, unknown> = {},
+  ): Promise<void> {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    ionic = provideFakeIonic();
     native = new FakeNative();
-    const stores = provideFakeStorage({ userLanguage: 'en' });
-    const xapis = provideFakeXapis();
-    TestBed.configureTestingModule({
+    native.platformName = platform;
+    const view = await renderPage(KitavoPage, {
       imports: [KitavoPageModule],
+      lang: 'en',
+      storage: { userLanguage: 'en', ...stored },
+      settleTurns: 0,
       providers: [
-        provideRouter([]),
         provideNoopAnimations(),
-        ...provideTestTranslate('en'),
-        ...ionic.providers,
-        ...stores.providers,
-        ...xapis.providers,
         ...native.providers(),
         { provide: AnalyticsPort, useValue: new MemoryAnalytics() },
-        { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
         {
           provide: ActivatedRoute,
           useValue: { paramMap: of(convertToParamMap({ courseId: '3330', subinterstName: 'Grade 4' })) },
         },
       ],
+      beforeCreate: (fakes) => arrange(fakes.ionic),
     });
-    TestBed.inject(TranslateService).use('en');
+    fixture = view.fixture;
+    await fixture.componentInstance.ionViewWillEnter();
+    await wait(COURSE_DELAY_MS);
+  }
+
+  function arrange(fakes: FakeIonic): void {
+    ionic = fakes;
     const courses = TestBed.inject(CourseService);
     // The raw replies go through the service's own checks, as the backend's would.
     vi.spyOn(courses, 'getCourseById').mockImplementation((id) =>
@@ -103,16 +108,10 @@ describe('KitavoPage', () => {
     vi.spyOn(courses, 'getScormReviewLink').mockImplementation(() =>
       reviewReply().pipe(checkedEnvelope(readScormReview, 'review link')),
     );
-    vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(
-      of({ success: true, returnObject: [] }) as never,
-    );
+    vi.spyOn(TestBed.inject(ReelService), 'GetCourseReels').mockReturnValue(of([]));
     const partner = TestBed.inject(KitavoPartnerService);
     vi.spyOn(partner, 'refreshAccessToken').mockResolvedValue(undefined);
     vi.spyOn(partner, 'progress').mockResolvedValue(null);
-    fixture = TestBed.createComponent(KitavoPage);
-    fixture.detectChanges();
-    await fixture.componentInstance.ionViewWillEnter();
-    await wait(COURSE_DELAY_MS);
   }
 
   async function wait(ms = 0): Promise<void> {
@@ -133,7 +132,7 @@ describe('KitavoPage', () => {
   beforeEach(() => {
     courseReply = () => of(course());
     unitsReply = () => of(units());
-    reviewReply = () => of({ success: true, returnObject: 'https://scorm.example/review' });
+    reviewReply = () => of({ success: true, returnObject: REVIEW });
   });
 
   it('shows the bundles the course is sold in, and the units with their lessons', async () => {
@@ -227,5 +226,51 @@ describe('KitavoPage', () => {
     unitsReply = () => of(reply());
     await render();
     expect(page().querySelector('.subscribe-bar') !== null).toBe(barShown);
+  });
+
+  it('a failed course load says so inline with a retry, no alert and no loader; the retry shows the units', async () => {
+    courseReply = () => throwError(() => new Error('offline'));
+    await render();
+    expect(all('load-failed')).toEqual([expect.stringContaining('Something went wrong, please try again')]);
+    expect(ionic.alerts.created).toEqual([]);
+    expect(ionic.loaders.open).toEqual([]);
+    expect(page().querySelector('.subscribe-bar')).toBeNull();
+
+    courseReply = () => of(course());
+    page().querySelector<HTMLElement>('[data-test="load-failed"] [data-test="retry"]')!.click();
+    await wait(COURSE_DELAY_MS);
+    expect(all('load-failed')).toEqual([]);
+    expect(all('unit')).toEqual([expect.stringContaining('Unit one')]);
+  });
+
+  it('shows the cached units of this course at once, before the fresh reply', async () => {
+    const cached = { courseId: 3330, chapters: units({ name: 'Cached unit' }).chapters, quizzes: [] };
+    courseReply = () => new Observable<unknown>(() => undefined);
+    await render('web', { currentCourseDetails: course(), currentCourseLessons: cached });
+    expect(all('unit')).toEqual([expect.stringContaining('Cached unit')]);
+  });
+
+  it('on Android opens a SCORM part hidden in the in-app browser, in landscape, and turns back to portrait on exit', async () => {
+    courseReply = () => of(course({ courseSubscribed: 1, categoryId: VELTORA_CATEGORY }));
+    await render('android');
+    expect(all('clip')).toEqual(['جزء - 1']);
+    page().querySelector<HTMLElement>('[data-test="clip"]')!.click();
+    await wait();
+    const [browser] = native.browsers;
+    expect(browser).toMatchObject({ url: REVIEW, hidden: false });
+    expect(browser.options).toMatchObject({ hidden: true, closeButtonText: 'اغلاق' });
+    expect(native.calls).toEqual([
+      'orientation.unlock',
+      'orientation.lock:landscape-primary',
+      'statusBar.hide',
+    ]);
+    browser.events.next({ type: 'exit' });
+    await wait();
+    expect(native.calls.slice(3)).toEqual([
+      'orientation.unlock',
+      'orientation.lock:portrait',
+      'statusBar.showBesideWebView',
+    ]);
+    expect(ionic.alerts.created).toEqual([]);
   });
 });

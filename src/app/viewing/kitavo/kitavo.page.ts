@@ -1,53 +1,28 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { Subscription, firstValueFrom } from 'rxjs';
-import { isRecord, nonEmptyText, textOrNull } from '../../shell/api/reply-shape';
-import { AuthenticationService } from '../../shell/auth/authentication.service';
+import { Subscription } from 'rxjs';
+import { nonEmptyText, textOrNull } from '../../shell/api/reply-shape';
+import { positiveId } from '../../shell/api/positive-id';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
-import { AppLanguage, LanguageService, languageOf } from '../../shell/lang/language.service';
+import { AppLanguage } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
-import { Chapter, ChapterAttachment, Course, KitavoChapter, LearningObject } from '../../shell/models/course';
-import { readCourse, readKitavoChapters } from '../../shell/models/course-replies';
-import { BrowserService } from '../../shell/native/browser.service';
-import { PlatformService } from '../../shell/native/platform.service';
-import { ScreenOrientationService } from '../../shell/native/screen-orientation.service';
-import { StatusBarService } from '../../shell/native/status-bar.service';
-import { CourseService } from '../../shell/services/course.service';
-import { AppStorageService } from '../../shell/storage/app-storage.service';
+import { Chapter, ChapterAttachment, Course, LearningObject } from '../../shell/models/course';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { lessonRouteCommands, lessonRouteParams } from '../../shell/content/content-routes';
+import { LessonDocumentsService } from '../lesson-details/lesson-documents.service';
 import { markWholeCourseBought } from '../services/course-content';
-import { isCourseAvailable, withCleanDurations } from '../services/course-rules';
-import { isProfileComplete } from '../../shell/profile/profile-complete';
-
+import { isCourseAvailable } from '../services/course-rules';
 import { CourseExtrasService } from '../services/course-extras.service';
 import { OpeningContext, PARTNER_PAGE_OPENING } from '../services/opening-options';
 import { OpeningRulesService } from '../services/opening-rules.service';
-import { ReelGroup, ReelService } from '../services/reel.service';
-import { KitavoPartnerService } from './kitavo-partner.service';
+import { KitavoCourseService, ShownChapter } from './kitavo-course.service';
 import { readBundleLinks } from './kitavo-replies';
-import {
-  ShownClip,
-  VELTORA_CATEGORY,
-  badgeColour,
-  clipKind,
-  clipProgress,
-  labelClips,
-  lessonPercentage,
-  subjectPercentage,
-} from './kitavo-progress';
+import { ShownClip, VELTORA_CATEGORY, badgeColour, clipKind } from './kitavo-progress';
 
 /** The course request waits this long after the cached copy is shown. */
 const COURSE_DELAY_MS = 2000;
-
-type ShownLesson = Omit<KitavoChapter['lessons'][number], 'clips'> & {
-  clips: ShownClip[];
-  progress?: number;
-};
-type ShownChapter = Omit<KitavoChapter, 'lessons'> & { expanded?: boolean; lessons: ShownLesson[] };
 
 /**
  * The course page of the partner textbook lines: Kitavo (clips and the
@@ -62,23 +37,14 @@ type ShownChapter = Omit<KitavoChapter, 'lessons'> & { expanded?: boolean; lesso
 })
 export class KitavoPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
-  private readonly courses = inject(CourseService);
-  private readonly reels = inject(ReelService);
+  private readonly kitavo = inject(KitavoCourseService);
   private readonly rules = inject(OpeningRulesService);
   private readonly extras = inject(CourseExtrasService);
-  private readonly partner = inject(KitavoPartnerService);
+  private readonly documents = inject(LessonDocumentsService);
   private readonly loader = inject(LoaderService);
-  private readonly storage = inject(AppStorageService);
   private readonly local = inject(LocalStorageService);
-  private readonly languageService = inject(LanguageService);
-  private readonly auth = inject(AuthenticationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
-  private readonly browser = inject(BrowserService);
-  private readonly platform = inject(PlatformService);
-  private readonly orientation = inject(ScreenOrientationService);
-  private readonly statusBar = inject(StatusBarService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
 
@@ -115,11 +81,12 @@ export class KitavoPage implements OnInit, OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.left = false;
-    this.isLogedIn = isProfileComplete(await this.storage.userBasicInfo());
-    this.guest = this.auth.isGuest() === true;
-    void this.partner.refreshAccessToken();
+    const viewer = await this.kitavo.viewer();
+    this.isLogedIn = viewer.isLogedIn;
+    this.guest = viewer.guest;
+    this.kitavo.refreshPartnerToken();
     this.routeWatch ??= this.route.paramMap.subscribe((params) => this.takeRoute(params));
-    this.language = languageOf(await this.languageService.getLanguageKey());
+    this.language = viewer.language;
   }
 
   ionViewDidLeave(): void {
@@ -185,31 +152,8 @@ export class KitavoPage implements OnInit, OnDestroy {
   }
 
   protected async openscormfileframe(fileUrl: string): Promise<void> {
-    let link: string | null = null;
-    try {
-      link = await firstValueFrom(this.courses.getScormReviewLink(fileUrl));
-    } catch {
-      link = null;
-    }
-    if (!link) {
-      // A tap that opens nothing says why.
-      this.showError();
-      return;
-    }
-    await this.orientation.unlock().catch(() => undefined);
-    await this.orientation.lock('landscape-primary').catch(() => undefined);
-    await this.statusBar.hide().catch(() => undefined);
-    if (this.platform.platform() !== 'android') {
-      await this.browser.openSystem(link);
-      return;
-    }
-    const handle = this.browser.openInApp(link, { hidden: true, showUrl: false, showToolbar: true });
-    const watch = handle.events.subscribe((event) => {
-      if (event.type !== 'exit') return;
-      watch.unsubscribe();
-      void this.extras.restorePortrait();
-    });
-    handle.show();
+    // A tap that opens nothing says why.
+    if (!(await this.documents.openScormReview(fileUrl))) void this.alerts.error('genaralError');
   }
 
   // ---- Carried operations: no control of this page calls them ----
@@ -286,8 +230,9 @@ export class KitavoPage implements OnInit, OnDestroy {
   private takeRoute(params: ParamMap): void {
     this.subinterstName = params.get('subinterstName') ?? '';
     this.subinterstArabicName = params.get('subinterstArabicName') ?? '';
-    const id = params.get('courseId');
-    if (!id || !/^[1-9]\d*$/.test(id)) return;
+    const numeric = positiveId(params.get('courseId'));
+    if (numeric === null) return;
+    const id = String(numeric);
     this.courseId = id;
     this.reelId = params.get('reelId');
     const tab = params.get('tab');
@@ -306,25 +251,19 @@ export class KitavoPage implements OnInit, OnDestroy {
   }
 
   private async getCachedCourse(id: string): Promise<void> {
-    const cached = readCourse(await this.storage.get('currentCourseDetails'));
-    if (!cached || String(cached.id) !== id) {
+    const cached = await this.kitavo.cached(id);
+    if (!cached) {
       await this.loader.showLoader();
       return;
     }
-    this.courseDetails = cached;
-    const lessons = await this.storage.get('currentCourseLessons');
-    // Only the chapters of this course: the cache may still hold another course's.
-    const chapters =
-      isRecord(lessons) && String(lessons['courseId']) === id ? readKitavoChapters(lessons) : null;
-    if (!chapters) return;
-    labelClips(chapters, cached.categoryId === VELTORA_CATEGORY);
-    this.chaptersWithLessons = chapters as ShownChapter[];
+    this.courseDetails = cached.course;
+    if (cached.chapters) this.chaptersWithLessons = cached.chapters;
   }
 
   private async fetchCourse(id: string): Promise<void> {
     let course: Course;
     try {
-      course = withCleanDurations(await firstValueFrom(this.courses.getCourseById(id)));
+      course = await this.kitavo.course(id);
     } catch {
       await this.failLoad();
       return;
@@ -345,18 +284,14 @@ export class KitavoPage implements OnInit, OnDestroy {
   private async fetchChapters(id: string, course: Course): Promise<void> {
     let chapters: ShownChapter[];
     try {
-      chapters = (await firstValueFrom(this.courses.getKitavoChaptersLessons(id))) as ShownChapter[];
+      chapters = await this.kitavo.chapters(id, this.IsVeltora);
     } catch {
       await this.failLoad();
       return;
     }
     if (this.left) return;
-    labelClips(chapters as unknown as KitavoChapter[], this.IsVeltora);
-    chapters.forEach((chapter, index) => (chapter.expanded = index === 0));
     this.chaptersWithLessons = chapters;
-    // The course and its chapters are stored together, so the cache never pairs another course's chapters.
-    await this.storage.set('currentCourseDetails', course);
-    await this.storage.set('currentCourseLessons', { courseId: course.id, chapters, quizzes: [] });
+    await this.kitavo.remember(course, chapters);
     await this.loader.hideLoader(false);
     markWholeCourseBought(course, chapters);
     this.loading = false;
@@ -364,39 +299,19 @@ export class KitavoPage implements OnInit, OnDestroy {
   }
 
   private async loadProgress(subjectId: string): Promise<void> {
-    const reply = await this.partner.progress(subjectId);
-    if (!reply || this.left) return;
-    this.subjectProgress = subjectPercentage(reply);
-    for (const chapter of this.chaptersWithLessons) {
-      for (const lesson of chapter.lessons ?? []) {
-        lesson.progress = lessonPercentage(reply, chapter.kitavoUnitId, lesson.mainLessonId);
-        for (const clip of lesson.clips ?? []) {
-          const found = clipProgress(reply, chapter.kitavoUnitId, clip.kitavoClipId);
-          clip.progress = found.progress;
-          clip.landscape = found.orientation === 1;
-        }
-      }
-    }
+    const subject = await this.kitavo.mergeProgress(subjectId, this.chaptersWithLessons);
+    if (subject !== null && !this.left) this.subjectProgress = subject;
   }
 
   private async failLoad(): Promise<void> {
-    // A failed load hides the loader and says so; the page stays, with its back button.
+    // A failed load hides the loader and says so inline, with its retry; the page stays, with its back button.
     await this.loader.hideLoader(false);
     if (this.left) return;
     this.loadFailed = true;
-    this.showError();
-  }
-
-  private showError(): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
   }
 
   private async openReelEntry(id: string): Promise<void> {
-    const groups: ReelGroup[] = await this.extras.reelGroups(firstValueFrom(this.reels.GetCourseReels(id)));
+    const groups = await this.extras.reelGroups(id);
     if (this.currentSegment !== 'reels' || this.openedReels || !this.reelId || this.left) return;
     this.openedReels = await this.extras.openReel(groups, this.reelId);
   }

@@ -262,15 +262,16 @@ describe('LessonDetailsPage', () => {
       await render({ route });
       expect(pending()).toEqual([]);
       expect(shown('[data-load-failed]')).toBe(true);
-      expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+      expect(ionic.alerts.created).toEqual([]);
     });
 
     it('offers a retry when the lesson cannot be loaded, and hides the loader', async () => {
       await render();
       await reply(LESSON_PATH, null, 500);
       expect(ionic.loaders.open).toEqual([]);
-      expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
-      page().querySelector<HTMLElement>('[data-retry]')!.click();
+      expect(page().querySelector('[data-load-failed]')!.textContent).toContain('تعذّر تحميل الدرس');
+      expect(ionic.alerts.created).toEqual([]);
+      page().querySelector<HTMLElement>('[data-load-failed] [data-test="retry"]')!.click();
       await reply(LESSON_PATH, { lesson: object(2) });
       expect(shown('[data-html-frame]')).toBe(true);
       expect(shown('[data-load-failed]')).toBe(false);
@@ -419,7 +420,7 @@ describe('LessonDetailsPage', () => {
       await settleFixture(fixture);
 
       expect(text('[data-pdf-failed]')).toContain('حدث خطأ ما، برجاء المحاولة مرة أخرى');
-      expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+      expect(ionic.alerts.created).toEqual([]);
       expect(shown('[data-pdf-loading]')).toBe(false);
       expect(shown('[data-zoom-in]')).toBe(false);
       expect(shown('app-pdf-document')).toBe(false);

@@ -2,7 +2,6 @@ import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { LessonRouteParams } from '../../shell/content/content-routes';
@@ -53,7 +52,6 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
   private readonly handoff = inject(NativePlayerHandoff);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
   private readonly auth = inject(AuthenticationService);
   private readonly storage = inject(AppStorageService);
@@ -337,17 +335,15 @@ export class LessonDetailsPage implements OnInit, OnDestroy {
     this.videoReady = new Promise((resolve) => (this.videoShown = resolve));
   }
 
+  /** A lesson that cannot be loaded says so inline, with its retry. */
   private failLoad(): void {
     this.loadFailed = true;
-    void this.showError();
+    void this.loader.hideLoader();
   }
 
   protected async showError(): Promise<void> {
     await this.loader.hideLoader();
-    await this.alerts.DefaultAlert({
-      Message: this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('ok') }],
-    });
+    await this.alerts.error('genaralError');
   }
 
   private async quietly(action: () => Promise<unknown>): Promise<void> {

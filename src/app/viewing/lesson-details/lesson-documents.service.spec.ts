@@ -133,7 +133,11 @@ describe('LessonDocumentsService', () => {
     const [browser] = device.browsers;
     expect(browser).toMatchObject({ url: REVIEW, hidden: false });
     expect(browser.options).toMatchObject({ hidden: true, closeButtonText: 'اغلاق' });
-    expect(device.calls).toEqual(['orientation.unlock', 'orientation.lock:landscape', 'statusBar.hide']);
+    expect(device.calls).toEqual([
+      'orientation.unlock',
+      'orientation.lock:landscape-primary',
+      'statusBar.hide',
+    ]);
     browser.events.next({ type: 'exit' });
     await new Promise((resolve) => setTimeout(resolve));
     expect(device.calls.slice(3)).toEqual([

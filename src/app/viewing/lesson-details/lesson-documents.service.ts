@@ -25,7 +25,8 @@ export const APP_BAR_COLOUR = '#672892';
 
 /**
  * What the lesson page hands to the device: downloading its document and
- * opening a SCORM package's review page in a browser.
+ * opening a SCORM package's review page in a browser (also the partner page's
+ * Veltora parts).
  */
 @Injectable({ providedIn: 'root' })
 export class LessonDocumentsService {
@@ -51,7 +52,7 @@ export class LessonDocumentsService {
    */
   async download(address: string): Promise<boolean> {
     const saved = await this.save(address);
-    if (!saved) await this.tell('downloadFailed');
+    if (!saved) await this.alerts.error('downloadFailed');
     return saved;
   }
 
@@ -127,7 +128,7 @@ export class LessonDocumentsService {
     }
     await this.quietly(async () => {
       await this.orientation.unlock();
-      await this.orientation.lock('landscape');
+      await this.orientation.lock('landscape-primary');
       await this.statusBar.hide();
     });
     if (this.platform.platform() !== 'android') {
@@ -138,7 +139,7 @@ export class LessonDocumentsService {
       hidden: true,
       showUrl: false,
       showToolbar: true,
-      closeButtonText: 'اغلاق',
+      closeButtonText: this.translate.instant('inapp_close') as string,
     });
     const exit = handle.events.subscribe((event) => {
       if (event.type !== 'exit') return;

@@ -7,7 +7,7 @@ import { FakeNative } from '../../../testing/fake-native';
 import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { LearningObject } from '../../shell/models/course';
-import { AskQuestionPage } from '../replies/ask-question.page';
+import { QuestionDialogComponent } from '../replies/question-dialog.component';
 import { RepliesPage } from '../replies/replies.page';
 import { LessonExtrasService, videoTime } from './lesson-extras.service';
 
@@ -43,12 +43,16 @@ describe('lesson page question openers', () => {
     await extras.addQuestion(place, null);
     expect(ionic.modals.created.map((modal) => modal.options)).toEqual([
       expect.objectContaining({
-        component: AskQuestionPage,
-        componentProps: { ...place, teacherId: '', videoTime: '00:04:07' },
+        component: QuestionDialogComponent,
+        componentProps: expect.objectContaining({
+          titleKey: 'ask_question',
+          askTitle: true,
+          videoTime: '00:04:07',
+        }),
       }),
       expect.objectContaining({
-        component: AskQuestionPage,
-        componentProps: { ...place, teacherId: '', videoTime: null },
+        component: QuestionDialogComponent,
+        componentProps: expect.objectContaining({ titleKey: 'ask_question', videoTime: null }),
       }),
     ]);
   });

@@ -7,6 +7,8 @@ import { LearningObject } from '../../shell/models/course';
 import { CalendarService } from '../../shell/native/calendar.service';
 import { CourseService } from '../../shell/services/course.service';
 import { positiveId } from '../../shell/api/positive-id';
+import { LessonQuestionsService } from '../replies/lesson-questions.service';
+import { askQuestionDialog } from '../replies/question-dialogs';
 
 /** A question under a lesson, as the realtime database keeps it, with its key as `commentId`. */
 export interface LessonQuestion {
@@ -53,6 +55,7 @@ export class LessonExtrasService {
   private readonly database = inject(RealtimeDatabase);
   private readonly modals = inject(ModalController);
   private readonly calendar = inject(CalendarService);
+  private readonly questions = inject(LessonQuestionsService);
   private questionsListener: ValueListener | null = null;
 
   /**
@@ -60,15 +63,13 @@ export class LessonExtrasService {
    * with the playback position (`videoPosition` in seconds).
    */
   async addQuestion(ids: QuestionPlace, videoPosition: number | null): Promise<void> {
-    const { AskQuestionPage } = await import('../replies/replies.module');
+    const { QuestionDialogComponent } = await import('../replies/replies.module');
+    const place = { ...ids, teacherId: '' };
+    const time = videoPosition === null ? null : videoTime(videoPosition);
     const dialog = await this.modals.create({
-      component: AskQuestionPage,
+      component: QuestionDialogComponent,
       cssClass: 'question-popup',
-      componentProps: {
-        ...ids,
-        teacherId: '',
-        videoTime: videoPosition === null ? null : videoTime(videoPosition),
-      },
+      componentProps: askQuestionDialog(this.questions, place, time),
     });
     await dialog.present();
   }

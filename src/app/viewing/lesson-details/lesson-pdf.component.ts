@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { XapisService } from '../../records/xapis.service';
 import { LearningObject } from '../../shell/models/course';
 import { zoomStep } from '../pdf/zoom';
@@ -23,8 +23,6 @@ export class LessonPdfComponent {
 
   @Input({ required: true }) lesson!: LearningObject;
   @Input({ required: true }) src = '';
-  /** Something failed that the student should hear about. */
-  @Output() readonly failed = new EventEmitter<void>();
 
   protected zoom_to = 0.5;
   protected loadingPdf = true;
@@ -53,7 +51,6 @@ export class LessonPdfComponent {
   protected documentFailed(): void {
     this.loadingPdf = false;
     this.loadFailed = true;
-    this.failed.emit();
   }
 
   /** A new document component opens the address again. */

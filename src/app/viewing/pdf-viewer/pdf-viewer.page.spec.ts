@@ -80,7 +80,7 @@ describe('PdfViewerPage', () => {
     expect(page().querySelector('[data-pdf-failed]')?.textContent).toContain(
       'حدث خطأ ما، برجاء المحاولة مرة أخرى',
     );
-    expect(ionic.alerts.last()?.options.message).toBe('حدث خطأ ما، برجاء المحاولة مرة أخرى');
+    expect(ionic.alerts.created).toEqual([]);
     expect(shownDocument()).toBeNull();
     expect(page().querySelector('[data-zoom-in]')).toBeNull();
 

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { positiveId } from '../../shell/api/positive-id';
@@ -21,7 +20,6 @@ import { zoomStep } from '../pdf/zoom';
 export class PdfViewerPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly alerts = inject(AlertsService);
-  private readonly translate = inject(TranslateService);
 
   protected pdfURL = '';
   protected courseId = '';
@@ -41,7 +39,7 @@ export class PdfViewerPage implements OnInit, OnDestroy {
       this.courseId = String(positiveId(params.get('courseId')) ?? '');
       this.loadFailed = false;
       this.attachmentName = params.get('name') ?? '';
-      if (document && !trusted) void this.showError();
+      if (document && !trusted) void this.alerts.error('genaralError');
     });
   }
 
@@ -61,20 +59,13 @@ export class PdfViewerPage implements OnInit, OnDestroy {
     this.zoom_to = zoomStep(this.zoom_to, -1);
   }
 
+  /** A document that fails to load says so in its place, with its retry. */
   protected documentFailed(): void {
     this.loadFailed = true;
-    void this.showError();
   }
 
   /** A new document view opens the address again. */
   protected retry(): void {
     this.loadFailed = false;
-  }
-
-  protected async showError(): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Message: this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('ok') }],
-    });
   }
 }

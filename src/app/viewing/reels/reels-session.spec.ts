@@ -1,6 +1,6 @@
 import { Reel } from '../services/reel.service';
 import { ReelsSession } from './reels-session';
-import { playableReels } from './reels.page';
+import { playableReels } from '../services/reel.service';
 
 const reels = (...ids: number[]): Reel[] =>
   ids.map((id) => ({ id, videoUrl: `http://localhost:3100/r/${id}.mp4` }));

@@ -2,25 +2,12 @@ import { Component, ElementRef, OnDestroy, QueryList, ViewChild, ViewChildren, i
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { isRecord, numberOrNull } from '../../shell/api/reply-shape';
-import { positiveId } from '../../shell/api/positive-id';
 import { safeAddress } from '../../shell/api/safe-address';
+import { positiveId } from '../../shell/api/positive-id';
 import { LanguageService } from '../../shell/lang/language.service';
 import { KeepAwakeService } from '../../shell/native/keep-awake.service';
-import { Reel, ReelService } from '../services/reel.service';
+import { Reel, ReelService, playableReels } from '../services/reel.service';
 import { ReelsSession } from './reels-session';
-
-/** Reels whose clip is on a trusted content host; anything else from a route or reply is dropped. */
-export function playableReels(value: unknown): Reel[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry) => {
-    if (!isRecord(entry)) return [];
-    const id = numberOrNull(entry['id']);
-    const videoUrl = safeAddress(entry['videoUrl'], ['contentDelivery']);
-    if (id === null || !videoUrl) return [];
-    return [{ ...(entry as unknown as Reel), id, videoUrl }];
-  });
-}
 
 function parseList(text: string | null): unknown {
   try {
@@ -181,8 +168,7 @@ export class ReelsPage implements OnDestroy {
 
   private async fetchNext(reelId: number): Promise<Reel[]> {
     try {
-      const reply = await firstValueFrom(this.reelService.GetStudentNextReels(reelId));
-      return isRecord(reply) && reply['success'] === true ? playableReels(reply['returnObject']) : [];
+      return await firstValueFrom(this.reelService.GetStudentNextReels(reelId));
     } catch {
       return [];
     }

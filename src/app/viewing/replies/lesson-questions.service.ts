@@ -73,6 +73,13 @@ export function visibleTo(
   return own || item.approved === 'approved';
 }
 
+/** A question node as the replies page shows it: a record with a text title; anything else, null. */
+export function readLessonComment(node: unknown): LessonComment | null {
+  return isRecord(node) && typeof node['commentTitle'] === 'string'
+    ? (node as unknown as LessonComment)
+    : null;
+}
+
 /** The replies of a question node in key order (the order of creation for pushed keys). */
 export function repliesIn(node: unknown): [string, CommentReply][] {
   if (!isRecord(node) || !isRecord(node['replies'])) return [];
@@ -144,6 +151,18 @@ export class LessonQuestionsService {
       this.lessons.OnReply(place.courseId, place.chapterId, place.lessonId, commentId, place.teacherId),
     );
     return key;
+  }
+
+  /** Writes a question about the course's live stream under the course. */
+  async askLive(courseId: Id, question: string): Promise<void> {
+    if (!safePathSegment(String(courseId))) throw new UnsafePlaceError();
+    const author = await this.requireAuthor();
+    await this.database.push(`courses/${courseId}/live-comments`, {
+      author,
+      question,
+      seen: false,
+      time: Date.now(),
+    });
   }
 
   /** The database path of a lesson, or an error when a part is no plain key. */

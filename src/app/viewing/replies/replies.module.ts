@@ -1,17 +1,17 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shell/widgets/shared.module';
-import { AddReplyPage } from './add-reply.page';
-import { AskQuestionPage } from './ask-question.page';
+import { QuestionDialogComponent } from './question-dialog.component';
+import { QuestionDialogModule } from './question-dialog.module';
 import { RepliesPageRoutingModule } from './replies-routing.module';
 import { RepliesPage } from './replies.page';
 
-/** Lesson questions and replies: the ask and reply dialogs and the replies page (also `courses/replies`). */
+/** Lesson questions and replies: the replies page (also `courses/replies`) and the question dialog it opens. */
 @NgModule({
-  imports: [SharedModule, RepliesPageRoutingModule],
-  declarations: [RepliesPage, AskQuestionPage, AddReplyPage],
-  exports: [RepliesPage, AskQuestionPage],
+  imports: [SharedModule, QuestionDialogModule, RepliesPageRoutingModule],
+  declarations: [RepliesPage],
+  exports: [RepliesPage],
 })
 export class RepliesPageModule {}
 
 /** The lesson page opens these as dialogs; importing them through this file brings their module along. */
-export { AskQuestionPage, RepliesPage };
+export { QuestionDialogComponent, RepliesPage };

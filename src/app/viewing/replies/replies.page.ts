@@ -5,11 +5,13 @@ import { isRecord } from '../../shell/api/reply-shape';
 import { AuthenticationService } from '../../shell/auth/authentication.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { RealtimeDatabase, ValueListener, safePathSegment } from '../../shell/hosted/realtime-database';
-import { AddReplyPage } from './add-reply.page';
+import { QuestionDialogComponent } from './question-dialog.component';
+import { addReplyDialog } from './question-dialogs';
 import {
   CommentReply,
   LessonComment,
   LessonQuestionsService,
+  readLessonComment,
   repliesIn,
   visibleTo,
 } from './lesson-questions.service';
@@ -106,16 +108,9 @@ export class RepliesPage implements OnInit, OnDestroy {
 
   protected async addReply(): Promise<void> {
     const dialog = await this.modals.create({
-      component: AddReplyPage,
+      component: QuestionDialogComponent,
       cssClass: 'question-popup reply-popup',
-      componentProps: {
-        studentId: this.studentId,
-        lessonId: this.lessonId,
-        chapterId: this.chapterId,
-        courseId: this.courseId,
-        teacherId: this.teacherId,
-        commentId: this.comment?.commentId ?? '',
-      },
+      componentProps: addReplyDialog(this.questions, this, this.comment?.commentId ?? ''),
     });
     await dialog.present();
   }
@@ -140,8 +135,9 @@ export class RepliesPage implements OnInit, OnDestroy {
 
   private takeNode(node: unknown): void {
     if (!isRecord(node)) return;
-    if (this.comment && !this.comment.commentTitle && typeof node['commentTitle'] === 'string') {
-      this.comment = { ...(node as unknown as LessonComment), commentId: this.comment.commentId };
+    const question = readLessonComment(node);
+    if (this.comment && !this.comment.commentTitle && question) {
+      this.comment = { ...question, commentId: this.comment.commentId };
     }
     for (const [key, reply] of repliesIn(node)) this.byKey.set(key, reply);
     this.replies = [...this.byKey.entries()]

@@ -8,9 +8,9 @@ import { provideTestTranslate } from '../../../testing/translate-testing';
 import { SharedDataService } from '../../shell/state/shared-data.service';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { LessonsService } from '../services/lessons.service';
-import { AddReplyPage } from './add-reply.page';
-import { AskQuestionPage } from './ask-question.page';
-import { visibleTo } from './lesson-questions.service';
+import { LessonQuestionsService, visibleTo } from './lesson-questions.service';
+import { QuestionDialogComponent } from './question-dialog.component';
+import { addReplyDialog, askQuestionDialog } from './question-dialogs';
 import { RepliesPageModule } from './replies.module';
 import { RepliesPage } from './replies.page';
 
@@ -36,6 +36,7 @@ describe('lesson questions and replies', () => {
         { provide: RealtimeDatabase, useValue: database },
       ],
     });
+    vi.spyOn(ionic.modals, 'dismiss');
     if (options.guest) TestBed.inject(SharedDataService).setRoutingDataWithKeyAndValue('isGuest', true);
     const lessons = TestBed.inject(LessonsService);
     vi.spyOn(lessons, 'OnStudentComment').mockImplementation((...args) => {
@@ -81,8 +82,9 @@ describe('lesson questions and replies', () => {
   describe('asking', () => {
     async function open(videoTime: string | null) {
       setUp();
-      const fixture = TestBed.createComponent(AskQuestionPage);
-      Object.assign(fixture.componentInstance, { ...place, videoTime });
+      const fixture = TestBed.createComponent(QuestionDialogComponent);
+      const questions = TestBed.inject(LessonQuestionsService);
+      Object.assign(fixture.componentInstance, askQuestionDialog(questions, place, videoTime));
       await settle(fixture);
       return fixture;
     }
@@ -117,7 +119,7 @@ describe('lesson questions and replies', () => {
         seen: false,
       });
       expect(notices).toEqual(['comment 12/3/45/-fake1/71']);
-      expect(ionic.modals.open).toEqual([]);
+      expect(ionic.modals.dismiss).toHaveBeenCalledExactlyOnceWith({ commentId: '-fake1' }, 'sent');
     });
 
     it('without a video time shows no time row and writes none', async () => {
@@ -230,23 +232,33 @@ describe('lesson questions and replies', () => {
       const fixture = await open();
       button(fixture, 'add-reply').click();
       await settle(fixture);
-      expect(ionic.modals.last()?.options).toMatchObject({
-        component: AddReplyPage,
-        componentProps: { commentId: '-q1', courseId: 12, chapterId: 3, lessonId: 45, teacherId: 71 },
+      const options = ionic.modals.last()!.options;
+      expect(options).toMatchObject({
+        component: QuestionDialogComponent,
+        componentProps: { titleKey: 'reply' },
       });
+      await (options.componentProps as { send: (text: object) => Promise<unknown> }).send({
+        title: '',
+        details: 'Hi',
+      });
+      expect(database.writes[0].path).toBe(`${LESSON}/comments/-q1/replies`);
+      expect(notices).toEqual(['reply 12/3/45/-q1/71']);
     });
   });
 
   describe('replying', () => {
     it('does nothing while the text is empty, then writes one reply with its notice', async () => {
       setUp();
-      const fixture = TestBed.createComponent(AddReplyPage);
-      Object.assign(fixture.componentInstance, { ...place, commentId: '-q1' });
+      const fixture = TestBed.createComponent(QuestionDialogComponent);
+      Object.assign(
+        fixture.componentInstance,
+        addReplyDialog(TestBed.inject(LessonQuestionsService), place, '-q1'),
+      );
       await settle(fixture);
       button(fixture, 'ask').click();
       await settle(fixture);
       expect(database.writes).toEqual([]);
-      type(fixture, '[data-test="reply-text"]', 'Thanks!');
+      type(fixture, '[data-test="details"]', 'Thanks!');
       button(fixture, 'ask').click();
       await settle(fixture);
       expect(database.writes.map((write) => write.path)).toEqual([
@@ -263,10 +275,11 @@ describe('lesson questions and replies', () => {
 
     it('refuses a question key that would reach another node', async () => {
       setUp();
-      const fixture = TestBed.createComponent(AddReplyPage);
-      Object.assign(fixture.componentInstance, { ...place, commentId: '../../x' });
+      const fixture = TestBed.createComponent(QuestionDialogComponent);
+      const questions = TestBed.inject(LessonQuestionsService);
+      Object.assign(fixture.componentInstance, addReplyDialog(questions, place, '../../x'));
       await settle(fixture);
-      type(fixture, '[data-test="reply-text"]', 'Hi');
+      type(fixture, '[data-test="details"]', 'Hi');
       button(fixture, 'ask').click();
       await settle(fixture);
       expect(database.writes).toEqual([]);
@@ -279,8 +292,11 @@ describe('lesson questions and replies', () => {
     vi.mocked(TestBed.inject(LessonsService).OnStudentComment).mockReturnValue(
       throwError(() => new Error('500')),
     );
-    const fixture = TestBed.createComponent(AskQuestionPage);
-    Object.assign(fixture.componentInstance, place);
+    const fixture = TestBed.createComponent(QuestionDialogComponent);
+    Object.assign(
+      fixture.componentInstance,
+      askQuestionDialog(TestBed.inject(LessonQuestionsService), place, null),
+    );
     await settle(fixture);
     type(fixture, '[data-test="title"]', 'T');
     type(fixture, '[data-test="details"]', 'D');

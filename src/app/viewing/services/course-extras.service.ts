@@ -6,7 +6,6 @@ import { environment } from '../../../environments/environment';
 import { reelsRouteCommands } from '../../shell/content/content-routes';
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
-import { isRecord, listOf } from '../../shell/api/reply-shape';
 import { SafeAddressSettings, safeAddress } from '../../shell/api/safe-address';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -33,7 +32,7 @@ import { localNumber } from '../../shell/format/local-format';
 import { isolated, subscribedForLessons } from './course-rules';
 import { OpeningContext } from './opening-options';
 import { OpeningRulesService } from './opening-rules.service';
-import { ReelGroup } from './reel.service';
+import { ReelGroup, ReelService } from './reel.service';
 import { UnexpectedReply } from '../../shell/api/reply-errors';
 
 /** A page of recommended spaces and how many there are in all. */
@@ -66,6 +65,7 @@ export class CourseExtrasService {
   private readonly platform = inject(PlatformService);
   private readonly orientation = inject(ScreenOrientationService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly reels = inject(ReelService);
 
   /**
    * Adds (`on`) or removes the bookmark. True when the backend took it, after
@@ -195,13 +195,9 @@ export class CourseExtrasService {
   }
 
   /** Carried: the course's reel groups, empty when they cannot be read. */
-  async reelGroups(request: Promise<unknown>): Promise<ReelGroup[]> {
+  async reelGroups(courseId: number | string): Promise<ReelGroup[]> {
     try {
-      const reply = await request;
-      if (!isRecord(reply) || reply['success'] !== true) return [];
-      return listOf(reply['returnObject'], (group) =>
-        isRecord(group) && Array.isArray(group['reels']) ? (group as unknown as ReelGroup) : null,
-      );
+      return await firstValueFrom(this.reels.GetCourseReels(courseId));
     } catch {
       return [];
     }

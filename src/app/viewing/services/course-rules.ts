@@ -70,5 +70,3 @@ export function withCleanDurations<T extends { duration?: string; arabicDuration
     arabicDuration: cleanDuration(record.arabicDuration, 'arabicDuration') as string | undefined,
   };
 }
-
-export { positiveId } from '../../shell/api/positive-id';

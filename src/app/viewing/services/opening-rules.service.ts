@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
@@ -11,7 +12,8 @@ import {
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { DefaultAlertButton, AlertsService } from '../../shell/alerts/alerts.service';
-import { errorBody, isRecord, replyMessage, replyText } from '../../shell/api/reply-shape';
+import { checkedEnvelope, nothing } from '../../shell/api/checked-reply';
+import { errorBody, replyMessage, replyText } from '../../shell/api/reply-shape';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -248,7 +250,7 @@ export class OpeningRulesService {
     try {
       course = await firstValueFrom(this.courses.getCourseById(courseId));
     } catch {
-      await this.showError('genaralError');
+      await this.alerts.error('genaralError');
       return null;
     }
     opening.onCourse?.(course);
@@ -332,19 +334,19 @@ export class OpeningRulesService {
    */
   async sendEnrolment(body: CreateEnrollmentVm, language: AppLanguage): Promise<boolean> {
     await this.loader.showLoader();
-    let reply: unknown;
     try {
-      reply = await firstValueFrom(this.courses.createEnrollment(body));
+      await firstValueFrom(this.courses.createEnrollment(body).pipe(checkedEnvelope(nothing, 'enrolment')));
     } catch (error) {
       await this.loader.hideLoader(false);
-      await this.showError(this.failureText(error, language));
+      // A refusal (or a reply that is no envelope) says "process_error" when it brings no text of its own.
+      const text =
+        error instanceof HttpErrorResponse
+          ? this.failureText(error, language)
+          : replyMessage(error, language);
+      await this.alerts.error(text);
       return false;
     }
     await this.loader.hideLoader(false);
-    if (!isRecord(reply) || reply['success'] !== true) {
-      await this.showError(replyMessage(reply, language));
-      return false;
-    }
     return true;
   }
 
@@ -370,13 +372,13 @@ export class OpeningRulesService {
       summary = await firstValueFrom(this.wallet.getBalanceWithTransactions());
     } catch (error) {
       await this.loader.hideLoader(false);
-      await this.showError(this.failureText(error, ctx.language));
+      await this.alerts.error(this.failureText(error, ctx.language));
       return;
     }
     await this.loader.hideLoader(false);
     const balance = (summary as { balance?: unknown } | null)?.balance;
     if (typeof balance !== 'number' || !Number.isFinite(balance)) {
-      await this.showError('genaralError');
+      await this.alerts.error('genaralError');
       return;
     }
     const fees = typeof course.finalFees === 'number' ? course.finalFees : Number.POSITIVE_INFINITY;
@@ -477,16 +479,9 @@ export class OpeningRulesService {
     await this.nav.navigateForward(['/quiz/boarding', { data: JSON.stringify(data) }]);
   }
 
+  /** The failed request's own text in the interface language, else "genaralError". */
   private failureText(error: unknown, language: AppLanguage): string {
     return replyText(errorBody(error), language) ?? 'genaralError';
-  }
-
-  private async showError(keyOrText: string): Promise<void> {
-    await this.alerts.DefaultAlert({
-      Header: this.t('Error'),
-      Message: this.t(keyOrText),
-      Buttons: [{ text: this.t('ok'), role: 'cancel' }],
-    });
   }
 
   private courseName(course: Course, language: AppLanguage): string {

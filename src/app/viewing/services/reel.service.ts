@@ -2,6 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../shell/api/api-response';
+import { checkedEnvelope } from '../../shell/api/checked-reply';
+import { isRecord, listOf, numberOrNull } from '../../shell/api/reply-shape';
+import { safeAddress } from '../../shell/api/safe-address';
 import { backend, withQuery } from '../../shell/services/backend-url';
 
 /** One short lesson clip. */
@@ -26,6 +29,25 @@ export interface ReelGroup {
   reelsCount?: number;
 }
 
+/** Reels whose clip is on a trusted content host; anything else from a route or reply is dropped. */
+export function playableReels(value: unknown): Reel[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    if (!isRecord(entry)) return [];
+    const id = numberOrNull(entry['id']);
+    const videoUrl = safeAddress(entry['videoUrl'], ['contentDelivery']);
+    if (id === null || !videoUrl) return [];
+    return [{ ...(entry as unknown as Reel), id, videoUrl }];
+  });
+}
+
+/** The groups that hold a reel list; a group of another shape is dropped. */
+export function readReelGroups(value: unknown): ReelGroup[] {
+  return listOf(value, (group) =>
+    isRecord(group) && Array.isArray(group['reels']) ? (group as unknown as ReelGroup) : null,
+  );
+}
+
 /** Backend client for reels. */
 @Injectable({ providedIn: 'root' })
 export class ReelService {
@@ -37,8 +59,10 @@ export class ReelService {
   }
 
   /** The reels that follow the given one. */
-  GetStudentNextReels(reelId: number | string): Observable<ApiResponse<Reel[]>> {
-    return this.http.get<ApiResponse<Reel[]>>(backend(withQuery('Reel/GetStudentNextReels', { reelId })));
+  GetStudentNextReels(reelId: number | string): Observable<Reel[]> {
+    return this.http
+      .get<unknown>(backend(withQuery('Reel/GetStudentNextReels', { reelId })))
+      .pipe(checkedEnvelope(playableReels, 'next reels'));
   }
 
   /** Marks a reel as watched; the reply is not read. */
@@ -46,7 +70,10 @@ export class ReelService {
     return this.http.post<unknown>(backend(withQuery('Reel/SetStudentReelProgress', { reelId })), null);
   }
 
-  GetCourseReels(courseId: number | string): Observable<ApiResponse<ReelGroup[]>> {
-    return this.http.get<ApiResponse<ReelGroup[]>>(backend(withQuery('Reel/GetCourseReels', { courseId })));
+  /** The course's reel groups. */
+  GetCourseReels(courseId: number | string): Observable<ReelGroup[]> {
+    return this.http
+      .get<unknown>(backend(withQuery('Reel/GetCourseReels', { courseId })))
+      .pipe(checkedEnvelope(readReelGroups, 'course reels'));
   }
 }

@@ -7,7 +7,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { WisoraChatPageModule } from './wisora-chat.module';
 import { UNDO_WINDOW_MS, WisoraChatPage } from './wisora-chat.page';
-import { ASK_LIMIT_MS, AskQuestionBody, WisoraChatService } from './wisora-chat.service';
+import { checkedEnvelope } from '../../shell/api/checked-reply';
+import { ASK_LIMIT_MS, AskQuestionBody, WisoraChatService, readAskAnswer } from './wisora-chat.service';
 
 describe('WisoraChatPage', () => {
   let fixture: ComponentFixture<WisoraChatPage>;
@@ -39,9 +40,10 @@ describe('WisoraChatPage', () => {
       ],
     });
     const chat = TestBed.inject(WisoraChatService);
-    vi.spyOn(chat, 'AskQuestion').mockImplementation((body) => {
+    // The raw reply goes through the service's own check, as the backend's would.
+    vi.spyOn(chat, 'AskQuestion').mockImplementation((body, needsId) => {
       asked.push({ ...body });
-      return ask() as never;
+      return ask().pipe(checkedEnvelope(readAskAnswer(needsId ?? false), 'bot answer'));
     });
     vi.spyOn(chat, 'RateAnswer').mockImplementation((body) => {
       rated.push({ ...body });

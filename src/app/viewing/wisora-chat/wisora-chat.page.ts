@@ -3,7 +3,6 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { positiveId } from '../../shell/api/positive-id';
-import { isRecord, numberOrNull, textOrNull } from '../../shell/api/reply-shape';
 import { segment } from '../../shell/services/backend-url';
 import { AskQuestionBody, RateAnswerBody, WisoraChatService } from './wisora-chat.service';
 
@@ -147,7 +146,9 @@ export class WisoraChatPage implements OnDestroy {
     this.askQuestionBody = { ...this.askQuestionBody, question: this.question };
     let result: { id: number; botAnswer: string } | null = null;
     try {
-      result = this.readAnswer(await firstValueFrom(this.chat.AskQuestion(this.askQuestionBody)));
+      result = await firstValueFrom(
+        this.chat.AskQuestion(this.askQuestionBody, this.pageParam.isZavriEnabled),
+      );
     } catch {
       result = null;
     }
@@ -165,15 +166,6 @@ export class WisoraChatPage implements OnDestroy {
       this.processingBotAnswer = false;
       this.sentQuestionToTeacher = true;
     }
-  }
-
-  /** An accepted question: `success` true with a record holding the stored id. */
-  private readAnswer(reply: unknown): { id: number; botAnswer: string } | null {
-    if (!isRecord(reply) || reply['success'] !== true) return null;
-    const stored = reply['returnObject'];
-    const id = isRecord(stored) ? numberOrNull(stored['id']) : null;
-    if (this.pageParam.isZavriEnabled && id === null) return null;
-    return { id: id ?? 0, botAnswer: isRecord(stored) ? (textOrNull(stored['botAnswer']) ?? '') : '' };
   }
 
   /** The question did not arrive: it goes back to the input, to be sent again. */
