@@ -14,7 +14,7 @@ import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { BundleDetails, PayingOn, PaymobFrameResult, WalletSummary } from '../models';
 import type { ChargeVerdict } from './charge-verdict';
 import type { CarrierPurpose } from './carrier-billing';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { BundleService } from '../services/bundle.service';
 import { PaymobService } from '../services/paymob.service';
 import { TpayService } from '../services/tpay.service';
@@ -81,7 +81,7 @@ export interface ChannelDeps {
   localStorage: LocalStorageService;
   nav: NavController;
   modals: ModalController;
-  dialogs: PaymentDialogsService;
+  dialogs: SiblingDialogsService;
 }
 
 /** Readers of the replies the channels act on; a reply of another shape reads as none. */

@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { BundleChargeComponent } from '../bundle-charge/bundle-charge.component';
 import { BundleChargeComponentModule } from '../bundle-charge/bundle-charge.module';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { WalletChargeComponent } from '../wallet-charge/wallet-charge.component';
 import { WalletChargePageModule } from '../wallet-charge/wallet-charge.module';
 
@@ -43,7 +43,7 @@ async function renderPage(
       ...storage.providers,
       ...provideFakeXapis().providers,
       { provide: RealtimeDatabase, useValue: new FakeRealtimeDatabase() },
-      { provide: PaymentDialogsService, useValue: { openReceipt: vi.fn(async () => undefined) } },
+      { provide: SiblingDialogsService, useValue: { openReceipt: vi.fn(async () => undefined) } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
     ],

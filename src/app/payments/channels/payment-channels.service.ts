@@ -12,7 +12,7 @@ import { BrowserService } from '../../shell/native/browser.service';
 import { CourseService } from '../../shell/services/course.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { PaymentMethod } from '../models';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { BundleService } from '../services/bundle.service';
 import { PaymobService } from '../services/paymob.service';
 import { TpayService } from '../services/tpay.service';
@@ -44,7 +44,7 @@ export class PaymentChannelsService {
     localStorage: inject(LocalStorageService),
     nav: inject(NavController),
     modals: inject(ModalController),
-    dialogs: inject(PaymentDialogsService),
+    dialogs: inject(SiblingDialogsService),
   };
 
   /** `preset` is the payment method the opener passed, if any. */

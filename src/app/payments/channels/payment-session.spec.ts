@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
 import { CourseService } from '../../shell/services/course.service';
 import { PayingOn } from '../models';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { PaymentChannelsService } from './payment-channels.service';
 import { ChannelPageValues, PaymentSession, RESULT_WAIT_MS } from './payment-session';
 
@@ -105,7 +105,7 @@ describe('PaymentSession', () => {
         ...storage.providers,
         ...provideFakeXapis().providers,
         { provide: RealtimeDatabase, useValue: db },
-        { provide: PaymentDialogsService, useValue: dialogs },
+        { provide: SiblingDialogsService, useValue: dialogs },
         { provide: NavController, useValue: nav },
         { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
       ],

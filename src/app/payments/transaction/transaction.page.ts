@@ -5,7 +5,7 @@ import { errorBody, listOf, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { TransactionLogItem, TransactionStatusFilter } from '../models';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { TransactionService } from '../services/transaction.service';
 import {
   billCodeOf,
@@ -40,7 +40,7 @@ export class TransactionPage {
   private readonly service = inject(TransactionService);
   private readonly loading = inject(LoaderService);
   private readonly languages = inject(LanguageService);
-  private readonly dialogs = inject(PaymentDialogsService);
+  private readonly dialogs = inject(SiblingDialogsService);
 
   currentSegment: LogSegment = 'all';
   status: TransactionStatusFilter = TransactionStatusFilter.All;
