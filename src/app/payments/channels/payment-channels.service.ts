@@ -17,7 +17,8 @@ import { BundleService } from '../services/bundle.service';
 import { PaymobService } from '../services/paymob.service';
 import { TpayService } from '../services/tpay.service';
 import { WalletService } from '../services/wallet.service';
-import { ChannelDeps, ChannelPageValues, PaymentSession } from './payment-session';
+import { ChannelDeps, ChannelPageValues } from './channel-values';
+import { PaymentSession } from './payment-session';
 
 /**
  * Hands each payment page its own `PaymentSession`, the shared channel

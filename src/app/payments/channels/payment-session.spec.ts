@@ -16,7 +16,9 @@ import { CourseService } from '../../shell/services/course.service';
 import { PayingOn } from '../models';
 import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { PaymentChannelsService } from './payment-channels.service';
-import { ChannelPageValues, PaymentSession, RESULT_WAIT_MS } from './payment-session';
+import { ChannelPageValues } from './channel-values';
+import { PaymentSession } from './payment-session';
+import { RESULT_WAIT_MS } from './result-handshake';
 
 const B = environment.BACKEND_URL;
 

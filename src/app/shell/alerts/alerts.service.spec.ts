@@ -132,6 +132,19 @@ describe('AlertsService', () => {
       expect(retry).toHaveBeenCalledTimes(1);
     });
 
+    it('closes with "OK" as written when asked, and offers a named action after it', async () => {
+      setUp('ar');
+      const run = vi.fn();
+      await alerts.error('voucher_in_wallet', { okKey: 'OK', action: { key: 'go_to_wallet', run } });
+      expect(shown()).toEqual({
+        header: ar.Error,
+        message: ar.voucher_in_wallet,
+        buttons: ['OK', ar.go_to_wallet],
+      });
+      await ionic.alerts.tap(ar.go_to_wallet);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
+
     it('runs the close handler when "ok" closes it, not on a tap outside', async () => {
       setUp('en');
       const closed = vi.fn();

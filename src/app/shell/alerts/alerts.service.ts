@@ -28,6 +28,10 @@ export interface ErrorAlertOptions {
   closed?: () => void | Promise<void>;
   /** False keeps the alert open on a tap outside it. */
   backdropDismiss?: boolean;
+  /** The closing button's key: "ok" unless given; "OK" has no table entry and reads "OK" in both languages. */
+  okKey?: 'ok' | 'OK';
+  /** A second button after the closing one (e.g. "go_to_wallet"), running `run`. */
+  action?: { key: string; run: () => void | Promise<void> };
 }
 
 export interface AskingAlertOptions {
@@ -59,8 +63,8 @@ const GENERAL_ERROR = 'genaralError';
  * reply envelope or a typed reply error. A refusal's own text (`message` in
  * English, `arabicMessage` in Arabic) shows when there is one, else the
  * translated fallback key; a request's or program's own error text never does.
- * Every error alert has the header "Error" and the button "ok" (plus "retry"
- * when asked). Content that failed to load shows inline with `app-load-error`
+ * Every error alert has the header "Error" and the button "ok" (or "OK" as
+ * written, with `okKey`), plus "retry" or one other `action` when asked. Content that failed to load shows inline with `app-load-error`
  * instead. `loginRequired` and `completeProfile` are the guest's and the
  * incomplete profile's alerts; `DefaultAlert` stays for the other questions.
  */
@@ -86,10 +90,12 @@ export class AlertsService {
   async error(cause: unknown, options: ErrorAlertOptions = {}): Promise<HTMLIonAlertElement> {
     const closed = options.closed;
     const buttons: DefaultAlertButton[] = [
-      { text: this.t('ok'), role: 'cancel', handler: closed ? () => void closed() : undefined },
+      { text: this.t(options.okKey ?? 'ok'), role: 'cancel', handler: closed ? () => void closed() : undefined },
     ];
     const retry = options.retry;
     if (retry) buttons.push({ text: this.t('retry'), handler: () => void retry() });
+    const action = options.action;
+    if (action) buttons.push({ text: this.t(action.key), handler: () => void action.run() });
     return this.DefaultAlert({
       Header: this.t(ERROR_HEADER),
       Message: this.errorText(cause, options.fallbackKey ?? GENERAL_ERROR),
