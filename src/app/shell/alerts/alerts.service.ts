@@ -90,7 +90,11 @@ export class AlertsService {
   async error(cause: unknown, options: ErrorAlertOptions = {}): Promise<HTMLIonAlertElement> {
     const closed = options.closed;
     const buttons: DefaultAlertButton[] = [
-      { text: this.t(options.okKey ?? 'ok'), role: 'cancel', handler: closed ? () => void closed() : undefined },
+      {
+        text: this.t(options.okKey ?? 'ok'),
+        role: 'cancel',
+        handler: closed ? () => void closed() : undefined,
+      },
     ];
     const retry = options.retry;
     if (retry) buttons.push({ text: this.t('retry'), handler: () => void retry() });
