@@ -220,11 +220,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
         void this.loading.hideLoader();
         const verdict = verdictOf(reply);
         if (verdict === 'done') {
-          void this.alerts.DefaultAlert({
-            Header: this.translate.instant('Success'),
-            Message: this.translate.instant('subscribed-successfully'),
-            Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
-          });
+          void this.alerts.notice('subscribed-successfully', { okKey: 'dismiss' });
           void this.nav.navigateRoot('/tabs/my-courses');
           return;
         }
@@ -254,26 +250,15 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   }
 
   private errorAlert(reply: unknown): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: replyText(reply, this.language) ?? this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
-    });
+    void this.alerts.error(replyText(reply, this.language) ?? 'genaralError', { okKey: 'dismiss' });
   }
 
   /** A refused or unreadable bundle: the alert leads to the bundle list; the page behind it offers a retry. */
   private async showLoadError(): Promise<void> {
     this.loadFailed = true;
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant('process_error'),
+    await this.alerts.error('process_error', {
       backdropDismiss: false,
-      Buttons: [
-        {
-          text: this.translate.instant('ok'),
-          handler: () => void this.nav.navigateRoot('/bundle-list'),
-        },
-      ],
+      closed: () => void this.nav.navigateRoot('/bundle-list'),
     });
   }
 }

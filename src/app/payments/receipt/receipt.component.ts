@@ -178,12 +178,11 @@ export class ReceiptComponent implements OnInit, OnDestroy {
       return;
     }
     const done = verdict.kind === 'done';
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant(done ? 'Success' : 'failed'),
-      Message: this.translate.instant(done ? 'TransactionCancelled' : 'canNotCancel'),
-      CssClass: 'my-custom-class',
+    void this.alerts.error(done ? 'TransactionCancelled' : 'canNotCancel', {
+      headerKey: done ? 'Success' : 'failed',
+      cssClass: 'my-custom-class',
       // On the route form there is no dialog to close: the button leads home.
-      Buttons: [{ text: this.translate.instant('ok'), handler: () => void this.modelDismiss() }],
+      closed: () => this.modelDismiss(),
     });
   }
 
@@ -194,11 +193,9 @@ export class ReceiptComponent implements OnInit, OnDestroy {
    */
   private async cancelFailed(body: unknown): Promise<void> {
     const language = await this.language.getLanguageKey().catch(() => null);
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('failed'),
-      Message: replyText(body, language) ?? this.translate.instant('genaralError'),
-      CssClass: 'my-custom-class',
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+    await this.alerts.error(replyText(body, language) ?? 'genaralError', {
+      headerKey: 'failed',
+      cssClass: 'my-custom-class',
     });
   }
 

@@ -197,15 +197,7 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
     checkCoins(this.wallet.getBalanceWithTransactions(), price, {
       enough: () => (settled(), void openConfirm()),
       short: (balance) => (settled(), void this.dialogs.openWalletRecharge(balance)),
-      unknown: () => (settled(), this.showError()),
-    });
-  }
-
-  private showError(): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+      unknown: () => (settled(), void this.alerts.error('genaralError')),
     });
   }
 

@@ -145,6 +145,19 @@ describe('AlertsService', () => {
       expect(run).toHaveBeenCalledTimes(1);
     });
 
+    it('takes the header, closing button and class a screen names; a notice is headed "Success"', async () => {
+      setUp('en');
+      await alerts.error('canNotCancel', {
+        headerKey: 'failed',
+        okKey: 'dismiss',
+        cssClass: 'my-custom-class',
+      });
+      expect(shown()).toEqual({ header: en.failed, message: en.canNotCancel, buttons: [en.dismiss] });
+      expect(ionic.alerts.last()!.options.cssClass).toBe('my-custom-class');
+      await alerts.notice('voucher_success', { okKey: 'OK' });
+      expect(shown()).toEqual({ header: en.Success, message: en.voucher_success, buttons: ['OK'] });
+    });
+
     it('runs the close handler when "ok" closes it, not on a tap outside', async () => {
       setUp('en');
       const closed = vi.fn();

@@ -99,11 +99,7 @@ export class RedemptionModalComponent implements OnInit {
 
   private confirmed(input: RedemptionInput, refCode: unknown): void {
     this.statusEvent?.emit({ status: true, refCode });
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant('Success'),
-      Message: this.translate.instant('subscribed-successfully'),
-      Buttons: [{ text: 'OK', role: 'cancel' }],
-    });
+    void this.alerts.notice('subscribed-successfully', { okKey: 'OK' });
     this.analytics.logGAEvent('subscribe', `${input.type}: ${input.contentId}`);
     void this.modals.dismiss().catch(() => false);
   }
@@ -125,10 +121,6 @@ export class RedemptionModalComponent implements OnInit {
   }
 
   private alert(message: string): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: message,
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
+    void this.alerts.error(message);
   }
 }

@@ -118,12 +118,6 @@ export class TpayComponent implements OnDestroy {
   }
 
   private alert(header: string, message: string, onOk?: () => void): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant(header),
-      Message: message,
-      Buttons: [
-        { text: this.translate.instant('ok'), role: 'cancel', handler: onOk ? () => onOk() : undefined },
-      ],
-    });
+    void this.alerts.error(message, { headerKey: header, closed: onOk });
   }
 }

@@ -95,11 +95,8 @@ export class VoucherRedeemComponent implements OnInit {
     });
   }
 
-  private alert(header: string, message: string): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant(header),
-      Message: message,
-      Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
-    });
+  /** The wallet's alerts close with "dismiss". */
+  private alert(header: 'Success' | 'Error', message: string): void {
+    void this.alerts.error(message, { headerKey: header, okKey: 'dismiss' });
   }
 }
