@@ -7,12 +7,12 @@ import { Subscription } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { readEnvelope } from '../../shell/api/api-response';
-import { replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { positiveId } from '../../shell/api/positive-id';
 import { balanceOf } from '../channels/channel-values';
-import { verdictOf } from '../channels/charge-verdict';
+import { refusalText, settleCharge } from '../channels/charge-verdict';
+import { RefusedReply } from '../../shell/api/reply-errors';
 import { OneDialog } from '../channels/one-dialog';
 import { PurchaseProfileService } from '../channels/profile-check';
 import { freeBundleEnrolment } from '../channels/free-enrolment';
@@ -214,27 +214,21 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
     this.enrolling = true;
     this.bundleEnrollmentVM.bundleId = details.bundle.id;
     void this.loading.showLoader();
-    this.bundles.createBundleEnrollment(freeBundleEnrolment(details.bundle.id), this.enrolmentKey).subscribe({
-      next: (reply) => {
+    settleCharge(
+      this.bundles.createBundleEnrollment(freeBundleEnrolment(details.bundle.id), this.enrolmentKey),
+      (verdict, _enrolment, refusal) => {
         this.enrolling = false;
         void this.loading.hideLoader();
-        const verdict = verdictOf(reply);
         if (verdict === 'done') {
           void this.alerts.notice('subscribed-successfully', { okKey: 'dismiss' });
           void this.nav.navigateRoot('/tabs/my-courses');
           return;
         }
-        // Only a clear refusal makes the next enrolment a new attempt and has a text of its own to show:
-        // an unreadable reply's message may well be a success text.
-        if (verdict === 'refused') this.enrolmentKey = newAttemptKey();
-        this.errorAlert(verdict === 'refused' ? reply : null);
+        // Only the backend's own refusal makes the next enrolment a new attempt and has a text of its own to show.
+        if (refusal) this.enrolmentKey = newAttemptKey();
+        this.errorAlert(refusal);
       },
-      error: () => {
-        this.enrolling = false;
-        void this.loading.hideLoader();
-        this.errorAlert(null);
-      },
-    });
+    );
   }
 
   private async openContentDialog(details: BundleDetails): Promise<void> {
@@ -249,8 +243,8 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
     });
   }
 
-  private errorAlert(reply: unknown): void {
-    void this.alerts.error(replyText(reply, this.language) ?? 'genaralError', { okKey: 'dismiss' });
+  private errorAlert(refusal: RefusedReply | null): void {
+    void this.alerts.error(refusalText(refusal, this.language) ?? 'genaralError', { okKey: 'dismiss' });
   }
 
   /** A refused or unreadable bundle: the alert leads to the bundle list; the page behind it offers a retry. */

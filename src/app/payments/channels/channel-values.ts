@@ -11,9 +11,9 @@ import { Course } from '../../shell/models/course';
 import { BrowserService } from '../../shell/native/browser.service';
 import { CourseService } from '../../shell/services/course.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { BundleDetails, PayingOn, PaymobFrameResult, WalletSummary } from '../models';
+import { BundleDetails, PayingOn, WalletSummary } from '../models';
 import type { ChargeVerdict } from './charge-verdict';
-import type { CarrierPurpose } from './carrier-billing';
+import type { CarrierAnswer, CarrierPurpose } from './carrier-billing';
 import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { BundleService } from '../services/bundle.service';
 import { PaymobService } from '../services/paymob.service';
@@ -60,7 +60,7 @@ export interface ChannelPageValues {
   /** The content payment dialog: the carrier-billing record's item members. */
   carrierItem?: () => { itemId: number; type: string; amount: number };
   /** The content payment dialog: what follows a carrier-billing confirmation. */
-  onCarrierConfirmed?: (verdict: ChargeVerdict, reply: unknown) => void;
+  onCarrierConfirmed?: (verdict: ChargeVerdict, reply: CarrierAnswer) => void;
 }
 
 /** What a session needs of the app; one set is shared by every session. */
@@ -84,7 +84,7 @@ export interface ChannelDeps {
   dialogs: SiblingDialogsService;
 }
 
-/** Readers of the replies the channels act on; a reply of another shape reads as none. */
+/** True for an http(s) address: only such an address from a reply may open in the browser. */
 export function isWebAddress(value: string): boolean {
   try {
     const url = new URL(value);
@@ -92,15 +92,6 @@ export function isWebAddress(value: string): boolean {
   } catch {
     return false;
   }
-}
-
-export function frameOf(value: unknown): PaymobFrameResult | null {
-  if (!isRecord(value)) return null;
-  const data = value['data'];
-  const id = value['transactionId'];
-  if (typeof data !== 'string' || !data || (typeof id !== 'number' && typeof id !== 'string') || id === '')
-    return null;
-  return value as unknown as PaymobFrameResult;
 }
 
 export function balanceOf(summary: WalletSummary | null | undefined): number | null {

@@ -1,6 +1,5 @@
-import { ApiResponse } from '../../shell/api/api-response';
 import { InAppBrowserHandle } from '../../shell/native/browser.service';
-import { payMobCheckOut, PaymentMethod, PaymobFrameResult, tPayObject } from '../models';
+import { payMobCheckOut, PaymentMethod, tPayObject } from '../models';
 import { payByBillCode } from './bill-code-channel';
 import { payByCardPage } from './card-channel';
 import { CarrierBilling } from './carrier-billing';
@@ -45,11 +44,6 @@ export class PaymentSession extends SessionCore {
 
   get payMobCheckOut(): payMobCheckOut {
     return this.provider.checkOut;
-  }
-
-  /** The last provider reply. */
-  get result(): ApiResponse<PaymobFrameResult> | null {
-    return this.provider.result;
   }
 
   get enoughBalance(): boolean | null {

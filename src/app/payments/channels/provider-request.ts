@@ -1,10 +1,8 @@
-import { ApiResponse, readEnvelope } from '../../shell/api/api-response';
-import { replyText } from '../../shell/api/reply-shape';
 import { safePathSegment } from '../../shell/hosted/realtime-database';
 import { InAppBrowserHandle } from '../../shell/native/browser.service';
 import { payMobCheckOut, PaymentMethod, PaymobFrameResult } from '../models';
 import { newAttemptKey } from '../services/idempotency';
-import { frameOf } from './channel-values';
+import { refusalText } from './charge-verdict';
 import { PaymentOutcome, ResultHandshake } from './result-handshake';
 import { SessionCore } from './session-core';
 
@@ -14,7 +12,8 @@ import { SessionCore } from './session-core';
  */
 export class ProviderRequest {
   readonly checkOut = new payMobCheckOut();
-  result: ApiResponse<PaymobFrameResult> | null = null;
+  /** The last frame the provider issued. */
+  frame: PaymobFrameResult | null = null;
   private readonly handshake: ResultHandshake;
 
   constructor(private readonly core: SessionCore) {
@@ -44,25 +43,19 @@ export class ProviderRequest {
     void core.deps.loader.showLoader();
     const resetInChannel = !core.values.resetChoicesAtDispatch;
     core.deps.paymob.getPaymobData(this.checkOut, newAttemptKey()).subscribe({
-      next: (reply) => {
+      next: (frame) => {
         core.working = false;
-        this.result = reply;
+        this.frame = frame;
         void core.deps.loader.hideLoader();
-        const envelope = readEnvelope(reply);
-        const frame = envelope?.success ? frameOf(envelope.returnObject) : null;
-        if (!frame) {
-          if (resetInChannel) core.resetChoices();
-          core.showAlert(replyText(reply, core.language) ?? core.t('genaralError'), 'Error');
-          return;
-        }
         core.resetChoices();
         onFrame(frame);
       },
-      error: () => {
+      error: (error: unknown) => {
         core.working = false;
         if (resetInChannel) core.resetChoices();
         void core.deps.loader.hideLoader();
-        core.generalError();
+        // A refusal shows the backend's own text; anything else the general error.
+        core.showAlert(refusalText(error, core.language) ?? core.t('genaralError'), 'Error');
       },
     });
   }
@@ -74,7 +67,7 @@ export class ProviderRequest {
   }
 
   listen(): void {
-    const transactionId = this.result?.returnObject?.transactionId;
+    const transactionId = this.frame?.transactionId;
     if (transactionId === null || transactionId === undefined || !safePathSegment(String(transactionId))) {
       this.core.generalError();
       return;

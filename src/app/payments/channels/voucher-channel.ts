@@ -1,6 +1,6 @@
 import { BundleEnrollmentVM, PaymentMethod } from '../models';
 import { AttemptKey } from '../services/idempotency';
-import { ChargeVerdict, errorVerdictOf, verdictOf } from './charge-verdict';
+import { ChargeVerdict, settleCharge } from './charge-verdict';
 import { holdsNow } from './held-check';
 import { SessionCore } from './session-core';
 import { voucherFailureText } from './voucher-failure';
@@ -44,10 +44,9 @@ export class VoucherChannel {
       void deps.xapis.chargedWalletByCode(code);
       this.voucherRedeemed();
     };
-    deps.wallet.RedeemVoucher(code, this.voucherKey.for(code)).subscribe({
-      next: (reply) => settle(verdictOf(reply), reply),
-      error: (error) => settle(errorVerdictOf(error), null),
-    });
+    settleCharge(deps.wallet.RedeemVoucher(code, this.voucherKey.for(code)), (verdict, reply, refusal) =>
+      settle(verdict, reply ?? refusal),
+    );
   }
 
   /**
@@ -94,10 +93,9 @@ export class VoucherChannel {
         else this.voucherKeptInWallet();
       });
     };
-    deps.bundles.createBundleEnrollment(vm, this.enrolKey.for(vm)).subscribe({
-      next: (reply) => settle(verdictOf(reply)),
-      error: (error) => settle(errorVerdictOf(error)),
-    });
+    settleCharge(deps.bundles.createBundleEnrollment(vm, this.enrolKey.for(vm)), (verdict) =>
+      settle(verdict),
+    );
   }
 
   private voucherRedeemed(): void {

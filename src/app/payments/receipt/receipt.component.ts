@@ -10,7 +10,7 @@ import { errorBody, nonEmptyText, numberOrNull, replyText, textOrNull } from '..
 import { LoaderService } from '../../shell/loader/loader.service';
 import { ClipboardService } from '../../shell/native/clipboard.service';
 import { LanguageService } from '../../shell/lang/language.service';
-import { PurchaseVerdict, verdictOfError, verdictOfReply } from '../confirm-payment/purchase-reply';
+import { PurchaseVerdict, verdictOfError } from '../confirm-payment/purchase-reply';
 import { PaymentMethod, TransactionLogItem } from '../models';
 import { TransactionService } from '../services/transaction.service';
 import { PaymobCancelService } from '../services/paymob-cancel.service';
@@ -164,7 +164,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
     this.cancelling = true;
     void this.loading.showLoader();
     this.cancelService.cancelTransaction(this.transactionId).subscribe({
-      next: (reply) => this.cancelSettled(verdictOfReply(reply, null), reply),
+      next: () => this.cancelSettled({ kind: 'done' }, null),
       error: (error: unknown) => this.cancelSettled(verdictOfError(error, null), errorBody(error)),
     });
   }

@@ -5,6 +5,7 @@ import { ApiResponse } from '../../shell/api/api-response';
 import { backend, withQuery } from '../../shell/services/backend-url';
 import { BundleDetails, BundleEnrollmentVM, HomePageBundles, HomePageBundlesRequest } from '../models';
 import { idempotent } from './idempotency';
+import { checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
 
 /** Bundle reads and bundle enrolment. */
 @Injectable({ providedIn: 'root' })
@@ -12,15 +13,15 @@ export class BundleService {
   private readonly http = inject(HttpClient);
 
   /**
-   * `returnObject` is the subscription's reference code. `attemptKey` identifies
-   * one purchase attempt, so a repeated send of the same attempt is not charged twice.
+   * The success envelope: `returnObject` is the subscription's reference code.
+   * `attemptKey` identifies one purchase attempt, so a repeated send of the same
+   * attempt is not charged twice. A refusal fails with `RefusedReply`, a body
+   * that is no envelope with `UnexpectedReply`.
    */
-  createBundleEnrollment(vm: BundleEnrollmentVM, attemptKey?: string): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(
-      backend('Enrollments/CreateBundleEnrollment'),
-      vm,
-      idempotent(attemptKey),
-    );
+  createBundleEnrollment(vm: BundleEnrollmentVM, attemptKey?: string): Observable<ApiResponse<unknown>> {
+    return this.http
+      .post<unknown>(backend('Enrollments/CreateBundleEnrollment'), vm, idempotent(attemptKey))
+      .pipe(checkedEnvelope(theEnvelope, 'bundle enrolment'));
   }
 
   /** The backend wants the "/" before the "?". */

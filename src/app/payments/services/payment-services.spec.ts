@@ -14,7 +14,9 @@ import {
 } from '../models';
 import { tierImageOf } from '../models/payment-records';
 import { chooseOperator, operatorCodeOf, TpayOperators } from '../models/tpay-operators';
+import { RefusedReply, UnexpectedReply } from '../../shell/api/reply-errors';
 import { BundleService } from './bundle.service';
+import { RedemptionService } from './redemption.service';
 import { PaymobCancelService } from './paymob-cancel.service';
 import { PaymobService } from './paymob.service';
 import { TpayService } from './tpay.service';
@@ -37,6 +39,8 @@ interface Shape {
   /** Compared with the JSON text, so member order and number-or-text forms count. */
   body?: unknown;
   headers?: Record<string, string | null>;
+  /** What the operation answers for the envelope below, when it reads it (the whole envelope unless given). */
+  result?: unknown;
 }
 
 const B = environment.BACKEND_URL;
@@ -83,6 +87,15 @@ const eight = (r: tPayObject) => ({
   type: r.type,
   paymentId: r.paymentId,
 });
+
+/** A whole success envelope, as each operation that reads one answers it. */
+const envelope = {
+  success: true,
+  message: 'Done',
+  arabicMessage: null,
+  returnObject: { data: 'pay-token', transactionId: 4412 },
+  returnObjectList: null,
+};
 
 const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
@@ -220,6 +233,7 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
       url: `${B}Paymob/GetPaymobFrame`,
       body: { itemId: 501, amount: 0, mobileNumber: '01011112222', payingOn: 3, paymentMethod: 5 },
       headers: { 'Idempotency-Key': 'key-3' },
+      result: { data: 'pay-token', transactionId: 4412 },
     },
   ],
   [
@@ -282,8 +296,52 @@ describe('payment backend services', () => {
     for (const [name, value] of Object.entries(shape.headers ?? {})) {
       expect(request.request.headers.get(name)).toBe(value);
     }
-    request.flush({ success: true });
-    expect(reply).toEqual({ success: true });
+    request.flush(envelope);
+    expect(reply).toEqual('result' in shape ? shape.result : envelope);
+  });
+
+  it.each<[string, (s: Services) => Observable<unknown>, string]>([
+    [
+      'course enrolment',
+      (s) => s.course.createEnrollment({ courseId: 1 }, 'k'),
+      'Enrollments/CreateEnrollment',
+    ],
+    [
+      'bundle enrolment',
+      (s) => s.bundle.createBundleEnrollment({ bundleId: 1 }, 'k'),
+      'Enrollments/CreateBundleEnrollment',
+    ],
+    ['voucher', (s) => s.wallet.RedeemVoucher('V', 'k'), 'VoucherRedeem/StudentVoucherRedeem'],
+    ['carrier confirmation', (s) => s.tpay.confirmPayment(returned(), 'k'), 'Tpay/ConfirmPayment'],
+    ['carrier wallet charge', (s) => s.tpay.confirmChargeWallet(returned(), 'k'), 'Tpay/confirmChargeWallet'],
+    ['provider frame', (s) => s.paymob.getPaymobData(checkout, 'k'), 'Paymob/GetPaymobFrame'],
+    ['cancel', (s) => s.cancel.cancelTransaction(5), 'Paymob/CancelTransaction?Id=5'],
+  ])('%s: a refusal fails with its texts, a body that is no envelope as unexpected', (_name, call, path) => {
+    const failures: unknown[] = [];
+    call(services).subscribe({ error: (error: unknown) => failures.push(error) });
+    http.expectOne(`${B}${path}`).flush({ success: false, message: 'No', arabicMessage: 'لا' });
+    call(services).subscribe({ error: (error: unknown) => failures.push(error) });
+    http.expectOne(`${B}${path}`).flush({ success: 'true', message: 'Done' });
+    expect(failures[0]).toBeInstanceOf(RefusedReply);
+    expect(failures[0]).toMatchObject({ replyMessage: 'No', arabicMessage: 'لا' });
+    expect(failures[1]).toBeInstanceOf(UnexpectedReply);
+  });
+
+  it('a redemption reads the envelope inside `result`', () => {
+    const redemption = TestBed.inject(RedemptionService);
+    const answers: unknown[] = [];
+    const confirm = () =>
+      redemption
+        .confirmRedemption({ code: 'R', type: 'Course', contentId: 1 }, 'k')
+        .subscribe({ next: (reply) => answers.push(reply), error: (error: unknown) => answers.push(error) });
+    confirm();
+    http
+      .expectOne(`${B}Redemtion/ConfirmRedemptionCode`)
+      .flush({ result: { success: true, returnObject: 'R-1' } });
+    confirm();
+    http.expectOne(`${B}Redemtion/ConfirmRedemptionCode`).flush({ success: true, returnObject: 'R-1' });
+    expect(answers[0]).toMatchObject({ success: true, returnObject: 'R-1' });
+    expect(answers[1]).toBeInstanceOf(UnexpectedReply);
   });
 
   it('hands a server error to the caller without retrying', () => {

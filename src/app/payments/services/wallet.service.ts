@@ -5,6 +5,7 @@ import { ApiResponse } from '../../shell/api/api-response';
 import { backend, segment } from '../../shell/services/backend-url';
 import { tierVM, WalletSummary } from '../models';
 import { idempotent } from './idempotency';
+import { checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
 
 /** The student's wallet: summary, balance check, vouchers and charge tiers. */
 @Injectable({ providedIn: 'root' })
@@ -22,15 +23,14 @@ export class WalletService {
   }
 
   /**
-   * Success means the wallet was credited. `attemptKey` identifies one
-   * redemption, so a code sent again after a lost reply is applied once.
+   * Answers once the wallet was credited; a refusal fails with `RefusedReply`,
+   * a body that is no envelope with `UnexpectedReply`. `attemptKey` identifies
+   * one redemption, so a code sent again after a lost reply is applied once.
    */
-  RedeemVoucher(voucherCode: string, attemptKey: string): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(
-      backend('VoucherRedeem/StudentVoucherRedeem'),
-      { voucherCode },
-      idempotent(attemptKey),
-    );
+  RedeemVoucher(voucherCode: string, attemptKey: string): Observable<ApiResponse<unknown>> {
+    return this.http
+      .post<unknown>(backend('VoucherRedeem/StudentVoucherRedeem'), { voucherCode }, idempotent(attemptKey))
+      .pipe(checkedEnvelope(theEnvelope, 'voucher'));
   }
 
   getTiers(): Observable<ApiResponse<tierVM[]>> {

@@ -10,7 +10,7 @@ import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { XapisService } from '../../records/xapis.service';
-import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
+import { ChargeVerdict, settleCharge } from '../channels/charge-verdict';
 import { OneDialog } from '../channels/one-dialog';
 import { voucherFailureText } from '../channels/voucher-failure';
 import { PaymentMethod, tierImageOf, tierVM } from '../models';
@@ -171,10 +171,9 @@ export class WalletPage implements OnInit, OnDestroy {
         voucherFailureText(verdict, reply, this.language, (key) => this.translate.instant(key)),
       );
     };
-    this.wallet.RedeemVoucher(code, this.voucherKey.for(code)).subscribe({
-      next: (reply) => settle(verdictOf(reply), reply),
-      error: (error: unknown) => settle(errorVerdictOf(error), null),
-    });
+    settleCharge(this.wallet.RedeemVoucher(code, this.voucherKey.for(code)), (verdict, reply, refusal) =>
+      settle(verdict, reply ?? refusal),
+    );
   }
 
   /** The carrier-billing wallet charge, full screen; no control of this page opens it. */

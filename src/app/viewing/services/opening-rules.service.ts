@@ -12,6 +12,7 @@ import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { DefaultAlertButton, AlertsService } from '../../shell/alerts/alerts.service';
 import { errorBody, isRecord, replyMessage, replyText } from '../../shell/api/reply-shape';
+import { RefusedReply, UnexpectedReply } from '../../shell/api/reply-errors';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -337,7 +338,9 @@ export class OpeningRulesService {
       reply = await firstValueFrom(this.courses.createEnrollment(body));
     } catch (error) {
       await this.loader.hideLoader(false);
-      await this.showError(this.failureText(error, language));
+      // The backend's refusal (or a reply that is none) reads as before the check moved into the service.
+      const refused = error instanceof RefusedReply || error instanceof UnexpectedReply;
+      await this.showError(refused ? replyMessage(error, language) : this.failureText(error, language));
       return false;
     }
     await this.loader.hideLoader(false);
