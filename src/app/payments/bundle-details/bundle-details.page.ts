@@ -10,7 +10,6 @@ import { readEnvelope } from '../../shell/api/api-response';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { positiveId } from '../../shell/api/positive-id';
-import { balanceOf } from '../channels/channel-values';
 import { refusalText, settleCharge } from '../channels/charge-verdict';
 import { RefusedReply } from '../../shell/api/reply-errors';
 import { OneDialog } from '../channels/one-dialog';
@@ -173,7 +172,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   private async openCharge(details: BundleDetails): Promise<void> {
     const bundle = details.bundle;
     this.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => (this.balance = balanceOf(summary) ?? this.balance),
+      next: (summary) => (this.balance = summary.balance),
       error: () => undefined,
     });
     const { BundleChargeComponent } = await import('../bundle-charge/bundle-charge.component');

@@ -13,7 +13,6 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
 import { CarrierAnswer, CarrierBilling } from '../channels/carrier-billing';
-import { balanceOf } from '../channels/channel-values';
 import { ChargeVerdict, refusalText, settleCharge } from '../channels/charge-verdict';
 import { feeOf } from '../channels/fees';
 import { freeBundleEnrolment, freeCourseEnrolment } from '../channels/free-enrolment';
@@ -315,7 +314,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
 
   getWalletSummary(): void {
     this.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => (this.balance = balanceOf(summary) ?? this.balance),
+      next: (summary) => (this.balance = summary.balance),
       error: () => undefined,
     });
   }

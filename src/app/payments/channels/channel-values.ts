@@ -2,7 +2,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isRecord } from '../../shell/api/reply-shape';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
@@ -11,7 +10,7 @@ import { Course } from '../../shell/models/course';
 import { BrowserService } from '../../shell/native/browser.service';
 import { CourseService } from '../../shell/services/course.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { BundleDetails, PayingOn, WalletSummary } from '../models';
+import { BundleDetails, PayingOn } from '../models';
 import type { ChargeVerdict } from './charge-verdict';
 import type { CarrierAnswer, CarrierPurpose } from './carrier-billing';
 import { SiblingDialogsService } from '../sibling-dialogs.service';
@@ -92,8 +91,4 @@ export function isWebAddress(value: string): boolean {
   } catch {
     return false;
   }
-}
-
-export function balanceOf(summary: WalletSummary | null | undefined): number | null {
-  return isRecord(summary) && typeof summary.balance === 'number' ? summary.balance : null;
 }

@@ -66,10 +66,6 @@ export class CoinsChannel {
     core.deps.wallet.checkBalance(fees).subscribe({
       next: (enough) => {
         void loader.hideLoader();
-        if (typeof enough !== 'boolean') {
-          failed();
-          return;
-        }
         this.enoughBalance = enough;
         this.message = enough ? this.subscribeText(course, bundle, fees) : core.t('no_balance');
       },

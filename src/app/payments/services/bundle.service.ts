@@ -6,6 +6,15 @@ import { backend, withQuery } from '../../shell/services/backend-url';
 import { BundleDetails, BundleEnrollmentVM, HomePageBundles, HomePageBundlesRequest } from '../models';
 import { idempotent } from './idempotency';
 import { checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
+import { positiveId } from '../../shell/api/positive-id';
+import { isRecord } from '../../shell/api/reply-shape';
+
+function heldBundleIds(value: unknown): number[] | null {
+  if (value === null) return [];
+  if (!Array.isArray(value)) return null;
+  const ids = value.map((entry) => positiveId(isRecord(entry) ? entry['id'] : null));
+  return ids.every((id) => id !== null) ? ids.filter((id) => id !== null) : null;
+}
 
 /** Bundle reads and bundle enrolment. */
 @Injectable({ providedIn: 'root' })
@@ -31,9 +40,15 @@ export class BundleService {
     );
   }
 
-  /** The student's bundles, each with its `id`, or null. */
-  CheckSubscribedBundels(): Observable<ApiResponse<{ id: number }[] | null>> {
-    return this.http.get<ApiResponse<{ id: number }[] | null>>(backend('Bundles/CheckSubscribedBundels'));
+  /**
+   * The ids of the student's bundles (`returnObject` null: none). A list with an
+   * entry whose id cannot be read fails with `UnexpectedReply`: a bundle the
+   * student holds must never read as one to buy.
+   */
+  CheckSubscribedBundels(): Observable<number[]> {
+    return this.http
+      .get<unknown>(backend('Bundles/CheckSubscribedBundels'))
+      .pipe(checkedEnvelope(heldBundleIds, 'held bundles'));
   }
 
   /** Carried: the home method that would ask for it is called by nothing. */

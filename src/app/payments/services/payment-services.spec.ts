@@ -39,7 +39,9 @@ interface Shape {
   /** Compared with the JSON text, so member order and number-or-text forms count. */
   body?: unknown;
   headers?: Record<string, string | null>;
-  /** What the operation answers for the envelope below, when it reads it (the whole envelope unless given). */
+  /** The body flushed: the success envelope below unless given. */
+  reply?: unknown;
+  /** What the operation answers for it, when it reads it (the body itself unless given). */
   result?: unknown;
 }
 
@@ -101,17 +103,22 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'wallet summary',
     (s) => s.wallet.getBalanceWithTransactions(),
-    { method: 'GET', url: `${B}Wallet/GetStudentWalletSummary` },
+    {
+      method: 'GET',
+      url: `${B}Wallet/GetStudentWalletSummary`,
+      reply: { balance: 120.5, currency: 'EGP', transactions: [] },
+      result: { balance: 120.5, currency: 'EGP' },
+    },
   ],
   [
     'balance check puts the amount in the path',
     (s) => s.wallet.checkBalance(450),
-    { method: 'GET', url: `${B}Wallet/CheckBalance/450` },
+    { method: 'GET', url: `${B}Wallet/CheckBalance/450`, reply: true, result: true },
   ],
   [
     'balance check encodes an outside amount as one segment',
     (s) => s.wallet.checkBalance('1/../x'),
-    { method: 'GET', url: `${B}Wallet/CheckBalance/1%2F..%2Fx` },
+    { method: 'GET', url: `${B}Wallet/CheckBalance/1%2F..%2Fx`, reply: false, result: false },
   ],
   [
     'voucher sends the code as typed',
@@ -152,7 +159,12 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'owned bundles',
     (s) => s.bundle.CheckSubscribedBundels(),
-    { method: 'GET', url: `${B}Bundles/CheckSubscribedBundels` },
+    {
+      method: 'GET',
+      url: `${B}Bundles/CheckSubscribedBundels`,
+      reply: { success: true, returnObject: [{ id: 501 }, { id: '7' }] },
+      result: [501, 7],
+    },
   ],
   [
     'home bundles default to page 1 of 2',
@@ -296,8 +308,9 @@ describe('payment backend services', () => {
     for (const [name, value] of Object.entries(shape.headers ?? {})) {
       expect(request.request.headers.get(name)).toBe(value);
     }
-    request.flush(envelope);
-    expect(reply).toEqual('result' in shape ? shape.result : envelope);
+    const body = 'reply' in shape ? shape.reply : envelope;
+    request.flush(body as object);
+    expect(reply).toEqual('result' in shape ? shape.result : body);
   });
 
   it.each<[string, (s: Services) => Observable<unknown>, string]>([
@@ -325,6 +338,33 @@ describe('payment backend services', () => {
     expect(failures[0]).toBeInstanceOf(RefusedReply);
     expect(failures[0]).toMatchObject({ replyMessage: 'No', arabicMessage: 'لا' });
     expect(failures[1]).toBeInstanceOf(UnexpectedReply);
+  });
+
+  it.each<[string, (s: Services) => Observable<unknown>, string, unknown]>([
+    [
+      'a summary without a numeric balance',
+      (s) => s.wallet.getBalanceWithTransactions(),
+      'Wallet/GetStudentWalletSummary',
+      { balance: '10' },
+    ],
+    ['a balance check that is no boolean', (s) => s.wallet.checkBalance(5), 'Wallet/CheckBalance/5', 'true'],
+    [
+      'a held list with an unreadable id',
+      (s) => s.bundle.CheckSubscribedBundels(),
+      'Bundles/CheckSubscribedBundels',
+      { success: true, returnObject: [{ id: 501 }, {}] },
+    ],
+    [
+      'a held list that is no list',
+      (s) => s.bundle.CheckSubscribedBundels(),
+      'Bundles/CheckSubscribedBundels',
+      { success: true, returnObject: { id: 501 } },
+    ],
+  ])('%s fails as unexpected', (_name, call, path, body) => {
+    const failures: unknown[] = [];
+    call(services).subscribe({ error: (error: unknown) => failures.push(error) });
+    http.expectOne(`${B}${path}`).flush(body as object);
+    expect(failures).toEqual([expect.any(UnexpectedReply)]);
   });
 
   it('a redemption reads the envelope inside `result`', () => {

@@ -5,21 +5,36 @@ import { ApiResponse } from '../../shell/api/api-response';
 import { backend, segment } from '../../shell/services/backend-url';
 import { tierVM, WalletSummary } from '../models';
 import { idempotent } from './idempotency';
-import { checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
+import { checkedBody, checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
+import { isRecord } from '../../shell/api/reply-shape';
+
+/** The wallet summary when its balance is a number; the currency only when it is text. */
+export function readWalletSummary(value: unknown): WalletSummary | null {
+  if (!isRecord(value) || typeof value['balance'] !== 'number' || !Number.isFinite(value['balance']))
+    return null;
+  const currency = value['currency'];
+  return typeof currency === 'string'
+    ? { balance: value['balance'], currency }
+    : { balance: value['balance'] };
+}
 
 /** The student's wallet: summary, balance check, vouchers and charge tiers. */
 @Injectable({ providedIn: 'root' })
 export class WalletService {
   private readonly http = inject(HttpClient);
 
-  /** A bare summary, not an envelope; callers test it for presence before reading. */
-  getBalanceWithTransactions(): Observable<WalletSummary | null> {
-    return this.http.get<WalletSummary | null>(backend('Wallet/GetStudentWalletSummary'));
+  /** A bare summary, not an envelope; one without a numeric balance fails with `UnexpectedReply`. */
+  getBalanceWithTransactions(): Observable<WalletSummary> {
+    return this.http
+      .get<unknown>(backend('Wallet/GetStudentWalletSummary'))
+      .pipe(checkedBody(readWalletSummary, 'wallet summary'));
   }
 
-  /** A bare boolean: true when the balance covers the amount. */
+  /** A bare boolean: true when the balance covers the amount; anything else fails with `UnexpectedReply`. */
   checkBalance(amount: number | string): Observable<boolean> {
-    return this.http.get<boolean>(backend(`Wallet/CheckBalance/${segment(amount)}`));
+    return this.http
+      .get<unknown>(backend(`Wallet/CheckBalance/${segment(amount)}`))
+      .pipe(checkedBody((body) => (typeof body === 'boolean' ? body : null), 'balance check'));
   }
 
   /**

@@ -86,12 +86,8 @@ export class WalletPage implements OnInit, OnDestroy {
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         void this.loader.hideLoader();
-        if (!isRecord(summary) || typeof summary.balance !== 'number') {
-          this.summaryError = replyText(summary, this.language) ?? 'genaralError';
-          return;
-        }
         this.balance = summary.balance;
-        this.currency = typeof summary.currency === 'string' ? summary.currency : null;
+        this.currency = summary.currency ?? null;
       },
       error: () => {
         void this.loader.hideLoader();
