@@ -321,10 +321,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   getWalletSummary(): void {
     this.transactions.getCountTransactionPending().subscribe({
-      next: (reply) => {
-        const count = Number(reply?.returnObject);
-        if (Number.isFinite(count)) this.pendingTransactions = count;
-      },
+      next: (count) => (this.pendingTransactions = count),
       error: () => undefined,
     });
   }

@@ -251,12 +251,26 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'transactions log: success filter is 2',
     (s) => s.transaction.getTransactioLogList(1, TransactionStatusFilter.Success),
-    { method: 'GET', url: `${B}TransactionsLog/GetTransactionLog?pageIndex=1&status=2` },
+    {
+      method: 'GET',
+      url: `${B}TransactionsLog/GetTransactionLog?pageIndex=1&status=2`,
+      reply: {
+        success: true,
+        returnObject: 21,
+        returnObjectList: [{ transactionId: 5, transactionStatus: 0 }, { transactionId: 'x' }],
+      },
+      result: { count: 21, rows: [{ transactionId: 5, transactionStatus: 0 }], received: 2 },
+    },
   ],
   [
     'pending count',
     (s) => s.transaction.getCountTransactionPending(),
-    { method: 'GET', url: `${B}TransactionsLog/GetCountPending` },
+    {
+      method: 'GET',
+      url: `${B}TransactionsLog/GetCountPending`,
+      reply: { success: true, returnObject: '3' },
+      result: 3,
+    },
   ],
   [
     'cancel sends the id in the query and a null body',
@@ -353,6 +367,18 @@ describe('payment backend services', () => {
       (s) => s.bundle.CheckSubscribedBundels(),
       'Bundles/CheckSubscribedBundels',
       { success: true, returnObject: [{ id: 501 }, {}] },
+    ],
+    [
+      'a log page without its count',
+      (s) => s.transaction.getTransactioLogList(1, 0),
+      'TransactionsLog/GetTransactionLog?pageIndex=1&status=0',
+      { success: true, returnObjectList: [] },
+    ],
+    [
+      'a pending count that is no number',
+      (s) => s.transaction.getCountTransactionPending(),
+      'TransactionsLog/GetCountPending',
+      { success: true, returnObject: null },
     ],
     [
       'a held list that is no list',
