@@ -125,7 +125,16 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
     (s) => s.wallet.RedeemVoucher(' VOUCH-1 ', 'attempt-1'),
     { method: 'POST', url: `${B}VoucherRedeem/StudentVoucherRedeem`, body: { voucherCode: ' VOUCH-1 ' } },
   ],
-  ['tiers', (s) => s.wallet.getTiers(), { method: 'GET', url: `${B}Tier/GetTiers` }],
+  [
+    'tiers',
+    (s) => s.wallet.getTiers(),
+    {
+      method: 'GET',
+      url: `${B}Tier/GetTiers`,
+      reply: { success: true, returnObject: [{ id: 1, coin: 100, fees: '110' }, { id: 'x' }] },
+      result: [{ id: 1, coin: 100, fees: '110' }],
+    },
+  ],
   ['bare balance', (s) => s.wallet.getBalance(), { method: 'GET', url: `${B}Wallet/GetBalance` }],
   [
     'hosted payment of old',
@@ -379,6 +388,12 @@ describe('payment backend services', () => {
       (s) => s.transaction.getCountTransactionPending(),
       'TransactionsLog/GetCountPending',
       { success: true, returnObject: null },
+    ],
+    [
+      'tiers that are all unreadable',
+      (s) => s.wallet.getTiers(),
+      'Tier/GetTiers',
+      { success: true, returnObject: [{ id: 'x' }] },
     ],
     [
       'a held list that is no list',

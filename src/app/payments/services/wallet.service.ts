@@ -6,7 +6,7 @@ import { backend, segment } from '../../shell/services/backend-url';
 import { tierVM, WalletSummary } from '../models';
 import { idempotent } from './idempotency';
 import { checkedBody, checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
-import { isRecord } from '../../shell/api/reply-shape';
+import { isRecord, numberOrNull } from '../../shell/api/reply-shape';
 
 /** The wallet summary when its balance is a number; the currency only when it is text. */
 export function readWalletSummary(value: unknown): WalletSummary | null {
@@ -16,6 +16,21 @@ export function readWalletSummary(value: unknown): WalletSummary | null {
   return typeof currency === 'string'
     ? { balance: value['balance'], currency }
     : { balance: value['balance'] };
+}
+
+function isTier(value: unknown): value is tierVM {
+  return (
+    isRecord(value) &&
+    typeof value['id'] === 'number' &&
+    typeof value['coin'] === 'number' &&
+    numberOrNull(value['fees']) !== null
+  );
+}
+
+function readTiers(value: unknown): tierVM[] | null {
+  if (!Array.isArray(value)) return null;
+  const kept = value.filter(isTier);
+  return value.length > 0 && kept.length === 0 ? null : kept;
 }
 
 /** The student's wallet: summary, balance check, vouchers and charge tiers. */
@@ -48,8 +63,9 @@ export class WalletService {
       .pipe(checkedEnvelope(theEnvelope, 'voucher'));
   }
 
-  getTiers(): Observable<ApiResponse<tierVM[]>> {
-    return this.http.get<ApiResponse<tierVM[]>>(backend('Tier/GetTiers'));
+  /** The tiers that can be read; a list whose every entry is unreadable fails too, rather than read as an empty offer. */
+  getTiers(): Observable<tierVM[]> {
+    return this.http.get<unknown>(backend('Tier/GetTiers')).pipe(checkedEnvelope(readTiers, 'tiers'));
   }
 
   /** Carried: no screen asks for the bare balance. */

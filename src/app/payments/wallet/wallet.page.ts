@@ -3,14 +3,13 @@ import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { readEnvelope } from '../../shell/api/api-response';
-import { isRecord, numberOrNull, replyText } from '../../shell/api/reply-shape';
+import { isRecord } from '../../shell/api/reply-shape';
 import { EventsService } from '../../shell/events/events.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { XapisService } from '../../records/xapis.service';
-import { ChargeVerdict, settleCharge } from '../channels/charge-verdict';
+import { ChargeVerdict, refusalText, settleCharge } from '../channels/charge-verdict';
 import { OneDialog } from '../channels/one-dialog';
 import { voucherFailureText } from '../channels/voucher-failure';
 import { PaymentMethod, tierImageOf, tierVM } from '../models';
@@ -96,25 +95,17 @@ export class WalletPage implements OnInit, OnDestroy {
     });
   }
 
-  /** A list whose every entry is unreadable is a failure too, not an empty offer. */
   getTiers(): void {
     this.tiersError = null;
     void this.loader.showLoader();
     this.wallet.getTiers().subscribe({
-      next: (reply) => {
+      next: (tiers) => {
         void this.loader.hideLoader();
-        const envelope = readEnvelope(reply);
-        const list = envelope?.success ? envelope.returnObject : null;
-        const kept = Array.isArray(list) ? list.filter(isTier) : [];
-        if (!Array.isArray(list) || (list.length > 0 && kept.length === 0)) {
-          this.tiersError = replyText(reply, this.language) ?? 'genaralError';
-          return;
-        }
-        this.tierVMList = kept;
+        this.tierVMList = tiers;
       },
-      error: () => {
+      error: (error: unknown) => {
         void this.loader.hideLoader();
-        this.tiersError = 'genaralError';
+        this.tiersError = refusalText(error, this.language) ?? 'genaralError';
       },
     });
   }
@@ -232,13 +223,4 @@ export class WalletPage implements OnInit, OnDestroy {
   private alert(header: 'Success' | 'Error', message: string): void {
     void this.alerts.error(message, { headerKey: header, okKey: 'dismiss' });
   }
-}
-
-function isTier(value: unknown): value is tierVM {
-  return (
-    isRecord(value) &&
-    typeof value['id'] === 'number' &&
-    typeof value['coin'] === 'number' &&
-    numberOrNull(value['fees']) !== null
-  );
 }
