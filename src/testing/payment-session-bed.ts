@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { NavController } from '@ionic/angular';
@@ -102,6 +103,33 @@ export const flushTurns = async () => {
   for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
 };
 
+/** The fakes a payment page's channels run on. */
+export interface ChannelFakes {
+  ionic: ReturnType<typeof provideFakeIonic>;
+  native: FakeNative;
+  storage: ReturnType<typeof provideFakeStorage>;
+  db: FakeRealtimeDatabase;
+  dialogs: Partial<SiblingDialogsService> | object;
+  nav: Partial<NavController> | object;
+}
+
+/** The providers of a payment page's channels over the HTTP testing backend, in English. */
+export function channelProviders(fakes: ChannelFakes): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    provideTestTranslate('en'),
+    ...fakes.ionic.providers,
+    ...fakes.native.providers(),
+    ...fakes.storage.providers,
+    ...provideFakeXapis().providers,
+    { provide: RealtimeDatabase, useValue: fakes.db },
+    { provide: SiblingDialogsService, useValue: fakes.dialogs },
+    { provide: NavController, useValue: fakes.nav },
+    { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
+  ];
+}
+
 export function usePaymentSessionBed(): void {
   beforeEach(() => {
     ionic = provideFakeIonic();
@@ -117,19 +145,7 @@ export function usePaymentSessionBed(): void {
     const storage = provideFakeStorage({ userLanguage: 'en' });
     local = storage.localStorage;
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestTranslate('en'),
-        ...ionic.providers,
-        ...native.providers(),
-        ...storage.providers,
-        ...provideFakeXapis().providers,
-        { provide: RealtimeDatabase, useValue: db },
-        { provide: SiblingDialogsService, useValue: dialogs },
-        { provide: NavController, useValue: nav },
-        { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
-      ],
+      providers: channelProviders({ ionic, native, storage, db, dialogs, nav }),
     });
     http = TestBed.inject(HttpTestingController);
     courses = TestBed.inject(CourseService);
