@@ -183,10 +183,7 @@ export class HomeStateService {
 
   loadWalletSummary(): void {
     this.transactions.getCountTransactionPending().subscribe({
-      next: (reply) => {
-        const count = Number(reply?.returnObject);
-        if (Number.isFinite(count)) this.pendingTransactions = count;
-      },
+      next: (count) => (this.pendingTransactions = count),
       error: () => undefined,
     });
   }

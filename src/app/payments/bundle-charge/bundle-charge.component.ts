@@ -5,12 +5,12 @@ import { Subscription } from 'rxjs';
 import { EventsService } from '../../shell/events/events.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { CHARGE_CARDS, ChargeCard, ChargeChoice, WALLET_COINS_CARD } from '../channels/charge-cards';
-import { balanceOf } from '../channels/channel-values';
 import { heldByRecord } from '../channels/held-check';
 import { PaymentChannelsService } from '../channels/payment-channels.service';
 import { PaymentSession } from '../channels/payment-session';
 import { BundleDetails, PayingOn, PaymentMethod } from '../models';
 import { WalletService } from '../services/wallet.service';
+import { UnexpectedReply } from '../../shell/api/reply-errors';
 
 /**
  * Pays for one priced bundle. Nothing is chosen when it opens, whatever the
@@ -95,9 +95,13 @@ export class BundleChargeComponent implements OnInit, OnDestroy {
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         void this.loading.hideLoader();
-        this.balance = balanceOf(summary);
+        this.balance = summary.balance;
       },
-      error: () => void this.loading.hideLoader(),
+      // An unreadable summary shows no balance at all; a failed request leaves the one the opener passed.
+      error: (error: unknown) => {
+        void this.loading.hideLoader();
+        if (error instanceof UnexpectedReply) this.balance = null;
+      },
     });
   }
 

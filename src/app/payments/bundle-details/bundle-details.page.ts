@@ -7,12 +7,11 @@ import { Subscription } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
 import { readEnvelope } from '../../shell/api/api-response';
-import { replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { positiveId } from '../../shell/api/positive-id';
-import { balanceOf } from '../channels/channel-values';
-import { verdictOf } from '../channels/charge-verdict';
+import { refusalText, settleCharge } from '../channels/charge-verdict';
+import { RefusedReply } from '../../shell/api/reply-errors';
 import { OneDialog } from '../channels/one-dialog';
 import { PurchaseProfileService } from '../channels/profile-check';
 import { freeBundleEnrolment } from '../channels/free-enrolment';
@@ -173,7 +172,7 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
   private async openCharge(details: BundleDetails): Promise<void> {
     const bundle = details.bundle;
     this.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => (this.balance = balanceOf(summary) ?? this.balance),
+      next: (summary) => (this.balance = summary.balance),
       error: () => undefined,
     });
     const { BundleChargeComponent } = await import('../bundle-charge/bundle-charge.component');
@@ -214,31 +213,21 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
     this.enrolling = true;
     this.bundleEnrollmentVM.bundleId = details.bundle.id;
     void this.loading.showLoader();
-    this.bundles.createBundleEnrollment(freeBundleEnrolment(details.bundle.id), this.enrolmentKey).subscribe({
-      next: (reply) => {
+    settleCharge(
+      this.bundles.createBundleEnrollment(freeBundleEnrolment(details.bundle.id), this.enrolmentKey),
+      (verdict, _enrolment, refusal) => {
         this.enrolling = false;
         void this.loading.hideLoader();
-        const verdict = verdictOf(reply);
         if (verdict === 'done') {
-          void this.alerts.DefaultAlert({
-            Header: this.translate.instant('Success'),
-            Message: this.translate.instant('subscribed-successfully'),
-            Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
-          });
+          void this.alerts.notice('subscribed-successfully', { okKey: 'dismiss' });
           void this.nav.navigateRoot('/tabs/my-courses');
           return;
         }
-        // Only a clear refusal makes the next enrolment a new attempt and has a text of its own to show:
-        // an unreadable reply's message may well be a success text.
-        if (verdict === 'refused') this.enrolmentKey = newAttemptKey();
-        this.errorAlert(verdict === 'refused' ? reply : null);
+        // Only the backend's own refusal makes the next enrolment a new attempt and has a text of its own to show.
+        if (refusal) this.enrolmentKey = newAttemptKey();
+        this.errorAlert(refusal);
       },
-      error: () => {
-        this.enrolling = false;
-        void this.loading.hideLoader();
-        this.errorAlert(null);
-      },
-    });
+    );
   }
 
   private async openContentDialog(details: BundleDetails): Promise<void> {
@@ -253,27 +242,16 @@ export class BundleDetailsPage implements OnInit, OnDestroy {
     });
   }
 
-  private errorAlert(reply: unknown): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: replyText(reply, this.language) ?? this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
-    });
+  private errorAlert(refusal: RefusedReply | null): void {
+    void this.alerts.error(refusalText(refusal, this.language) ?? 'genaralError', { okKey: 'dismiss' });
   }
 
   /** A refused or unreadable bundle: the alert leads to the bundle list; the page behind it offers a retry. */
   private async showLoadError(): Promise<void> {
     this.loadFailed = true;
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant('process_error'),
+    await this.alerts.error('process_error', {
       backdropDismiss: false,
-      Buttons: [
-        {
-          text: this.translate.instant('ok'),
-          handler: () => void this.nav.navigateRoot('/bundle-list'),
-        },
-      ],
+      closed: () => void this.nav.navigateRoot('/bundle-list'),
     });
   }
 }

@@ -2,9 +2,10 @@ import { Component, inject } from '@angular/core';
 import { registerPaymentIcons } from '../channels/payment-icons';
 import { NavController } from '@ionic/angular';
 import { RowContent } from '../../shell/models/row-content';
-import { readEnvelope } from '../../shell/api/api-response';
 import { positiveId } from '../../shell/api/positive-id';
-import { isRecord, replyText } from '../../shell/api/reply-shape';
+import { isRecord } from '../../shell/api/reply-shape';
+import { isEnrolled } from '../../shell/content/enrolled';
+import { refusalText } from '../channels/charge-verdict';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
@@ -62,30 +63,16 @@ export class BundleListPage {
     this.loadError = null;
     void this.loading.showLoader();
     this.bundlesService.CheckSubscribedBundels().subscribe({
-      next: (body) => {
+      next: (ids) => {
         void this.loading.hideLoader();
-        const reply = readEnvelope(body);
-        if (!reply?.success) {
-          this.loadError = replyText(body, this.language) ?? 'genaralError';
-          return;
-        }
-        if (reply.returnObject === null || reply.returnObject === undefined) return;
-        // A list that cannot be read would leave "buy" on a bundle the student owns.
-        const ids = Array.isArray(reply.returnObject)
-          ? reply.returnObject.map((entry) => positiveId(isRecord(entry) ? entry['id'] : null))
-          : [null];
-        if (ids.includes(null)) {
-          this.loadError = 'genaralError';
-          return;
-        }
-        const owned = new Set(ids);
         for (const item of this.bundles) {
-          if (owned.has(positiveId(item.bundleId))) item.selected = true;
+          if (isEnrolled(ids, item.bundleId)) item.selected = true;
         }
       },
-      error: () => {
+      // A list that cannot be read would leave "buy" on a bundle the student owns.
+      error: (error: unknown) => {
         void this.loading.hideLoader();
-        this.loadError = 'genaralError';
+        this.loadError = refusalText(error, this.language) ?? 'genaralError';
       },
     });
   }

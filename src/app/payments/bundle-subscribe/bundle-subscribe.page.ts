@@ -7,14 +7,13 @@ import { Observable, Subscription } from 'rxjs';
 import { XapisService } from '../../records/xapis.service';
 import { ApiResponse } from '../../shell/api/api-response';
 import { positiveId } from '../../shell/api/positive-id';
-import { isRecord, replyText } from '../../shell/api/reply-shape';
+import { RefusedReply } from '../../shell/api/reply-errors';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
-import { CarrierBilling } from '../channels/carrier-billing';
-import { balanceOf } from '../channels/channel-values';
-import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
+import { CarrierAnswer, CarrierBilling } from '../channels/carrier-billing';
+import { ChargeVerdict, refusalText, settleCharge } from '../channels/charge-verdict';
 import { feeOf } from '../channels/fees';
 import { freeBundleEnrolment, freeCourseEnrolment } from '../channels/free-enrolment';
 import { heldByRecord, holdsNow } from '../channels/held-check';
@@ -315,7 +314,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
 
   getWalletSummary(): void {
     this.wallet.getBalanceWithTransactions().subscribe({
-      next: (summary) => (this.balance = balanceOf(summary) ?? this.balance),
+      next: (summary) => (this.balance = summary.balance),
       error: () => undefined,
     });
   }
@@ -364,21 +363,20 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
     }
   }
 
-  private sendEnrolment(send: (key: string) => Observable<ApiResponse>, body: object): void {
+  private sendEnrolment(send: (key: string) => Observable<ApiResponse<unknown>>, body: object): void {
     this.busy = true;
     void this.loading.showLoader();
-    send(this.enrolKey.for(body)).subscribe({
-      next: (reply) => this.enrolled(verdictOf(reply), reply),
-      error: (error) => this.enrolled(errorVerdictOf(error), null),
-    });
+    settleCharge(send(this.enrolKey.for(body)), (verdict, enrolment, refusal) =>
+      this.enrolled(verdict, enrolment?.returnObject ?? null, refusal),
+    );
   }
 
-  private enrolled(verdict: ChargeVerdict, reply: unknown): void {
+  private enrolled(verdict: ChargeVerdict, reference: unknown, refusal: RefusedReply | null): void {
     if (verdict !== 'unknown') this.enrolKey.answered();
     this.busy = false;
     void this.loading.hideLoader();
     if (verdict === 'done') {
-      this.succeeded(isRecord(reply) ? reply['returnObject'] : null);
+      this.succeeded(reference);
       this.analytics.logGAEvent('subscribe', `${this.kind}: ${this.itemId}`);
       if (this.courseDetails) void this.xapis.subscribedCourse(this.courseDetails as never);
       else if (this.bundleDetails) void this.xapis.subscribeBundle(this.bundleDetails.bundle as never);
@@ -390,7 +388,7 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
     }
     if (this.fees === 0) this.freeFailed = true;
     this.session.showAlert(
-      replyText(reply, this.language) ?? this.translate.instant('genaralError'),
+      refusalText(refusal, this.language) ?? this.translate.instant('genaralError'),
       'Error',
     );
   }
@@ -428,9 +426,9 @@ export class BundleSubscribePage implements OnInit, OnDestroy {
     this.flow.backToNumber();
   }
 
-  private carrierConfirmed(verdict: ChargeVerdict, reply: unknown): void {
+  private carrierConfirmed(verdict: ChargeVerdict, reply: CarrierAnswer): void {
     if (verdict === 'done') {
-      this.succeeded(isRecord(reply) ? reply['returnObject'] : null);
+      this.succeeded(reply instanceof RefusedReply ? null : (reply?.returnObject ?? null));
       this.analytics.logGAEvent('subscribe', `${this.flow.tPayObject.type}: ${this.flow.tPayObject.itemId}`);
       return;
     }

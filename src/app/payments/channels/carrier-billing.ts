@@ -2,11 +2,12 @@ import { LoaderService } from '../../shell/loader/loader.service';
 import { Countdown } from '../../shell/time/countdown';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../shell/api/api-response';
-import { isRecord } from '../../shell/api/reply-shape';
+import { RefusedReply } from '../../shell/api/reply-errors';
+import { isRecord, nonEmptyText } from '../../shell/api/reply-shape';
 import { chooseOperator, operatorCodeOf, tPayObject, TpayOperatorEntry } from '../models';
 import { newAttemptKey } from '../services/idempotency';
 import { TpayService } from '../services/tpay.service';
-import { ChargeVerdict, errorVerdictOf, verdictOf } from './charge-verdict';
+import { ChargeVerdict, settleCharge } from './charge-verdict';
 import { PHONE_LENGTH, phoneReady, pinOf } from './tpay-rules';
 
 export const RESEND_SECONDS = 59;
@@ -29,8 +30,16 @@ export interface CarrierBillingHost {
   prepare: () => Partial<tPayObject>;
   /** The code went to the phone; the record is the backend's. */
   onCodeSent?: (record: tPayObject) => void;
-  /** The confirmation's verdict, with the reply it came with (null after a failed request). */
-  onConfirmed: (verdict: ChargeVerdict, reply: unknown) => void;
+  /** The confirmation's verdict, with its success envelope or refusal (null after a failed request or an unreadable reply). */
+  onConfirmed: (verdict: ChargeVerdict, reply: CarrierAnswer) => void;
+}
+
+/** What a carrier-billing step answered: the success envelope, the backend's refusal, or null. */
+export type CarrierAnswer = ApiResponse<unknown> | RefusedReply | null;
+
+function keyOf(reply: unknown): unknown {
+  if (reply instanceof RefusedReply) return reply.replyMessage;
+  return reply instanceof Error || !isRecord(reply) || 'status' in reply ? null : reply['message'];
 }
 
 /** A completed carrier-billing record in a reply: a record with the backend's transaction. */
@@ -145,7 +154,7 @@ export class CarrierBilling {
     void this.host.loading.showLoader();
     if (this.selectedOperator) this.tPayObject.operatorCode = operatorCodeOf(this.selectedOperator);
     Object.assign(this.tPayObject, this.host.prepare());
-    const start: Observable<ApiResponse<tPayObject>> =
+    const start: Observable<ApiResponse<unknown>> =
       this.purpose === 'item'
         ? this.host.tpay.initializePaymentTransaction(this.tPayObject)
         : this.host.tpay.initializeChargeWallet(this.tPayObject);
@@ -153,10 +162,9 @@ export class CarrierBilling {
       next: (reply) => {
         this.busy = false;
         void this.host.loading.hideLoader();
-        const record = verdictOf(reply) === 'done' ? tpayRecordOf(reply.returnObject) : null;
+        const record = tpayRecordOf(reply.returnObject);
         if (!record) {
-          const refused = verdictOf(reply) === 'refused';
-          this.host.alert('Error', this.messageOf(refused ? reply : null, 'TPayErrorInitalizePayment'));
+          this.host.alert('Error', this.host.translate('TPayErrorInitalizePayment'));
           return;
         }
         this.tPayObject = record;
@@ -166,10 +174,11 @@ export class CarrierBilling {
         this.timer();
         this.host.onCodeSent?.(record);
       },
-      error: () => {
+      error: (error: unknown) => {
         this.busy = false;
         void this.host.loading.hideLoader();
-        this.host.alert('Error', this.host.translate('TPayErrorInitalizePayment'));
+        // A refusal names its reason's key; anything else is the general start failure.
+        this.host.alert('Error', this.messageOf(error, 'TPayErrorInitalizePayment'));
       },
     });
   }
@@ -192,17 +201,13 @@ export class CarrierBilling {
       next: (reply) => {
         this.busy = false;
         void this.host.loading.hideLoader();
-        const sent = verdictOf(reply) === 'done';
-        this.host.alert(
-          sent ? 'Success' : 'Error',
-          this.messageOf(reply, sent ? 'TPayCodeSent' : 'TPayErrorResendPin'),
-        );
+        this.host.alert('Success', this.messageOf(reply, 'TPayCodeSent'));
         this.timer();
       },
-      error: () => {
+      error: (error: unknown) => {
         this.busy = false;
         void this.host.loading.hideLoader();
-        this.host.alert('Error', this.host.translate('TPayErrorResendPin'));
+        this.host.alert('Error', this.messageOf(error, 'TPayErrorResendPin'));
         this.timer();
       },
     });
@@ -216,31 +221,27 @@ export class CarrierBilling {
       this.purpose === 'item'
         ? this.host.tpay.confirmPayment(this.tPayObject, this.confirmKey)
         : this.host.tpay.confirmChargeWallet(this.tPayObject, this.confirmKey);
-    send.subscribe({
-      next: (reply) => this.confirmed(verdictOf(reply), reply),
-      error: (error) => this.confirmed(errorVerdictOf(error), null),
-    });
+    settleCharge(send, (verdict, reply, refusal) => this.confirmed(verdict, reply ?? refusal));
   }
 
-  /** The translated key a carrier-billing reply carries, or `fallback`. */
-  messageOf(reply: unknown, fallback: string): string {
-    const key =
-      isRecord(reply) && typeof reply['message'] === 'string' && reply['message'].trim()
-        ? reply['message']
-        : fallback;
-    return this.host.translate(key);
+  /**
+   * The translated key a carrier-billing answer carries (a success envelope's
+   * `message`, a refusal's `replyMessage`), or `fallback`; a failed request carries none.
+   */
+  messageOf(reply: CarrierAnswer | unknown, fallback: string): string {
+    return this.host.translate(nonEmptyText(keyOf(reply)) ?? fallback);
   }
 
   /** True for a refusal that says the phone balance is too low. */
-  static noCredit(reply: unknown): boolean {
-    return isRecord(reply) && reply['message'] === 'TpayNoEnoughCredit';
+  static noCredit(reply: CarrierAnswer | unknown): boolean {
+    return reply instanceof RefusedReply && reply.replyMessage === 'TpayNoEnoughCredit';
   }
 
   destroy(): void {
     this.stopTimer();
   }
 
-  private confirmed(verdict: ChargeVerdict, reply: unknown): void {
+  private confirmed(verdict: ChargeVerdict, reply: CarrierAnswer): void {
     this.busy = false;
     void this.host.loading.hideLoader();
     if (verdict === 'done') this.stopTimer();

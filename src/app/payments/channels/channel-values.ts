@@ -2,7 +2,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { XapisService } from '../../records/xapis.service';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { isRecord } from '../../shell/api/reply-shape';
 import { EventsService } from '../../shell/events/events.service';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
@@ -11,10 +10,10 @@ import { Course } from '../../shell/models/course';
 import { BrowserService } from '../../shell/native/browser.service';
 import { CourseService } from '../../shell/services/course.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
-import { BundleDetails, PayingOn, PaymobFrameResult, WalletSummary } from '../models';
+import { BundleDetails, PayingOn } from '../models';
 import type { ChargeVerdict } from './charge-verdict';
-import type { CarrierPurpose } from './carrier-billing';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import type { CarrierAnswer, CarrierPurpose } from './carrier-billing';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { BundleService } from '../services/bundle.service';
 import { PaymobService } from '../services/paymob.service';
 import { TpayService } from '../services/tpay.service';
@@ -60,7 +59,7 @@ export interface ChannelPageValues {
   /** The content payment dialog: the carrier-billing record's item members. */
   carrierItem?: () => { itemId: number; type: string; amount: number };
   /** The content payment dialog: what follows a carrier-billing confirmation. */
-  onCarrierConfirmed?: (verdict: ChargeVerdict, reply: unknown) => void;
+  onCarrierConfirmed?: (verdict: ChargeVerdict, reply: CarrierAnswer) => void;
 }
 
 /** What a session needs of the app; one set is shared by every session. */
@@ -81,10 +80,10 @@ export interface ChannelDeps {
   localStorage: LocalStorageService;
   nav: NavController;
   modals: ModalController;
-  dialogs: PaymentDialogsService;
+  dialogs: SiblingDialogsService;
 }
 
-/** Readers of the replies the channels act on; a reply of another shape reads as none. */
+/** True for an http(s) address: only such an address from a reply may open in the browser. */
 export function isWebAddress(value: string): boolean {
   try {
     const url = new URL(value);
@@ -92,17 +91,4 @@ export function isWebAddress(value: string): boolean {
   } catch {
     return false;
   }
-}
-
-export function frameOf(value: unknown): PaymobFrameResult | null {
-  if (!isRecord(value)) return null;
-  const data = value['data'];
-  const id = value['transactionId'];
-  if (typeof data !== 'string' || !data || (typeof id !== 'number' && typeof id !== 'string') || id === '')
-    return null;
-  return value as unknown as PaymobFrameResult;
-}
-
-export function balanceOf(summary: WalletSummary | null | undefined): number | null {
-  return isRecord(summary) && typeof summary.balance === 'number' ? summary.balance : null;
 }

@@ -1,20 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { api, settleFixture } from '../../../testing/async-steps';
 import { provideFakeIonic } from '../../../testing/fake-ionic';
 import { FakeNative } from '../../../testing/fake-native';
 import { FakeRealtimeDatabase } from '../../../testing/fake-realtime-database';
 import { provideFakeStorage } from '../../../testing/fake-storage';
-import { provideFakeXapis } from '../../../testing/fake-xapis';
-import { provideTestTranslate } from '../../../testing/translate-testing';
-import { AnalyticsService } from '../../shell/hosted/analytics.service';
-import { RealtimeDatabase } from '../../shell/hosted/realtime-database';
+import { channelProviders } from '../../../testing/payment-session-bed';
 import { BundleChargeComponent } from '../bundle-charge/bundle-charge.component';
 import { BundleChargeComponentModule } from '../bundle-charge/bundle-charge.module';
-import { PaymentDialogsService } from '../payment-dialogs.service';
 import { WalletChargeComponent } from '../wallet-charge/wallet-charge.component';
 import { WalletChargePageModule } from '../wallet-charge/wallet-charge.module';
 
@@ -28,24 +22,18 @@ async function renderPage(
   inputs: object,
   summary: unknown = { balance: 80 },
 ): Promise<{ fixture: ComponentFixture<unknown>; http: HttpTestingController }> {
-  const ionic = provideFakeIonic();
-  const native = new FakeNative();
-  const storage = provideFakeStorage({ userLanguage: 'en' });
   TestBed.configureTestingModule({
     imports: [module as never],
     providers: [
       provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTestTranslate('en'),
-      ...ionic.providers,
-      ...native.providers(),
-      ...storage.providers,
-      ...provideFakeXapis().providers,
-      { provide: RealtimeDatabase, useValue: new FakeRealtimeDatabase() },
-      { provide: PaymentDialogsService, useValue: { openReceipt: vi.fn(async () => undefined) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-      { provide: AnalyticsService, useValue: { logGAEvent: vi.fn() } },
+      ...channelProviders({
+        ionic: provideFakeIonic(),
+        native: new FakeNative(),
+        storage: provideFakeStorage({ userLanguage: 'en' }),
+        db: new FakeRealtimeDatabase(),
+        dialogs: { openReceipt: vi.fn(async () => undefined) },
+        nav: { navigateRoot: vi.fn(async () => true) },
+      }),
     ],
   });
   const http = TestBed.inject(HttpTestingController);

@@ -1,6 +1,5 @@
 import { Observable, Subscription } from 'rxjs';
 import { WalletSummary } from '../models';
-import { balanceOf } from './channel-values';
 
 /** What a purchase screen does with the wallet's answer for one price. */
 export interface CoinsAnswer {
@@ -18,17 +17,12 @@ export interface CoinsAnswer {
 
 /** Reads the wallet summary once and answers whether its coins pay for `fees`. */
 export function checkCoins(
-  summary: Observable<WalletSummary | null>,
+  summary: Observable<WalletSummary>,
   fees: number,
   answer: CoinsAnswer,
 ): Subscription {
   return summary.subscribe({
-    next: (reply) => {
-      const balance = balanceOf(reply);
-      if (balance === null) answer.unknown();
-      else if (balance >= fees) answer.enough(balance);
-      else answer.short(balance);
-    },
+    next: ({ balance }) => (balance >= fees ? answer.enough(balance) : answer.short(balance)),
     error: () => answer.unknown(),
   });
 }

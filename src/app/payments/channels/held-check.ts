@@ -1,6 +1,6 @@
 import { Observable, catchError, map, of } from 'rxjs';
-import { readEnvelope } from '../../shell/api/api-response';
 import { isRecord } from '../../shell/api/reply-shape';
+import { isEnrolled } from '../../shell/content/enrolled';
 import { CourseService } from '../../shell/services/course.service';
 import { BundleDetails } from '../models';
 import { BundleService } from '../services/bundle.service';
@@ -36,14 +36,6 @@ export function holdsNow(
                 : null,
             ),
           )
-      : bundles.CheckSubscribedBundels().pipe(
-          map((body) => {
-            const reply = readEnvelope(body);
-            if (!reply?.success) return null;
-            const list = reply.returnObject;
-            if (list === null) return false;
-            return Array.isArray(list) ? list.some((entry) => isRecord(entry) && entry['id'] === id) : null;
-          }),
-        );
+      : bundles.CheckSubscribedBundels().pipe(map((ids) => isEnrolled(ids, id)));
   return read.pipe(catchError(() => of(null)));
 }

@@ -12,12 +12,13 @@ import { BrowserService } from '../../shell/native/browser.service';
 import { CourseService } from '../../shell/services/course.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { PaymentMethod } from '../models';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { BundleService } from '../services/bundle.service';
 import { PaymobService } from '../services/paymob.service';
 import { TpayService } from '../services/tpay.service';
 import { WalletService } from '../services/wallet.service';
-import { ChannelDeps, ChannelPageValues, PaymentSession } from './payment-session';
+import { ChannelDeps, ChannelPageValues } from './channel-values';
+import { PaymentSession } from './payment-session';
 
 /**
  * Hands each payment page its own `PaymentSession`, the shared channel
@@ -44,7 +45,7 @@ export class PaymentChannelsService {
     localStorage: inject(LocalStorageService),
     nav: inject(NavController),
     modals: inject(ModalController),
-    dialogs: inject(PaymentDialogsService),
+    dialogs: inject(SiblingDialogsService),
   };
 
   /** `preset` is the payment method the opener passed, if any. */

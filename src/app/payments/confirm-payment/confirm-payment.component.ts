@@ -11,7 +11,7 @@ import { Countdown } from '../../shell/time/countdown';
 import { BundleDetails, BundleEnrollmentVM, CreateEnrollmentVm, PaymentMethod } from '../models';
 import { BundleService } from '../services/bundle.service';
 import { newAttemptKey } from '../services/idempotency';
-import { PurchaseVerdict, verdictOfError, verdictOfReply } from './purchase-reply';
+import { PurchaseVerdict, verdictOfError } from './purchase-reply';
 
 /** What the dialog says under the price after a send that did not go through. */
 export type ConfirmNotice =
@@ -89,8 +89,8 @@ export class ConfirmPaymentComponent implements OnInit {
     this.createEnrollmentVm.paymentMethod = PaymentMethod.Wallet;
     this.createEnrollmentVm.courseId = course.id;
     this.courses.createEnrollment(this.createEnrollmentVm, this.attemptKey).subscribe({
-      next: (reply) =>
-        this.settle(reply, () => {
+      next: () =>
+        this.paid(() => {
           this.analytics.logGAEvent('subscribe', `Course: ${course.id}`);
           void this.xapis.subscribedCourse(course);
         }),
@@ -102,8 +102,8 @@ export class ConfirmPaymentComponent implements OnInit {
     this.bundleEnrollmentVM.bundleId = details.bundle.id;
     this.bundleEnrollmentVM.paymentMethod = PaymentMethod.Wallet;
     this.bundles.createBundleEnrollment(this.bundleEnrollmentVM, this.attemptKey).subscribe({
-      next: (reply) =>
-        this.settle(reply, () => {
+      next: () =>
+        this.paid(() => {
           this.analytics.logGAEvent('subscribe', `Bundle: ${details.bundle.id}`);
           void this.xapis.subscribeBundle(details.bundle);
         }),
@@ -111,12 +111,7 @@ export class ConfirmPaymentComponent implements OnInit {
     });
   }
 
-  private settle(reply: unknown, reportSuccess: () => void): void {
-    const verdict = verdictOfReply(reply, this.language);
-    if (verdict.kind !== 'done') {
-      this.fail(verdict);
-      return;
-    }
+  private paid(reportSuccess: () => void): void {
     // The loader stays up through the wait.
     this.redirect.start(REDIRECT_SECONDS);
     reportSuccess();

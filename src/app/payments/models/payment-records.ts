@@ -82,11 +82,12 @@ export class payMobCheckOut {
 
 /** `returnObject` of the `Paymob/GetPaymobFrame` reply. */
 export interface PaymobFrameResult {
-  /** Card: the payment token; e-wallet: the address to open; kiosk: the bill reference. */
+  /** Card: the payment token; e-wallet: the address to open; kiosk: the bill reference. Never empty. */
   data: string;
-  transactionId: number;
-  createdAt: string;
-  expirationDate: string;
+  /** Keys the result node `transactions/<transactionId>`. */
+  transactionId: number | string;
+  createdAt?: string;
+  expirationDate?: string;
 }
 
 /** A carrier-billing transaction, sent back and forth as the backend completes it. */

@@ -1,9 +1,8 @@
 import { Observable, catchError, of, switchMap } from 'rxjs';
-import { readEnvelope } from '../../shell/api/api-response';
-import { errorBody, listOf, replyText } from '../../shell/api/reply-shape';
+import { errorBody, replyText } from '../../shell/api/reply-shape';
 import { TransactionLogItem, TransactionStatusFilter } from '../models';
 import { TransactionService } from '../services/transaction.service';
-import { logRowOf, pagesFor } from '../transaction/transaction-log';
+import { pagesFor } from '../transaction/transaction-log';
 
 /**
  * How looking up one open transaction by id ended: the row, no such open row,
@@ -26,21 +25,10 @@ export function findOpenTransaction(
   page = 1,
 ): Observable<OpenTransactionLookup> {
   return service.getTransactioLogList(page, TransactionStatusFilter.Pinding).pipe(
-    switchMap((body): Observable<OpenTransactionLookup> => {
-      const reply = readEnvelope(body);
-      if (
-        !reply ||
-        !reply.success ||
-        typeof reply.returnObject !== 'number' ||
-        !Array.isArray(reply.returnObjectList)
-      ) {
-        return of({ kind: 'failed', message: replyText(body, language) });
-      }
-      const row = listOf(reply.returnObjectList, logRowOf).find(
-        (entry) => entry.transactionId === transactionId,
-      );
+    switchMap((log): Observable<OpenTransactionLookup> => {
+      const row = log.rows.find((entry) => entry.transactionId === transactionId);
       if (row) return of({ kind: 'found', row });
-      const morePages = reply.returnObjectList.length > 0 && page < pagesFor(reply.returnObject);
+      const morePages = log.received > 0 && page < pagesFor(log.count);
       return morePages
         ? findOpenTransaction(service, transactionId, language, page + 1)
         : of({ kind: 'missing' });

@@ -10,7 +10,7 @@ import { errorBody, nonEmptyText, numberOrNull, replyText, textOrNull } from '..
 import { LoaderService } from '../../shell/loader/loader.service';
 import { ClipboardService } from '../../shell/native/clipboard.service';
 import { LanguageService } from '../../shell/lang/language.service';
-import { PurchaseVerdict, verdictOfError, verdictOfReply } from '../confirm-payment/purchase-reply';
+import { PurchaseVerdict, verdictOfError } from '../confirm-payment/purchase-reply';
 import { PaymentMethod, TransactionLogItem } from '../models';
 import { TransactionService } from '../services/transaction.service';
 import { PaymobCancelService } from '../services/paymob-cancel.service';
@@ -164,7 +164,7 @@ export class ReceiptComponent implements OnInit, OnDestroy {
     this.cancelling = true;
     void this.loading.showLoader();
     this.cancelService.cancelTransaction(this.transactionId).subscribe({
-      next: (reply) => this.cancelSettled(verdictOfReply(reply, null), reply),
+      next: () => this.cancelSettled({ kind: 'done' }, null),
       error: (error: unknown) => this.cancelSettled(verdictOfError(error, null), errorBody(error)),
     });
   }
@@ -178,12 +178,11 @@ export class ReceiptComponent implements OnInit, OnDestroy {
       return;
     }
     const done = verdict.kind === 'done';
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant(done ? 'Success' : 'failed'),
-      Message: this.translate.instant(done ? 'TransactionCancelled' : 'canNotCancel'),
-      CssClass: 'my-custom-class',
+    void this.alerts.error(done ? 'TransactionCancelled' : 'canNotCancel', {
+      headerKey: done ? 'Success' : 'failed',
+      cssClass: 'my-custom-class',
       // On the route form there is no dialog to close: the button leads home.
-      Buttons: [{ text: this.translate.instant('ok'), handler: () => void this.modelDismiss() }],
+      closed: () => this.modelDismiss(),
     });
   }
 
@@ -194,11 +193,9 @@ export class ReceiptComponent implements OnInit, OnDestroy {
    */
   private async cancelFailed(body: unknown): Promise<void> {
     const language = await this.language.getLanguageKey().catch(() => null);
-    await this.alerts.DefaultAlert({
-      Header: this.translate.instant('failed'),
-      Message: replyText(body, language) ?? this.translate.instant('genaralError'),
-      CssClass: 'my-custom-class',
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+    await this.alerts.error(replyText(body, language) ?? 'genaralError', {
+      headerKey: 'failed',
+      cssClass: 'my-custom-class',
     });
   }
 

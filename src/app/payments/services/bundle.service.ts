@@ -5,6 +5,16 @@ import { ApiResponse } from '../../shell/api/api-response';
 import { backend, withQuery } from '../../shell/services/backend-url';
 import { BundleDetails, BundleEnrollmentVM, HomePageBundles, HomePageBundlesRequest } from '../models';
 import { idempotent } from './idempotency';
+import { checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
+import { positiveId } from '../../shell/api/positive-id';
+import { isRecord } from '../../shell/api/reply-shape';
+
+function heldBundleIds(value: unknown): number[] | null {
+  if (value === null) return [];
+  if (!Array.isArray(value)) return null;
+  const ids = value.map((entry) => positiveId(isRecord(entry) ? entry['id'] : null));
+  return ids.every((id) => id !== null) ? ids.filter((id) => id !== null) : null;
+}
 
 /** Bundle reads and bundle enrolment. */
 @Injectable({ providedIn: 'root' })
@@ -12,15 +22,15 @@ export class BundleService {
   private readonly http = inject(HttpClient);
 
   /**
-   * `returnObject` is the subscription's reference code. `attemptKey` identifies
-   * one purchase attempt, so a repeated send of the same attempt is not charged twice.
+   * The success envelope: `returnObject` is the subscription's reference code.
+   * `attemptKey` identifies one purchase attempt, so a repeated send of the same
+   * attempt is not charged twice. A refusal fails with `RefusedReply`, a body
+   * that is no envelope with `UnexpectedReply`.
    */
-  createBundleEnrollment(vm: BundleEnrollmentVM, attemptKey?: string): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(
-      backend('Enrollments/CreateBundleEnrollment'),
-      vm,
-      idempotent(attemptKey),
-    );
+  createBundleEnrollment(vm: BundleEnrollmentVM, attemptKey?: string): Observable<ApiResponse<unknown>> {
+    return this.http
+      .post<unknown>(backend('Enrollments/CreateBundleEnrollment'), vm, idempotent(attemptKey))
+      .pipe(checkedEnvelope(theEnvelope, 'bundle enrolment'));
   }
 
   /** The backend wants the "/" before the "?". */
@@ -30,9 +40,15 @@ export class BundleService {
     );
   }
 
-  /** The student's bundles, each with its `id`, or null. */
-  CheckSubscribedBundels(): Observable<ApiResponse<{ id: number }[] | null>> {
-    return this.http.get<ApiResponse<{ id: number }[] | null>>(backend('Bundles/CheckSubscribedBundels'));
+  /**
+   * The ids of the student's bundles (`returnObject` null: none). A list with an
+   * entry whose id cannot be read fails with `UnexpectedReply`: a bundle the
+   * student holds must never read as one to buy.
+   */
+  CheckSubscribedBundels(): Observable<number[]> {
+    return this.http
+      .get<unknown>(backend('Bundles/CheckSubscribedBundels'))
+      .pipe(checkedEnvelope(heldBundleIds, 'held bundles'));
   }
 
   /** Carried: the home method that would ask for it is called by nothing. */

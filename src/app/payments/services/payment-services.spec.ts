@@ -14,7 +14,9 @@ import {
 } from '../models';
 import { tierImageOf } from '../models/payment-records';
 import { chooseOperator, operatorCodeOf, TpayOperators } from '../models/tpay-operators';
+import { RefusedReply, UnexpectedReply } from '../../shell/api/reply-errors';
 import { BundleService } from './bundle.service';
+import { RedemptionService } from './redemption.service';
 import { PaymobCancelService } from './paymob-cancel.service';
 import { PaymobService } from './paymob.service';
 import { TpayService } from './tpay.service';
@@ -37,6 +39,10 @@ interface Shape {
   /** Compared with the JSON text, so member order and number-or-text forms count. */
   body?: unknown;
   headers?: Record<string, string | null>;
+  /** The body flushed: the success envelope below unless given. */
+  reply?: unknown;
+  /** What the operation answers for it, when it reads it (the body itself unless given). */
+  result?: unknown;
 }
 
 const B = environment.BACKEND_URL;
@@ -84,28 +90,51 @@ const eight = (r: tPayObject) => ({
   paymentId: r.paymentId,
 });
 
+/** A whole success envelope, as each operation that reads one answers it. */
+const envelope = {
+  success: true,
+  message: 'Done',
+  arabicMessage: null,
+  returnObject: { data: 'pay-token', transactionId: 4412 },
+  returnObjectList: null,
+};
+
 const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'wallet summary',
     (s) => s.wallet.getBalanceWithTransactions(),
-    { method: 'GET', url: `${B}Wallet/GetStudentWalletSummary` },
+    {
+      method: 'GET',
+      url: `${B}Wallet/GetStudentWalletSummary`,
+      reply: { balance: 120.5, currency: 'EGP', transactions: [] },
+      result: { balance: 120.5, currency: 'EGP' },
+    },
   ],
   [
     'balance check puts the amount in the path',
     (s) => s.wallet.checkBalance(450),
-    { method: 'GET', url: `${B}Wallet/CheckBalance/450` },
+    { method: 'GET', url: `${B}Wallet/CheckBalance/450`, reply: true, result: true },
   ],
   [
     'balance check encodes an outside amount as one segment',
     (s) => s.wallet.checkBalance('1/../x'),
-    { method: 'GET', url: `${B}Wallet/CheckBalance/1%2F..%2Fx` },
+    { method: 'GET', url: `${B}Wallet/CheckBalance/1%2F..%2Fx`, reply: false, result: false },
   ],
   [
     'voucher sends the code as typed',
     (s) => s.wallet.RedeemVoucher(' VOUCH-1 ', 'attempt-1'),
     { method: 'POST', url: `${B}VoucherRedeem/StudentVoucherRedeem`, body: { voucherCode: ' VOUCH-1 ' } },
   ],
-  ['tiers', (s) => s.wallet.getTiers(), { method: 'GET', url: `${B}Tier/GetTiers` }],
+  [
+    'tiers',
+    (s) => s.wallet.getTiers(),
+    {
+      method: 'GET',
+      url: `${B}Tier/GetTiers`,
+      reply: { success: true, returnObject: [{ id: 1, coin: 100, fees: '110' }, { id: 'x' }] },
+      result: [{ id: 1, coin: 100, fees: '110' }],
+    },
+  ],
   ['bare balance', (s) => s.wallet.getBalance(), { method: 'GET', url: `${B}Wallet/GetBalance` }],
   [
     'hosted payment of old',
@@ -139,7 +168,12 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'owned bundles',
     (s) => s.bundle.CheckSubscribedBundels(),
-    { method: 'GET', url: `${B}Bundles/CheckSubscribedBundels` },
+    {
+      method: 'GET',
+      url: `${B}Bundles/CheckSubscribedBundels`,
+      reply: { success: true, returnObject: [{ id: 501 }, { id: '7' }] },
+      result: [501, 7],
+    },
   ],
   [
     'home bundles default to page 1 of 2',
@@ -220,17 +254,32 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
       url: `${B}Paymob/GetPaymobFrame`,
       body: { itemId: 501, amount: 0, mobileNumber: '01011112222', payingOn: 3, paymentMethod: 5 },
       headers: { 'Idempotency-Key': 'key-3' },
+      result: { data: 'pay-token', transactionId: 4412 },
     },
   ],
   [
     'transactions log: success filter is 2',
     (s) => s.transaction.getTransactioLogList(1, TransactionStatusFilter.Success),
-    { method: 'GET', url: `${B}TransactionsLog/GetTransactionLog?pageIndex=1&status=2` },
+    {
+      method: 'GET',
+      url: `${B}TransactionsLog/GetTransactionLog?pageIndex=1&status=2`,
+      reply: {
+        success: true,
+        returnObject: 21,
+        returnObjectList: [{ transactionId: 5, transactionStatus: 0 }, { transactionId: 'x' }],
+      },
+      result: { count: 21, rows: [{ transactionId: 5, transactionStatus: 0 }], received: 2 },
+    },
   ],
   [
     'pending count',
     (s) => s.transaction.getCountTransactionPending(),
-    { method: 'GET', url: `${B}TransactionsLog/GetCountPending` },
+    {
+      method: 'GET',
+      url: `${B}TransactionsLog/GetCountPending`,
+      reply: { success: true, returnObject: '3' },
+      result: 3,
+    },
   ],
   [
     'cancel sends the id in the query and a null body',
@@ -282,8 +331,98 @@ describe('payment backend services', () => {
     for (const [name, value] of Object.entries(shape.headers ?? {})) {
       expect(request.request.headers.get(name)).toBe(value);
     }
-    request.flush({ success: true });
-    expect(reply).toEqual({ success: true });
+    const body = 'reply' in shape ? shape.reply : envelope;
+    request.flush(body as object);
+    expect(reply).toEqual('result' in shape ? shape.result : body);
+  });
+
+  it.each<[string, (s: Services) => Observable<unknown>, string]>([
+    [
+      'course enrolment',
+      (s) => s.course.createEnrollment({ courseId: 1 }, 'k'),
+      'Enrollments/CreateEnrollment',
+    ],
+    [
+      'bundle enrolment',
+      (s) => s.bundle.createBundleEnrollment({ bundleId: 1 }, 'k'),
+      'Enrollments/CreateBundleEnrollment',
+    ],
+    ['voucher', (s) => s.wallet.RedeemVoucher('V', 'k'), 'VoucherRedeem/StudentVoucherRedeem'],
+    ['carrier confirmation', (s) => s.tpay.confirmPayment(returned(), 'k'), 'Tpay/ConfirmPayment'],
+    ['carrier wallet charge', (s) => s.tpay.confirmChargeWallet(returned(), 'k'), 'Tpay/confirmChargeWallet'],
+    ['provider frame', (s) => s.paymob.getPaymobData(checkout, 'k'), 'Paymob/GetPaymobFrame'],
+    ['cancel', (s) => s.cancel.cancelTransaction(5), 'Paymob/CancelTransaction?Id=5'],
+  ])('%s: a refusal fails with its texts, a body that is no envelope as unexpected', (_name, call, path) => {
+    const failures: unknown[] = [];
+    call(services).subscribe({ error: (error: unknown) => failures.push(error) });
+    http.expectOne(`${B}${path}`).flush({ success: false, message: 'No', arabicMessage: 'لا' });
+    call(services).subscribe({ error: (error: unknown) => failures.push(error) });
+    http.expectOne(`${B}${path}`).flush({ success: 'true', message: 'Done' });
+    expect(failures[0]).toBeInstanceOf(RefusedReply);
+    expect(failures[0]).toMatchObject({ replyMessage: 'No', arabicMessage: 'لا' });
+    expect(failures[1]).toBeInstanceOf(UnexpectedReply);
+  });
+
+  it.each<[string, (s: Services) => Observable<unknown>, string, unknown]>([
+    [
+      'a summary without a numeric balance',
+      (s) => s.wallet.getBalanceWithTransactions(),
+      'Wallet/GetStudentWalletSummary',
+      { balance: '10' },
+    ],
+    ['a balance check that is no boolean', (s) => s.wallet.checkBalance(5), 'Wallet/CheckBalance/5', 'true'],
+    [
+      'a held list with an unreadable id',
+      (s) => s.bundle.CheckSubscribedBundels(),
+      'Bundles/CheckSubscribedBundels',
+      { success: true, returnObject: [{ id: 501 }, {}] },
+    ],
+    [
+      'a log page without its count',
+      (s) => s.transaction.getTransactioLogList(1, 0),
+      'TransactionsLog/GetTransactionLog?pageIndex=1&status=0',
+      { success: true, returnObjectList: [] },
+    ],
+    [
+      'a pending count that is no number',
+      (s) => s.transaction.getCountTransactionPending(),
+      'TransactionsLog/GetCountPending',
+      { success: true, returnObject: null },
+    ],
+    [
+      'tiers that are all unreadable',
+      (s) => s.wallet.getTiers(),
+      'Tier/GetTiers',
+      { success: true, returnObject: [{ id: 'x' }] },
+    ],
+    [
+      'a held list that is no list',
+      (s) => s.bundle.CheckSubscribedBundels(),
+      'Bundles/CheckSubscribedBundels',
+      { success: true, returnObject: { id: 501 } },
+    ],
+  ])('%s fails as unexpected', (_name, call, path, body) => {
+    const failures: unknown[] = [];
+    call(services).subscribe({ error: (error: unknown) => failures.push(error) });
+    http.expectOne(`${B}${path}`).flush(body as object);
+    expect(failures).toEqual([expect.any(UnexpectedReply)]);
+  });
+
+  it('a redemption reads the envelope inside `result`', () => {
+    const redemption = TestBed.inject(RedemptionService);
+    const answers: unknown[] = [];
+    const confirm = () =>
+      redemption
+        .confirmRedemption({ code: 'R', type: 'Course', contentId: 1 }, 'k')
+        .subscribe({ next: (reply) => answers.push(reply), error: (error: unknown) => answers.push(error) });
+    confirm();
+    http
+      .expectOne(`${B}Redemtion/ConfirmRedemptionCode`)
+      .flush({ result: { success: true, returnObject: 'R-1' } });
+    confirm();
+    http.expectOne(`${B}Redemtion/ConfirmRedemptionCode`).flush({ success: true, returnObject: 'R-1' });
+    expect(answers[0]).toMatchObject({ success: true, returnObject: 'R-1' });
+    expect(answers[1]).toBeInstanceOf(UnexpectedReply);
   });
 
   it('hands a server error to the caller without retrying', () => {

@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiResponse } from '../../shell/api/api-response';
+import { checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
+import { isRecord } from '../../shell/api/reply-shape';
 import { backend } from '../../shell/services/backend-url';
 import { idempotent } from './idempotency';
 
@@ -12,9 +14,9 @@ export interface RedemptionConfirmation {
   contentId: number;
 }
 
-/** The redemption calls answer with the envelope in a member `result`. */
-export interface RedemptionReply {
-  result?: ApiResponse<string | number | null>;
+/** The redemption calls wrap the envelope in a member `result`. */
+function resultOf(body: unknown): unknown {
+  return isRecord(body) ? body['result'] : null;
 }
 
 /** Redemption codes that pay for one course or one bundle outright. */
@@ -22,17 +24,19 @@ export interface RedemptionReply {
 export class RedemptionService {
   private readonly http = inject(HttpClient);
 
-  /** `attemptKey` makes a repeated send of one attempt use the code once. */
-  confirmRedemption(body: RedemptionConfirmation, attemptKey?: string): Observable<RedemptionReply> {
-    return this.http.post<RedemptionReply>(
-      backend('Redemtion/ConfirmRedemptionCode'),
-      body,
-      idempotent(attemptKey),
-    );
+  /**
+   * The success envelope (`returnObject` is the reference code); a refusal
+   * fails with `RefusedReply`, a reply without an envelope in `result` with
+   * `UnexpectedReply`. `attemptKey` makes a repeated send of one attempt use the code once.
+   */
+  confirmRedemption(body: RedemptionConfirmation, attemptKey?: string): Observable<ApiResponse<unknown>> {
+    return this.http
+      .post<unknown>(backend('Redemtion/ConfirmRedemptionCode'), body, idempotent(attemptKey))
+      .pipe(map(resultOf), checkedEnvelope(theEnvelope, 'redemption'));
   }
 
   /** Carried: no screen asks whether a code is valid before using it. */
-  CheckRedemptionCode(body: unknown): Observable<RedemptionReply> {
-    return this.http.post<RedemptionReply>(backend('Redemtion/CheckRedemptionCode'), body);
+  CheckRedemptionCode(body: unknown): Observable<unknown> {
+    return this.http.post<unknown>(backend('Redemtion/CheckRedemptionCode'), body);
   }
 }

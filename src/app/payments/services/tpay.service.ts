@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../shell/api/api-response';
+import { checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
 import { backend } from '../../shell/services/backend-url';
 import { PayingOn, tPayObject } from '../models';
 import { idempotent } from './idempotency';
@@ -23,14 +24,16 @@ function asSent(record: tPayObject): tPayObject {
 /**
  * Carrier billing. The student types an 11-digit number; only the two initialize
  * calls drop its first character, and the record the backend returns is sent back
- * as it came. Replies put a translation key in `message`.
+ * as it came. Replies put a translation key in `message`. Each operation answers
+ * the success envelope; a refusal fails with `RefusedReply` (its `replyMessage`
+ * holds the key), a body that is no envelope with `UnexpectedReply`.
  */
 @Injectable({ providedIn: 'root' })
 export class TpayService {
   private readonly http = inject(HttpClient);
 
   /** Course and bundle purchases; the amount goes out as a number. */
-  initializePaymentTransaction(record: tPayObject): Observable<ApiResponse<tPayObject>> {
+  initializePaymentTransaction(record: tPayObject): Observable<ApiResponse<unknown>> {
     const body = {
       amount: Number(record.amount),
       msisdn: String(record.msisdn ?? '').slice(1),
@@ -41,11 +44,13 @@ export class TpayService {
       pinCode: '',
       paymentId: record.paymentId,
     };
-    return this.http.post<ApiResponse<tPayObject>>(backend('Tpay/InitializePayment'), body);
+    return this.http
+      .post<unknown>(backend('Tpay/InitializePayment'), body)
+      .pipe(checkedEnvelope(theEnvelope, 'tpay'));
   }
 
   /** Wallet charges: the amount keeps its form and the type is always the wallet charge. */
-  initializeChargeWallet(record: tPayObject): Observable<ApiResponse<tPayObject>> {
+  initializeChargeWallet(record: tPayObject): Observable<ApiResponse<unknown>> {
     const body = {
       amount: record.amount,
       msisdn: String(record.msisdn ?? '').slice(1),
@@ -56,28 +61,28 @@ export class TpayService {
       pinCode: '',
       paymentId: record.paymentId,
     };
-    return this.http.post<ApiResponse<tPayObject>>(backend('Tpay/initializeChargeWallet'), body);
+    return this.http
+      .post<unknown>(backend('Tpay/initializeChargeWallet'), body)
+      .pipe(checkedEnvelope(theEnvelope, 'tpay'));
   }
 
-  resendVerificationCode(record: tPayObject): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(backend('Tpay/ResendVerificationCode'), asSent(record));
+  resendVerificationCode(record: tPayObject): Observable<ApiResponse<unknown>> {
+    return this.http
+      .post<unknown>(backend('Tpay/ResendVerificationCode'), asSent(record))
+      .pipe(checkedEnvelope(theEnvelope, 'tpay'));
   }
 
   /** `returnObject` is the subscription's reference code. */
-  confirmPayment(record: tPayObject, attemptKey?: string): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(
-      backend('Tpay/ConfirmPayment'),
-      asSent(record),
-      idempotent(attemptKey),
-    );
+  confirmPayment(record: tPayObject, attemptKey?: string): Observable<ApiResponse<unknown>> {
+    return this.http
+      .post<unknown>(backend('Tpay/ConfirmPayment'), asSent(record), idempotent(attemptKey))
+      .pipe(checkedEnvelope(theEnvelope, 'tpay'));
   }
 
-  confirmChargeWallet(record: tPayObject, attemptKey?: string): Observable<ApiResponse> {
-    return this.http.post<ApiResponse>(
-      backend('Tpay/confirmChargeWallet'),
-      asSent(record),
-      idempotent(attemptKey),
-    );
+  confirmChargeWallet(record: tPayObject, attemptKey?: string): Observable<ApiResponse<unknown>> {
+    return this.http
+      .post<unknown>(backend('Tpay/confirmChargeWallet'), asSent(record), idempotent(attemptKey))
+      .pipe(checkedEnvelope(theEnvelope, 'tpay'));
   }
 
   /** Carried: no screen shows the price list. */

@@ -10,7 +10,7 @@ import { provideFakeStorage } from '../../../testing/fake-storage';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { Course } from '../../shell/models/course';
 import { CourseService } from '../../shell/services/course.service';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { SubscribeCourseComponent } from './subscribe-course.component';
 import { SubscribeCoursePageModule } from './subscribe-course.module';
 
@@ -82,7 +82,7 @@ describe('SubscribeCourseComponent', () => {
         ...ionic.providers,
         ...provideFakeStorage({ userLanguage: language, ...stored }).providers,
         { provide: NavController, useValue: nav },
-        { provide: PaymentDialogsService, useValue: dialogs },
+        { provide: SiblingDialogsService, useValue: dialogs },
       ],
     });
     TestBed.inject(TranslateService).use(language);

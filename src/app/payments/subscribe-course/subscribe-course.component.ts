@@ -16,7 +16,7 @@ import { PurchaseProfileService } from '../channels/profile-check';
 import { positiveId } from '../../shell/api/positive-id';
 import { listOf, nonEmptyText, numberOrNull } from '../../shell/api/reply-shape';
 import { moneyOrNull, NamePair, nameIn, readBundle, ReadBundle } from '../bundle-details/bundle-view';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { WalletService } from '../services/wallet.service';
 
 const CLOSE_AFTER_PAYMENT_MS = 700;
@@ -44,7 +44,7 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertsService);
   private readonly translate = inject(TranslateService);
   private readonly profile = inject(PurchaseProfileService);
-  private readonly dialogs = inject(PaymentDialogsService);
+  private readonly dialogs = inject(SiblingDialogsService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 
@@ -197,15 +197,7 @@ export class SubscribeCourseComponent implements OnInit, OnDestroy {
     checkCoins(this.wallet.getBalanceWithTransactions(), price, {
       enough: () => (settled(), void openConfirm()),
       short: (balance) => (settled(), void this.dialogs.openWalletRecharge(balance)),
-      unknown: () => (settled(), this.showError()),
-    });
-  }
-
-  private showError(): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: this.translate.instant('genaralError'),
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
+      unknown: () => (settled(), void this.alerts.error('genaralError')),
     });
   }
 

@@ -1,4 +1,3 @@
-import { isRecord } from '../../shell/api/reply-shape';
 import { TransactionLogItem, TransactionStatusFilter } from '../models';
 
 export const LOG_PAGE_SIZE = 20;
@@ -46,12 +45,4 @@ export function billCodeOf(row: TransactionLogItem): number | null {
   return row.billReference !== null && row.billReference !== '' && Number.isFinite(value) && value > 0
     ? value
     : null;
-}
-
-/** A row with the fields the page reads, or null. */
-export function logRowOf(value: unknown): TransactionLogItem | null {
-  if (!isRecord(value)) return null;
-  if (typeof value['transactionId'] !== 'number' || typeof value['transactionStatus'] !== 'number')
-    return null;
-  return value as unknown as TransactionLogItem;
 }

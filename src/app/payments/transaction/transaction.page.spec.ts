@@ -8,7 +8,7 @@ import { FakeIonic, provideFakeIonic } from '../../../testing/fake-ionic';
 import { provideTestTranslate } from '../../../testing/translate-testing';
 import { LanguageService } from '../../shell/lang/language.service';
 import { TransactionLogItem } from '../models';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { TransactionPage } from './transaction.page';
 import { TransactionPageModule } from './transaction.module';
 import { pagesFor, statusKey } from './transaction-log';
@@ -78,7 +78,7 @@ describe('TransactionPage', () => {
         ...provideTestTranslate('en'),
         ...ionic.providers,
         { provide: LanguageService, useValue: { getLanguageKey: async () => 'en' } },
-        { provide: PaymentDialogsService, useValue: { openReceipt } },
+        { provide: SiblingDialogsService, useValue: { openReceipt } },
       ],
     });
     TestBed.inject(TranslateService).use('en');

@@ -1,17 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { localNumber, shortDateTime } from '../../shell/format/local-format';
-import { readEnvelope } from '../../shell/api/api-response';
-import { errorBody, listOf, replyText } from '../../shell/api/reply-shape';
+import { errorBody, replyText } from '../../shell/api/reply-shape';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { TransactionLogItem, TransactionStatusFilter } from '../models';
-import { PaymentDialogsService } from '../payment-dialogs.service';
+import { SiblingDialogsService } from '../sibling-dialogs.service';
 import { TransactionService } from '../services/transaction.service';
 import {
   billCodeOf,
   expiryAhead,
   LogSegment,
-  logRowOf,
   pagesFor,
   ROW_PENDING,
   SEGMENT_FILTER,
@@ -40,7 +38,7 @@ export class TransactionPage {
   private readonly service = inject(TransactionService);
   private readonly loading = inject(LoaderService);
   private readonly languages = inject(LanguageService);
-  private readonly dialogs = inject(PaymentDialogsService);
+  private readonly dialogs = inject(SiblingDialogsService);
 
   currentSegment: LogSegment = 'all';
   status: TransactionStatusFilter = TransactionStatusFilter.All;
@@ -60,12 +58,7 @@ export class TransactionPage {
 
   async ionViewWillEnter(): Promise<void> {
     this.service.getCountTransactionPending().subscribe({
-      next: (body) => {
-        const reply = readEnvelope(body);
-        if (typeof reply?.returnObject === 'number') {
-          this.countPending = reply.returnObject;
-        }
-      },
+      next: (count) => (this.countPending = count),
       error: () => undefined,
     });
     this.language = (await this.languages.getLanguageKey().catch(() => null)) || 'en';
@@ -115,24 +108,17 @@ export class TransactionPage {
     this.moreError = null;
     void this.loading.showLoader();
     this.service.getTransactioLogList(page, this.status).subscribe({
-      next: (body) => {
+      next: (log) => {
         void this.loading.hideLoader();
         trigger?.complete();
         if (id !== this.request) return;
-        const reply = readEnvelope(body);
-        const rows = reply ? listOf(reply.returnObjectList, logRowOf) : [];
-        if (
-          !reply ||
-          !reply.success ||
-          typeof reply.returnObject !== 'number' ||
-          !Array.isArray(reply.returnObjectList) ||
-          (reply.returnObjectList.length > 0 && rows.length === 0)
-        ) {
-          this.failed(page, replyText(body, this.language));
+        // A page whose every row is unreadable is a failure, not the end of the log.
+        if (log.received > 0 && log.rows.length === 0) {
+          this.failed(page, null);
           return;
         }
-        this.transactions = page === 1 ? rows : [...this.transactions, ...rows];
-        this.pagesNumber = reply.returnObject;
+        this.transactions = page === 1 ? log.rows : [...this.transactions, ...log.rows];
+        this.pagesNumber = log.count;
         this.totalPages = pagesFor(this.pagesNumber);
       },
       error: (error: unknown) => {

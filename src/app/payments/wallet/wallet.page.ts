@@ -3,14 +3,13 @@ import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertsService } from '../../shell/alerts/alerts.service';
-import { readEnvelope } from '../../shell/api/api-response';
-import { isRecord, numberOrNull, replyText } from '../../shell/api/reply-shape';
+import { isRecord } from '../../shell/api/reply-shape';
 import { EventsService } from '../../shell/events/events.service';
 import { LanguageService } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
 import { LocalStorageService } from '../../shell/storage/local-storage.service';
 import { XapisService } from '../../records/xapis.service';
-import { ChargeVerdict, errorVerdictOf, verdictOf } from '../channels/charge-verdict';
+import { ChargeVerdict, refusalText, settleCharge } from '../channels/charge-verdict';
 import { OneDialog } from '../channels/one-dialog';
 import { voucherFailureText } from '../channels/voucher-failure';
 import { PaymentMethod, tierImageOf, tierVM } from '../models';
@@ -86,12 +85,8 @@ export class WalletPage implements OnInit, OnDestroy {
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         void this.loader.hideLoader();
-        if (!isRecord(summary) || typeof summary.balance !== 'number') {
-          this.summaryError = replyText(summary, this.language) ?? 'genaralError';
-          return;
-        }
         this.balance = summary.balance;
-        this.currency = typeof summary.currency === 'string' ? summary.currency : null;
+        this.currency = summary.currency ?? null;
       },
       error: () => {
         void this.loader.hideLoader();
@@ -100,25 +95,17 @@ export class WalletPage implements OnInit, OnDestroy {
     });
   }
 
-  /** A list whose every entry is unreadable is a failure too, not an empty offer. */
   getTiers(): void {
     this.tiersError = null;
     void this.loader.showLoader();
     this.wallet.getTiers().subscribe({
-      next: (reply) => {
+      next: (tiers) => {
         void this.loader.hideLoader();
-        const envelope = readEnvelope(reply);
-        const list = envelope?.success ? envelope.returnObject : null;
-        const kept = Array.isArray(list) ? list.filter(isTier) : [];
-        if (!Array.isArray(list) || (list.length > 0 && kept.length === 0)) {
-          this.tiersError = replyText(reply, this.language) ?? 'genaralError';
-          return;
-        }
-        this.tierVMList = kept;
+        this.tierVMList = tiers;
       },
-      error: () => {
+      error: (error: unknown) => {
         void this.loader.hideLoader();
-        this.tiersError = 'genaralError';
+        this.tiersError = refusalText(error, this.language) ?? 'genaralError';
       },
     });
   }
@@ -171,10 +158,9 @@ export class WalletPage implements OnInit, OnDestroy {
         voucherFailureText(verdict, reply, this.language, (key) => this.translate.instant(key)),
       );
     };
-    this.wallet.RedeemVoucher(code, this.voucherKey.for(code)).subscribe({
-      next: (reply) => settle(verdictOf(reply), reply),
-      error: (error: unknown) => settle(errorVerdictOf(error), null),
-    });
+    settleCharge(this.wallet.RedeemVoucher(code, this.voucherKey.for(code)), (verdict, reply, refusal) =>
+      settle(verdict, reply ?? refusal),
+    );
   }
 
   /** The carrier-billing wallet charge, full screen; no control of this page opens it. */
@@ -233,20 +219,8 @@ export class WalletPage implements OnInit, OnDestroy {
     this.getWalletSummary();
   }
 
-  private alert(header: string, message: string): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant(header),
-      Message: message,
-      Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
-    });
+  /** The wallet's alerts close with "dismiss". */
+  private alert(header: 'Success' | 'Error', message: string): void {
+    void this.alerts.error(message, { headerKey: header, okKey: 'dismiss' });
   }
-}
-
-function isTier(value: unknown): value is tierVM {
-  return (
-    isRecord(value) &&
-    typeof value['id'] === 'number' &&
-    typeof value['coin'] === 'number' &&
-    numberOrNull(value['fees']) !== null
-  );
 }

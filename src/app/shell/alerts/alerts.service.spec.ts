@@ -132,6 +132,32 @@ describe('AlertsService', () => {
       expect(retry).toHaveBeenCalledTimes(1);
     });
 
+    it('closes with "OK" as written when asked, and offers a named action after it', async () => {
+      setUp('ar');
+      const run = vi.fn();
+      await alerts.error('voucher_in_wallet', { okKey: 'OK', action: { key: 'go_to_wallet', run } });
+      expect(shown()).toEqual({
+        header: ar.Error,
+        message: ar.voucher_in_wallet,
+        buttons: ['OK', ar.go_to_wallet],
+      });
+      await ionic.alerts.tap(ar.go_to_wallet);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes the header, closing button and class a screen names; a notice is headed "Success"', async () => {
+      setUp('en');
+      await alerts.error('canNotCancel', {
+        headerKey: 'failed',
+        okKey: 'dismiss',
+        cssClass: 'my-custom-class',
+      });
+      expect(shown()).toEqual({ header: en.failed, message: en.canNotCancel, buttons: [en.dismiss] });
+      expect(ionic.alerts.last()!.options.cssClass).toBe('my-custom-class');
+      await alerts.notice('voucher_success', { okKey: 'OK' });
+      expect(shown()).toEqual({ header: en.Success, message: en.voucher_success, buttons: ['OK'] });
+    });
+
     it('runs the close handler when "ok" closes it, not on a tap outside', async () => {
       setUp('en');
       const closed = vi.fn();

@@ -26,10 +26,15 @@ export interface ErrorAlertOptions {
   retry?: () => void | Promise<void>;
   /** Runs when "ok" closes the alert (a tap outside closes it without running this). */
   closed?: () => void | Promise<void>;
-  /** The closing button's key, where a screen names another than "ok" ("dismiss", "done", "yes"). */
-  okKey?: string;
   /** False keeps the alert open on a tap outside it. */
   backdropDismiss?: boolean;
+  /** The header's key: "Error" unless given (e.g. "failed"). */
+  headerKey?: string;
+  /** The closing button's key: "ok" unless given (e.g. "dismiss"; "OK" has no table entry and reads "OK" in both languages). */
+  okKey?: string;
+  cssClass?: string;
+  /** A second button after the closing one (e.g. "go_to_wallet"), running `run`. */
+  action?: { key: string; run: () => void | Promise<void> };
 }
 
 export interface AskingAlertOptions {
@@ -61,8 +66,10 @@ const GENERAL_ERROR = 'genaralError';
  * reply envelope or a typed reply error. A refusal's own text (`message` in
  * English, `arabicMessage` in Arabic) shows when there is one, else the
  * translated fallback key; a request's or program's own error text never does.
- * Every error alert has the header "Error" and the button "ok" (plus "retry"
- * when asked). Content that failed to load shows inline with `app-load-error`
+ * Every error alert has the header "Error" and the button "ok" unless the
+ * options name others (the payment screens' "failed", "dismiss", "OK"), plus
+ * "retry" or one other `action` when asked; `notice` is the same alert for a
+ * finished action. Content that failed to load shows inline with `app-load-error`
  * instead. `loginRequired` and `completeProfile` are the guest's and the
  * incomplete profile's alerts; `DefaultAlert` stays for the other questions.
  */
@@ -96,12 +103,20 @@ export class AlertsService {
     ];
     const retry = options.retry;
     if (retry) buttons.push({ text: this.t('retry'), handler: () => void retry() });
+    const action = options.action;
+    if (action) buttons.push({ text: this.t(action.key), handler: () => void action.run() });
     return this.DefaultAlert({
-      Header: this.t(ERROR_HEADER),
+      Header: this.t(options.headerKey ?? ERROR_HEADER),
       Message: this.errorText(cause, options.fallbackKey ?? GENERAL_ERROR),
       Buttons: buttons,
+      CssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss,
     });
+  }
+
+  /** The same alert for a finished action: the header "Success" unless given; `message` is a key or a shown text. */
+  async notice(message: string, options: ErrorAlertOptions = {}): Promise<HTMLIonAlertElement> {
+    return this.error(message, { headerKey: 'Success', ...options });
   }
 
   /** The text `error` shows for a cause, in the interface language. */

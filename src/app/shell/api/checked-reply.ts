@@ -11,6 +11,9 @@ export type ReplyReader<T> = (value: unknown) => T | null;
 /** A reader of an envelope's part that may also read the envelope's own texts. */
 export type EnvelopeReader<T> = (value: unknown, envelope: ApiResponse<unknown>) => T | null;
 
+/** The reader of operations whose callers read the success envelope as a whole (its texts and `returnObject`). */
+export const theEnvelope: EnvelopeReader<ApiResponse<unknown>> = (_part, envelope) => envelope;
+
 /** The reader of operations whose callers only need "it went through". */
 export const nothing: ReplyReader<void> = () => undefined;
 

@@ -555,7 +555,19 @@ const cases: [string, (s: Services) => Observable<unknown>, Shape][] = [
   [
     'createEnrollment',
     (s) => s.course.createEnrollment(enrolment),
-    { method: 'POST', url: `${B}Enrollments/CreateEnrollment`, body: enrolment },
+    {
+      reply: { success: true, returnObject: 'SUB-1' },
+      result: {
+        success: true,
+        message: null,
+        arabicMessage: null,
+        returnObject: 'SUB-1',
+        returnObjectList: null,
+      },
+      method: 'POST',
+      url: `${B}Enrollments/CreateEnrollment`,
+      body: enrolment,
+    },
   ],
   [
     'bookmarkCourse sends the bare id as a number',

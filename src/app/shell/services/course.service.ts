@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../api/api-response';
-import { checkedBody, checkedDone, checkedEnvelope } from '../api/checked-reply';
+import { checkedBody, checkedDone, checkedEnvelope, theEnvelope } from '../api/checked-reply';
 import { isRecord, nonEmptyText } from '../api/reply-shape';
 import {
   Course,
@@ -188,10 +188,15 @@ export class CourseService {
   /**
    * `attemptKey` (payment dialogs) names one purchase attempt in the
    * `Idempotency-Key` header, so the backend charges a repeated send once.
+   * Answers the success envelope (`returnObject` is the subscription's
+   * reference code); a refusal fails with `RefusedReply`, a body that is no
+   * envelope with `UnexpectedReply` (the charge may then have been applied).
    */
-  createEnrollment(vm: CreateEnrollmentVm, attemptKey?: string): Observable<ApiResponse> {
+  createEnrollment(vm: CreateEnrollmentVm, attemptKey?: string): Observable<ApiResponse<unknown>> {
     const options = attemptKey ? { headers: new HttpHeaders({ 'Idempotency-Key': attemptKey }) } : {};
-    return this.http.post<ApiResponse>(backend('Enrollments/CreateEnrollment'), vm, options);
+    return this.http
+      .post<unknown>(backend('Enrollments/CreateEnrollment'), vm, options)
+      .pipe(checkedEnvelope(theEnvelope, 'enrolment'));
   }
 
   /** The body is the course id alone, as a JSON number. A truthy reply means done. */

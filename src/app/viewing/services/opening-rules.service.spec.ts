@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { checkedEnvelope, theEnvelope } from '../../shell/api/checked-reply';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -126,7 +127,8 @@ describe('OpeningRulesService', () => {
             getCourseById: () => courseReply(),
             createEnrollment: (body: unknown) => {
               enrolmentBodies.push(body);
-              return enrolmentReply();
+              // The reply goes through the service's own check, as the real one does.
+              return enrolmentReply().pipe(checkedEnvelope(theEnvelope, 'enrolment'));
             },
           },
         },

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
@@ -12,8 +11,8 @@ import {
 import { XapisService } from '../../records/xapis.service';
 import { XapiCourse } from '../../records/models/xapi-subjects';
 import { DefaultAlertButton, AlertsService } from '../../shell/alerts/alerts.service';
-import { checkedEnvelope, nothing } from '../../shell/api/checked-reply';
 import { errorBody, replyMessage, replyText } from '../../shell/api/reply-shape';
+import { RefusedReply, UnexpectedReply } from '../../shell/api/reply-errors';
 import { AnalyticsService } from '../../shell/hosted/analytics.service';
 import { AppLanguage } from '../../shell/lang/language.service';
 import { LoaderService } from '../../shell/loader/loader.service';
@@ -335,15 +334,12 @@ export class OpeningRulesService {
   async sendEnrolment(body: CreateEnrollmentVm, language: AppLanguage): Promise<boolean> {
     await this.loader.showLoader();
     try {
-      await firstValueFrom(this.courses.createEnrollment(body).pipe(checkedEnvelope(nothing, 'enrolment')));
+      await firstValueFrom(this.courses.createEnrollment(body));
     } catch (error) {
       await this.loader.hideLoader(false);
-      // A refusal (or a reply that is no envelope) says "process_error" when it brings no text of its own.
-      const text =
-        error instanceof HttpErrorResponse
-          ? this.failureText(error, language)
-          : replyMessage(error, language);
-      await this.alerts.error(text);
+      // The backend's refusal (or a reply that is none) reads as before the check moved into the service.
+      const refused = error instanceof RefusedReply || error instanceof UnexpectedReply;
+      await this.alerts.error(refused ? replyMessage(error, language) : this.failureText(error, language));
       return false;
     }
     await this.loader.hideLoader(false);

@@ -3,14 +3,14 @@ import { registerPaymentIcons } from '../../channels/payment-icons';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertsService } from '../../../shell/alerts/alerts.service';
-import { isRecord, replyText } from '../../../shell/api/reply-shape';
 import { AnalyticsService } from '../../../shell/hosted/analytics.service';
 import { LanguageService } from '../../../shell/lang/language.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
 import { AttemptKey } from '../../services/idempotency';
 import { BundleService } from '../../services/bundle.service';
 import { CourseService } from '../../../shell/services/course.service';
-import { ChargeVerdict, errorVerdictOf, verdictOf } from '../../channels/charge-verdict';
+import { ChargeVerdict, refusalText, settleCharge } from '../../channels/charge-verdict';
+import { RefusedReply } from '../../../shell/api/reply-errors';
 import { holdsNow } from '../../channels/held-check';
 import { RedemptionService } from '../../services/redemption.service';
 
@@ -73,16 +73,18 @@ export class RedemptionModalComponent implements OnInit {
     const body = { code: this.redemptionCode, type: input.type, contentId: input.contentId };
     this.busy = true;
     void this.loading.showLoader();
-    this.redemption.confirmRedemption(body, this.attempt.for(body)).subscribe({
-      next: (reply) => {
-        const result = isRecord(reply) ? reply.result : null;
-        this.settle(input, verdictOf(result), result);
-      },
-      error: (error) => this.settle(input, errorVerdictOf(error), null),
-    });
+    settleCharge(
+      this.redemption.confirmRedemption(body, this.attempt.for(body)),
+      (verdict, result, refusal) => this.settle(input, verdict, result?.returnObject ?? null, refusal),
+    );
   }
 
-  private settle(input: RedemptionInput, verdict: ChargeVerdict, result: unknown): void {
+  private settle(
+    input: RedemptionInput,
+    verdict: ChargeVerdict,
+    reference: unknown,
+    refusal: RefusedReply | null,
+  ): void {
     if (verdict !== 'unknown') this.attempt.answered();
     if (verdict === 'unknown') {
       this.checkHeld(input);
@@ -91,19 +93,15 @@ export class RedemptionModalComponent implements OnInit {
     this.busy = false;
     void this.loading.hideLoader();
     if (verdict === 'done') {
-      this.confirmed(input, isRecord(result) ? result['returnObject'] : null);
+      this.confirmed(input, reference);
       return;
     }
-    this.alert(replyText(result, this.language) ?? this.translate.instant('genaralError'));
+    this.alert(refusalText(refusal, this.language) ?? this.translate.instant('genaralError'));
   }
 
   private confirmed(input: RedemptionInput, refCode: unknown): void {
     this.statusEvent?.emit({ status: true, refCode });
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant('Success'),
-      Message: this.translate.instant('subscribed-successfully'),
-      Buttons: [{ text: 'OK', role: 'cancel' }],
-    });
+    void this.alerts.notice('subscribed-successfully', { okKey: 'OK' });
     this.analytics.logGAEvent('subscribe', `${input.type}: ${input.contentId}`);
     void this.modals.dismiss().catch(() => false);
   }
@@ -125,10 +123,6 @@ export class RedemptionModalComponent implements OnInit {
   }
 
   private alert(message: string): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant('Error'),
-      Message: message,
-      Buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
+    void this.alerts.error(message);
   }
 }

@@ -161,7 +161,7 @@ describe('the wallet charge dialogs', () => {
     expect(request.request.body).toEqual({ voucherCode: 'LUMO-100' });
     request.flush(reply);
     await settleFixture(fixture);
-    expect(self.dismissResult).toEqual(reply);
+    expect(self.dismissResult).toMatchObject(reply);
     expect(ionic.alerts.last()!.options.message).toBe('Voucher redeemed successfully');
   });
 

@@ -9,7 +9,6 @@ import { AnalyticsService } from '../../../shell/hosted/analytics.service';
 import { LoaderService } from '../../../shell/loader/loader.service';
 import { CarrierBilling } from '../../channels/carrier-billing';
 import { ChargeVerdict } from '../../channels/charge-verdict';
-import { balanceOf } from '../../channels/channel-values';
 import { PaymentMethod, TpayOperators } from '../../models';
 import { TpayService } from '../../services/tpay.service';
 import { WalletService } from '../../services/wallet.service';
@@ -106,8 +105,7 @@ export class TpayComponent implements OnDestroy {
     this.wallet.getBalanceWithTransactions().subscribe({
       next: (summary) => {
         this.checking = false;
-        const balance = balanceOf(summary);
-        if (balance !== null) this.balance = balance;
+        this.balance = summary.balance;
         this.alert('Error', this.translate.instant('payment_check_balance'));
       },
       error: () => {
@@ -118,12 +116,6 @@ export class TpayComponent implements OnDestroy {
   }
 
   private alert(header: string, message: string, onOk?: () => void): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant(header),
-      Message: message,
-      Buttons: [
-        { text: this.translate.instant('ok'), role: 'cancel', handler: onOk ? () => onOk() : undefined },
-      ],
-    });
+    void this.alerts.error(message, { headerKey: header, closed: onOk });
   }
 }

@@ -10,7 +10,7 @@ import { LoaderService } from '../../../shell/loader/loader.service';
 import { PaymentMethod } from '../../models';
 import { WalletService } from '../../services/wallet.service';
 import { AttemptKey } from '../../services/idempotency';
-import { ChargeVerdict, errorVerdictOf, verdictOf } from '../../channels/charge-verdict';
+import { ChargeVerdict, settleCharge } from '../../channels/charge-verdict';
 import { voucherFailureText } from '../../channels/voucher-failure';
 import { EventsService } from '../../../shell/events/events.service';
 
@@ -89,17 +89,14 @@ export class VoucherRedeemComponent implements OnInit {
         voucherFailureText(verdict, reply, this.language, (key) => this.translate.instant(key)),
       );
     };
-    this.wallet.RedeemVoucher(code, this.attempt.for(code)).subscribe({
-      next: (reply) => void settle(verdictOf(reply), reply),
-      error: (error) => void settle(errorVerdictOf(error), null),
-    });
+    settleCharge(
+      this.wallet.RedeemVoucher(code, this.attempt.for(code)),
+      (verdict, reply, refusal) => void settle(verdict, reply ?? refusal),
+    );
   }
 
-  private alert(header: string, message: string): void {
-    void this.alerts.DefaultAlert({
-      Header: this.translate.instant(header),
-      Message: message,
-      Buttons: [{ text: this.translate.instant('dismiss'), role: 'cancel' }],
-    });
+  /** The wallet's alerts close with "dismiss". */
+  private alert(header: 'Success' | 'Error', message: string): void {
+    void this.alerts.error(message, { headerKey: header, okKey: 'dismiss' });
   }
 }
