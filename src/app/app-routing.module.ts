@@ -37,7 +37,7 @@ const routes: Routes = [
   },
   {
     path: 'courses',
-    loadChildren: () => import('./viewing/courses.module').then((m) => m.CoursesPageModule),
+    loadChildren: () => import('./courses/courses.module').then((m) => m.CoursesPageModule),
     data: { screen: 'courses' },
   },
   { path: 'login', component: LoginPage, data: { screen: 'login' } },

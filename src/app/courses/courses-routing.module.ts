@@ -3,14 +3,14 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../shell/auth/auth.guard';
 
 const courseDetails = () =>
-  import('./course-details/course-details.module').then((m) => m.CourseDetailsPageModule);
+  import('../viewing/course-details/course-details.module').then((m) => m.CourseDetailsPageModule);
 const lessonDetails = () =>
-  import('./lesson-details/lesson-details.module').then((m) => m.LessonDetailsPageModule);
+  import('../viewing/lesson-details/lesson-details.module').then((m) => m.LessonDetailsPageModule);
 const gameCourse = () =>
   import('../quizplay/devizur-course-details/devizur-course-details.module').then(
     (m) => m.DevizurCourseDetailsPageModule,
   );
-const kitavo = () => import('./kitavo/kitavo.module').then((m) => m.KitavoPageModule);
+const kitavo = () => import('../viewing/kitavo/kitavo.module').then((m) => m.KitavoPageModule);
 
 /**
  * The section under `/courses/`, tried top to bottom. Course addresses differ
@@ -72,12 +72,12 @@ const routes: Routes = [
   },
   {
     path: 'replies',
-    loadChildren: () => import('./replies/replies.module').then((m) => m.RepliesPageModule),
+    loadChildren: () => import('../viewing/replies/replies.module').then((m) => m.RepliesPageModule),
     data: { screen: 'replies' },
   },
   {
     path: 'course-live/:courseId',
-    loadChildren: () => import('./course-live/course-live.module').then((m) => m.CourseLivePageModule),
+    loadChildren: () => import('../viewing/course-live/course-live.module').then((m) => m.CourseLivePageModule),
     data: { screen: 'course-live' },
   },
   {
@@ -87,12 +87,12 @@ const routes: Routes = [
   },
   {
     path: 'course-rate',
-    loadChildren: () => import('./course-rate/course-rate.module').then((m) => m.CourseRatePageModule),
+    loadChildren: () => import('../viewing/course-rate/course-rate.module').then((m) => m.CourseRatePageModule),
     data: { screen: 'course-rate' },
   },
   {
     path: 'pdf-viewer',
-    loadChildren: () => import('./pdf-viewer/pdf-viewer.module').then((m) => m.PdfViewerPageModule),
+    loadChildren: () => import('../viewing/pdf-viewer/pdf-viewer.module').then((m) => m.PdfViewerPageModule),
     data: { screen: 'pdf-viewer' },
   },
   {
@@ -109,7 +109,7 @@ const routes: Routes = [
   },
   {
     path: 'wisora-chat',
-    loadChildren: () => import('./wisora-chat/wisora-chat.module').then((m) => m.WisoraChatPageModule),
+    loadChildren: () => import('../viewing/wisora-chat/wisora-chat.module').then((m) => m.WisoraChatPageModule),
     data: { screen: 'wisora-chat' },
   },
   {
