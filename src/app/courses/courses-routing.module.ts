@@ -77,7 +77,8 @@ const routes: Routes = [
   },
   {
     path: 'course-live/:courseId',
-    loadChildren: () => import('../viewing/course-live/course-live.module').then((m) => m.CourseLivePageModule),
+    loadChildren: () =>
+      import('../viewing/course-live/course-live.module').then((m) => m.CourseLivePageModule),
     data: { screen: 'course-live' },
   },
   {
@@ -87,7 +88,8 @@ const routes: Routes = [
   },
   {
     path: 'course-rate',
-    loadChildren: () => import('../viewing/course-rate/course-rate.module').then((m) => m.CourseRatePageModule),
+    loadChildren: () =>
+      import('../viewing/course-rate/course-rate.module').then((m) => m.CourseRatePageModule),
     data: { screen: 'course-rate' },
   },
   {
@@ -109,7 +111,8 @@ const routes: Routes = [
   },
   {
     path: 'wisora-chat',
-    loadChildren: () => import('../viewing/wisora-chat/wisora-chat.module').then((m) => m.WisoraChatPageModule),
+    loadChildren: () =>
+      import('../viewing/wisora-chat/wisora-chat.module').then((m) => m.WisoraChatPageModule),
     data: { screen: 'wisora-chat' },
   },
   {
