@@ -79,8 +79,17 @@ export class HomeStateService {
   enrolledCourses: Course[] = [];
   thisWeekLessons: ThisWeekLessons | null = null;
   reelsFlags: Record<string, unknown> = {};
+  /** The strips whose own request is out: each keeps its room until its reply. */
+  readonly pendingStrips = new Set<HomeStrip>();
+  /** The callers waiting for the rows request that is out; null when none is. */
+  private rowsWaiters: (() => void)[] | null = null;
 
-  /** The entry: every load of the screen, issued in this order. */
+  /**
+   * The entry: every load of the screen. Each step waits only for its own
+   * reply, so the student's loads are issued before the storage reads that
+   * only the header and the strips need; the enrolled list waits for its cache
+   * read, so a stale cached list never replaces a fresh reply.
+   */
   async enter(): Promise<void> {
     this.loading = true;
     void this.readReelsFlags();
@@ -92,16 +101,15 @@ export class HomeStateService {
     this.readGuest();
     this.loadAds();
     this.loadThisWeek();
-    await this.readLanguage();
-    await this.readCachedEnrolled();
-    if (this.guest) {
-      this.loadGuestHome();
-      return;
+    const guest = this.guest;
+    if (!guest) {
+      this.loadContinueWatching();
+      this.openLoadingPopup();
+      this.loadHomeRows();
     }
-    this.loadContinueWatching();
-    this.openLoadingPopup();
-    this.loadHomeRows();
-    this.loadEnrolledList();
+    await Promise.all([this.readLanguage(), this.readCachedEnrolled()]);
+    if (guest) this.loadGuestHome();
+    else this.loadEnrolledList();
   }
 
   /** A pull on the list: the ads and the student's lists; `complete` ends the refresher's spinner. */
@@ -136,13 +144,26 @@ export class HomeStateService {
     this.loadEnrolledList();
   }
 
-  /** The rows load: content rows, their ads and the bundle rows. It always ends the wait of the spinners and the popup. */
+  /**
+   * The rows load: content rows, their ads and the bundle rows. It always ends
+   * the wait of the spinners and the popup. A load asked for while one is out
+   * joins it: page creation and the first entry both ask, and one reply
+   * serves both.
+   */
   loadHomeRows(onEnd?: () => void): void {
+    const waiting = this.rowsWaiters;
+    if (waiting) {
+      if (onEnd) waiting.push(onEnd);
+      return;
+    }
+    const waiters: (() => void)[] = onEnd ? [onEnd] : [];
+    this.rowsWaiters = waiters;
     const end = () => {
+      this.rowsWaiters = null;
       void this.loader.hideLoader();
       this.finishedData = true;
       this.loading = false;
-      onEnd?.();
+      for (const waiter of waiters) waiter();
     };
     this.home.GetAllRowsWithContent().subscribe({
       next: (reply) => {
@@ -258,14 +279,17 @@ export class HomeStateService {
   }
 
   loadThisWeek(): void {
+    this.pendingStrips.add('thisWeek');
     this.thisWeek.getThisWeekLessons('').subscribe({
       next: (reply) => {
+        this.pendingStrips.delete('thisWeek');
         if (reply.success && reply.returnObject) this.thisWeekLessons = reply.returnObject;
         if (reply.success) this.failedStrips.delete('thisWeek');
         else this.stripLoadFailed('thisWeek', this.thisWeekLessons === null);
         void this.loader.hideLoader();
       },
       error: () => {
+        this.pendingStrips.delete('thisWeek');
         this.stripLoadFailed('thisWeek', this.thisWeekLessons === null);
         void this.loader.hideLoader();
       },
@@ -273,8 +297,10 @@ export class HomeStateService {
   }
 
   loadContinueWatching(): void {
+    this.pendingStrips.add('continueWatching');
     this.home.getContinueWatchingCourses().subscribe({
       next: (list) => {
+        this.pendingStrips.delete('continueWatching');
         this.continueWatchingList = list;
         this.failedStrips.delete('continueWatching');
         void this.filterNativeStorage();
@@ -284,8 +310,10 @@ export class HomeStateService {
   }
 
   loadEnrolledList(): void {
+    this.pendingStrips.add('enrolled');
     this.home.getHomeEnrolledList().subscribe({
       next: (list) => {
+        this.pendingStrips.delete('enrolled');
         this.enrolledCourses = list;
         this.failedStrips.delete('enrolled');
         void this.storage.set('enrolledCourses', list).catch(() => undefined);
@@ -296,6 +324,7 @@ export class HomeStateService {
 
   /** A strip that still shows what it had keeps it; an empty one says its load failed. */
   private stripLoadFailed(strip: HomeStrip, nothingShown: boolean): void {
+    this.pendingStrips.delete(strip);
     if (nothingShown) this.failedStrips.add(strip);
   }
 }

@@ -186,6 +186,15 @@ export class HomePage implements OnInit, OnDestroy {
     return language === 'ar' ? selectedSubInterestArabic : selectedSubInterest;
   }
 
+  /**
+   * A strip keeps its room and its spinner while the entry loads and while its
+   * own request is out, so a late reply fills the room instead of pushing the
+   * rows drawn below it.
+   */
+  protected awaiting(strip: HomeStrip): boolean {
+    return this.state.loading || this.state.pendingStrips.has(strip);
+  }
+
   /** Shown as failed only once the entry's loads are over, so the spinners come first. */
   protected stripFailed(strip: HomeStrip): boolean {
     return !this.state.loading && this.state.failedStrips.has(strip);

@@ -11,7 +11,13 @@ export interface CourseCardItem {
   selector: 'app-course-card',
   template: `<div class="poster">
     @if (picture) {
-      <img [src]="picture" [alt]="'course name' | translate" loading="lazy" decoding="async" />
+      <img
+        [src]="picture"
+        [alt]="'course name' | translate"
+        [attr.loading]="first ? 'eager' : 'lazy'"
+        [attr.fetchpriority]="first ? 'high' : null"
+        decoding="async"
+      />
     }
   </div>`,
   styleUrls: ['cards.scss'],
@@ -22,6 +28,8 @@ export class CourseCardComponent {
   @Input() items: CourseCardItem | null | undefined;
   /** The host slider's type; not used for display. */
   @Input() type = '';
+  /** True in the first row of the first screen: its picture is fetched first instead of lazily. */
+  @Input() first = false;
 
   protected get picture(): string {
     return this.items?.image || this.items?.profilePictureUrl || '';

@@ -14,7 +14,14 @@ export interface QuizCardItem {
   selector: 'app-quiz-card',
   template: `<div class="poster quiz">
     @if (picture) {
-      <img class="backdrop" [src]="picture" alt="" loading="lazy" decoding="async" />
+      <img
+        class="backdrop"
+        [src]="picture"
+        alt=""
+        [attr.loading]="first ? 'eager' : 'lazy'"
+        [attr.fetchpriority]="first ? 'high' : null"
+        decoding="async"
+      />
     }
     <span class="label quiz-label"
       ><span class="icon icon-quiz" aria-hidden="true"></span>{{ 'quiz' | translate }}</span
@@ -34,6 +41,8 @@ export class QuizCardComponent {
   @Input() items: QuizCardItem | null | undefined;
   /** True for a row content's external quiz. */
   @Input() fromHome = false;
+  /** True in the first row of the first screen: its picture is fetched first instead of lazily. */
+  @Input() first = false;
   /** Not used for display. */
   @Input() subscribed = false;
   /** Not used for display. */
