@@ -81,6 +81,13 @@ export class HomeStateService {
   reelsFlags: Record<string, unknown> = {};
   /** The strips whose own request is out: each keeps its room until its reply. */
   readonly pendingStrips = new Set<HomeStrip>();
+  /**
+   * The page creation's rows load until the first entry: 'out' while its
+   * request is, 'served' once its reply brought rows. The first entry comes
+   * a moment after the creation and shows that same reply instead of asking
+   * again; a failed one is asked again.
+   */
+  private startRows: 'out' | 'served' | null = null;
   /** The callers waiting for the rows request that is out; null when none is. */
   private rowsWaiters: (() => void)[] | null = null;
 
@@ -102,10 +109,13 @@ export class HomeStateService {
     this.loadAds();
     this.loadThisWeek();
     const guest = this.guest;
+    const startRows = this.startRows;
+    this.startRows = null;
     if (!guest) {
       this.loadContinueWatching();
       this.openLoadingPopup();
-      this.loadHomeRows();
+      if (startRows === 'served') this.endRowsWait();
+      else this.loadHomeRows();
     }
     await Promise.all([this.readLanguage(), this.readCachedEnrolled()]);
     if (guest) this.loadGuestHome();
@@ -144,6 +154,12 @@ export class HomeStateService {
     this.loadEnrolledList();
   }
 
+  /** The rows load of page creation, whose reply the first entry shares. */
+  loadStartRows(): void {
+    this.startRows = 'out';
+    this.loadHomeRows();
+  }
+
   /**
    * The rows load: content rows, their ads and the bundle rows. It always ends
    * the wait of the spinners and the popup. A load asked for while one is out
@@ -158,11 +174,10 @@ export class HomeStateService {
     }
     const waiters: (() => void)[] = onEnd ? [onEnd] : [];
     this.rowsWaiters = waiters;
-    const end = () => {
+    const end = (served: boolean) => {
       this.rowsWaiters = null;
-      void this.loader.hideLoader();
-      this.finishedData = true;
-      this.loading = false;
+      if (this.startRows === 'out') this.startRows = served ? 'served' : null;
+      this.endRowsWait();
       for (const waiter of waiters) waiter();
     };
     this.home.GetAllRowsWithContent().subscribe({
@@ -173,14 +188,24 @@ export class HomeStateService {
           this.rowsIncomplete = reply.malformedRows > 0;
           this.loadRowAds();
           this.bundleRows = bundleRows(reply.returnObject, this.currentDate);
-        } else if (!this.rows) this.rowsFailed = true;
-        end();
+          end(true);
+          return;
+        }
+        if (!this.rows) this.rowsFailed = true;
+        end(false);
       },
       error: () => {
         if (!this.rows) this.rowsFailed = true;
-        end();
+        end(false);
       },
     });
+  }
+
+  /** What the end of a rows load ends: the loader, the popup's wait and the spinners. */
+  private endRowsWait(): void {
+    void this.loader.hideLoader();
+    this.finishedData = true;
+    this.loading = false;
   }
 
   /** A retry of a failed strip: its load again. */

@@ -290,6 +290,20 @@ describe('HomePage', () => {
       expect(state().loading).toBe(false);
     });
 
+    it.each([
+      ['brought rows, takes its reply', () => envelope(ROWS), 0],
+      ['failed, asks again', () => ({ success: false, message: 'x', arabicMessage: 'x' }), 1],
+    ])('the first entry after a creation load that %s', async (_, body, again) => {
+      await create({ loadedProfile: true });
+      await answer('RowManagement/GetAllRowsWithContent', body());
+      await settleFixture(fixture, 10);
+      void page.ionViewWillEnter();
+      await answer('Courses/GetHomeEnrolledList', []);
+      await settleFixture(fixture, 10);
+      expect(http.match(api('RowManagement/GetAllRowsWithContent'))).toHaveLength(again);
+      expect(state().loading).toBe(again === 1);
+    });
+
     it('a later entry asks for the rows before its storage reads end', async () => {
       await create({ loadedProfile: true });
       await enterAsStudent();

@@ -57,7 +57,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
-    this.state.loadHomeRows();
+    this.state.loadStartRows();
     this.backEvent = this.events.subscribe('backEventOnTabs', (payload) => {
       if (payload?.data) void this.state.returnToTab();
     });
