@@ -79,7 +79,7 @@ export class HomeStateService {
   enrolledCourses: Course[] = [];
   thisWeekLessons: ThisWeekLessons | null = null;
   reelsFlags: Record<string, unknown> = {};
-  /** The strips whose own request is out: each keeps its room until its reply. */
+  /** The strips asked for during an entry whose request is still out: each keeps its room until its reply. */
   readonly pendingStrips = new Set<HomeStrip>();
   /**
    * The page creation's rows load until the first entry: 'out' while its
@@ -112,14 +112,21 @@ export class HomeStateService {
     const startRows = this.startRows;
     this.startRows = null;
     if (!guest) {
+      this.holdRoom('enrolled');
       this.loadContinueWatching();
       this.openLoadingPopup();
-      if (startRows === 'served') this.endRowsWait();
-      else this.loadHomeRows();
+      if (startRows !== 'served') this.loadHomeRows();
     }
-    await Promise.all([this.readLanguage(), this.readCachedEnrolled()]);
-    if (guest) this.loadGuestHome();
-    else this.loadEnrolledList();
+    try {
+      await Promise.all([this.readLanguage(), this.readCachedEnrolled()]);
+    } finally {
+      // A failed storage read still lets the lists load, so no spinner stays up.
+      if (guest) this.loadGuestHome();
+      else {
+        this.loadEnrolledList();
+        if (startRows === 'served') this.endRowsWait();
+      }
+    }
   }
 
   /** A pull on the list: the ads and the student's lists; `complete` ends the refresher's spinner. */
@@ -304,7 +311,7 @@ export class HomeStateService {
   }
 
   loadThisWeek(): void {
-    this.pendingStrips.add('thisWeek');
+    this.holdRoom('thisWeek');
     this.thisWeek.getThisWeekLessons('').subscribe({
       next: (reply) => {
         this.pendingStrips.delete('thisWeek');
@@ -322,7 +329,7 @@ export class HomeStateService {
   }
 
   loadContinueWatching(): void {
-    this.pendingStrips.add('continueWatching');
+    this.holdRoom('continueWatching');
     this.home.getContinueWatchingCourses().subscribe({
       next: (list) => {
         this.pendingStrips.delete('continueWatching');
@@ -335,7 +342,7 @@ export class HomeStateService {
   }
 
   loadEnrolledList(): void {
-    this.pendingStrips.add('enrolled');
+    this.holdRoom('enrolled');
     this.home.getHomeEnrolledList().subscribe({
       next: (list) => {
         this.pendingStrips.delete('enrolled');
@@ -345,6 +352,15 @@ export class HomeStateService {
       },
       error: () => this.stripLoadFailed('enrolled', this.enrolledCourses.length === 0),
     });
+  }
+
+  /**
+   * A strip asked for during an entry is on screen for the entry's spinners: it
+   * keeps that room until its own reply. Outside an entry (a return to the tab,
+   * a pull, a retry) nothing is held, so an empty strip does not pop in and out.
+   */
+  private holdRoom(strip: HomeStrip): void {
+    if (this.loading) this.pendingStrips.add(strip);
   }
 
   /** A strip that still shows what it had keeps it; an empty one says its load failed. */

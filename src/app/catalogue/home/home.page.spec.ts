@@ -304,6 +304,16 @@ describe('HomePage', () => {
       expect(state().loading).toBe(again === 1);
     });
 
+    it('a pull holds no room for an empty strip while its request is out', async () => {
+      await create({ loadedProfile: true });
+      await enterAsStudent();
+      expect(all('.strip-resume')).toHaveLength(0);
+      page.doRefresh({ target: { complete: vi.fn() } } as unknown as Parameters<HomePage['doRefresh']>[0]);
+      await settleFixture(fixture);
+      expect(all('.strip-resume')).toHaveLength(0);
+      expect(all('.dots')).toHaveLength(0);
+    });
+
     it('a later entry asks for the rows before its storage reads end', async () => {
       await create({ loadedProfile: true });
       await enterAsStudent();
