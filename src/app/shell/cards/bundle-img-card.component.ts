@@ -8,13 +8,7 @@ import { CardLanguage, cardLanguage } from './card-language';
   selector: 'app-bundle-img-card',
   template: `<div class="poster">
     @if (picture) {
-      <img
-        [src]="picture"
-        alt=""
-        [attr.loading]="first ? 'eager' : 'lazy'"
-        [attr.fetchpriority]="first ? 'high' : null"
-        decoding="async"
-      />
+      <img [src]="picture" alt="" [appPicturePriority]="first" />
     }
   </div>`,
   styleUrls: ['cards.scss'],

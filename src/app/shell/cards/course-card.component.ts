@@ -11,13 +11,7 @@ export interface CourseCardItem {
   selector: 'app-course-card',
   template: `<div class="poster">
     @if (picture) {
-      <img
-        [src]="picture"
-        [alt]="'course name' | translate"
-        [attr.loading]="first ? 'eager' : 'lazy'"
-        [attr.fetchpriority]="first ? 'high' : null"
-        decoding="async"
-      />
+      <img [src]="picture" [alt]="'course name' | translate" [appPicturePriority]="first" />
     }
   </div>`,
   styleUrls: ['cards.scss'],

@@ -14,14 +14,7 @@ export interface QuizCardItem {
   selector: 'app-quiz-card',
   template: `<div class="poster quiz">
     @if (picture) {
-      <img
-        class="backdrop"
-        [src]="picture"
-        alt=""
-        [attr.loading]="first ? 'eager' : 'lazy'"
-        [attr.fetchpriority]="first ? 'high' : null"
-        decoding="async"
-      />
+      <img class="backdrop" [src]="picture" alt="" [appPicturePriority]="first" />
     }
     <span class="label quiz-label"
       ><span class="icon icon-quiz" aria-hidden="true"></span>{{ 'quiz' | translate }}</span
