@@ -79,8 +79,24 @@ export class HomeStateService {
   enrolledCourses: Course[] = [];
   thisWeekLessons: ThisWeekLessons | null = null;
   reelsFlags: Record<string, unknown> = {};
+  /** The strips asked for during an entry whose request is still out: each keeps its room until its reply. */
+  readonly pendingStrips = new Set<HomeStrip>();
+  /**
+   * The page creation's rows load until the first entry: 'out' while its
+   * request is, 'served' once its reply brought rows. The first entry comes
+   * a moment after the creation and shows that same reply instead of asking
+   * again; a failed one is asked again.
+   */
+  private startRows: 'out' | 'served' | null = null;
+  /** The callers waiting for the rows request that is out; null when none is. */
+  private rowsWaiters: (() => void)[] | null = null;
 
-  /** The entry: every load of the screen, issued in this order. */
+  /**
+   * The entry: every load of the screen. Each step waits only for its own
+   * reply, so the student's loads are issued before the storage reads that
+   * only the header and the strips need; the enrolled list waits for its cache
+   * read, so a stale cached list never replaces a fresh reply.
+   */
   async enter(): Promise<void> {
     this.loading = true;
     void this.readReelsFlags();
@@ -92,16 +108,25 @@ export class HomeStateService {
     this.readGuest();
     this.loadAds();
     this.loadThisWeek();
-    await this.readLanguage();
-    await this.readCachedEnrolled();
-    if (this.guest) {
-      this.loadGuestHome();
-      return;
+    const guest = this.guest;
+    const startRows = this.startRows;
+    this.startRows = null;
+    if (!guest) {
+      this.holdRoom('enrolled');
+      this.loadContinueWatching();
+      this.openLoadingPopup();
+      if (startRows !== 'served') this.loadHomeRows();
     }
-    this.loadContinueWatching();
-    this.openLoadingPopup();
-    this.loadHomeRows();
-    this.loadEnrolledList();
+    try {
+      await Promise.all([this.readLanguage(), this.readCachedEnrolled()]);
+    } finally {
+      // A failed storage read still lets the lists load, so no spinner stays up.
+      if (guest) this.loadGuestHome();
+      else {
+        this.loadEnrolledList();
+        if (startRows === 'served') this.endRowsWait();
+      }
+    }
   }
 
   /** A pull on the list: the ads and the student's lists; `complete` ends the refresher's spinner. */
@@ -136,13 +161,31 @@ export class HomeStateService {
     this.loadEnrolledList();
   }
 
-  /** The rows load: content rows, their ads and the bundle rows. It always ends the wait of the spinners and the popup. */
+  /** The rows load of page creation, whose reply the first entry shares. */
+  loadStartRows(): void {
+    this.startRows = 'out';
+    this.loadHomeRows();
+  }
+
+  /**
+   * The rows load: content rows, their ads and the bundle rows. It always ends
+   * the wait of the spinners and the popup. A load asked for while one is out
+   * joins it: page creation and the first entry both ask, and one reply
+   * serves both.
+   */
   loadHomeRows(onEnd?: () => void): void {
-    const end = () => {
-      void this.loader.hideLoader();
-      this.finishedData = true;
-      this.loading = false;
-      onEnd?.();
+    const waiting = this.rowsWaiters;
+    if (waiting) {
+      if (onEnd) waiting.push(onEnd);
+      return;
+    }
+    const waiters: (() => void)[] = onEnd ? [onEnd] : [];
+    this.rowsWaiters = waiters;
+    const end = (served: boolean) => {
+      this.rowsWaiters = null;
+      if (this.startRows === 'out') this.startRows = served ? 'served' : null;
+      this.endRowsWait();
+      for (const waiter of waiters) waiter();
     };
     this.home.GetAllRowsWithContent().subscribe({
       next: ({ rows, malformedRows }) => {
@@ -151,13 +194,20 @@ export class HomeStateService {
         this.rowsIncomplete = malformedRows > 0;
         this.loadRowAds();
         this.bundleRows = bundleRows(rows, this.currentDate);
-        end();
+        end(true);
       },
       error: () => {
         if (!this.rows) this.rowsFailed = true;
-        end();
+        end(false);
       },
     });
+  }
+
+  /** What the end of a rows load ends: the loader, the popup's wait and the spinners. */
+  private endRowsWait(): void {
+    void this.loader.hideLoader();
+    this.finishedData = true;
+    this.loading = false;
   }
 
   /** A retry of a failed strip: its load again. */
@@ -253,13 +303,16 @@ export class HomeStateService {
   }
 
   loadThisWeek(): void {
+    this.holdRoom('thisWeek');
     this.thisWeek.getThisWeekLessons('').subscribe({
       next: (week) => {
+        this.pendingStrips.delete('thisWeek');
         if (week) this.thisWeekLessons = week;
         this.failedStrips.delete('thisWeek');
         void this.loader.hideLoader();
       },
       error: () => {
+        this.pendingStrips.delete('thisWeek');
         this.stripLoadFailed('thisWeek', this.thisWeekLessons === null);
         void this.loader.hideLoader();
       },
@@ -267,8 +320,10 @@ export class HomeStateService {
   }
 
   loadContinueWatching(): void {
+    this.holdRoom('continueWatching');
     this.home.getContinueWatchingCourses().subscribe({
       next: (list) => {
+        this.pendingStrips.delete('continueWatching');
         this.continueWatchingList = list;
         this.failedStrips.delete('continueWatching');
         void this.filterNativeStorage();
@@ -278,8 +333,10 @@ export class HomeStateService {
   }
 
   loadEnrolledList(): void {
+    this.holdRoom('enrolled');
     this.home.getHomeEnrolledList().subscribe({
       next: (list) => {
+        this.pendingStrips.delete('enrolled');
         this.enrolledCourses = list;
         this.failedStrips.delete('enrolled');
         void this.storage.set('enrolledCourses', list).catch(() => undefined);
@@ -288,8 +345,18 @@ export class HomeStateService {
     });
   }
 
+  /**
+   * A strip asked for during an entry is on screen for the entry's spinners: it
+   * keeps that room until its own reply. Outside an entry (a return to the tab,
+   * a pull, a retry) nothing is held, so an empty strip does not pop in and out.
+   */
+  private holdRoom(strip: HomeStrip): void {
+    if (this.loading) this.pendingStrips.add(strip);
+  }
+
   /** A strip that still shows what it had keeps it; an empty one says its load failed. */
   private stripLoadFailed(strip: HomeStrip, nothingShown: boolean): void {
+    this.pendingStrips.delete(strip);
     if (nothingShown) this.failedStrips.add(strip);
   }
 }

@@ -275,6 +275,71 @@ describe('HomePage', () => {
     expect(all('.content-row')).toHaveLength(1);
   });
 
+  describe("the entry's loads", () => {
+    it('page creation and the first entry share one rows request and one row-ads request', async () => {
+      await create({ loadedProfile: true });
+      void page.ionViewWillEnter();
+      await answer('Courses/GetHomeEnrolledList', []);
+      const rows = http.match(api('RowManagement/GetAllRowsWithContent'));
+      expect(rows).toHaveLength(1);
+      rows[0].flush(envelope(ROWS));
+      await answer('Ad/GetRowDataAds', envelope(null, { returnObjectList: [] }));
+      await settleFixture(fixture, 10);
+      expect(all('.content-row').map((row) => row.dataset['row'])).toEqual(['1']);
+      expect(http.match(api('Ad/GetRowDataAds'))).toHaveLength(0);
+      expect(state().loading).toBe(false);
+    });
+
+    it.each([
+      ['brought rows, takes its reply', () => envelope(ROWS), 0],
+      ['failed, asks again', () => ({ success: false, message: 'x', arabicMessage: 'x' }), 1],
+    ])('the first entry after a creation load that %s', async (_, body, again) => {
+      await create({ loadedProfile: true });
+      await answer('RowManagement/GetAllRowsWithContent', body());
+      await settleFixture(fixture, 10);
+      void page.ionViewWillEnter();
+      await answer('Courses/GetHomeEnrolledList', []);
+      await settleFixture(fixture, 10);
+      expect(http.match(api('RowManagement/GetAllRowsWithContent'))).toHaveLength(again);
+      expect(state().loading).toBe(again === 1);
+    });
+
+    it('a pull holds no room for an empty strip while its request is out', async () => {
+      await create({ loadedProfile: true });
+      await enterAsStudent();
+      expect(all('.strip-resume')).toHaveLength(0);
+      page.doRefresh({ target: { complete: vi.fn() } } as unknown as Parameters<HomePage['doRefresh']>[0]);
+      await settleFixture(fixture);
+      expect(all('.strip-resume')).toHaveLength(0);
+      expect(all('.dots')).toHaveLength(0);
+    });
+
+    it('a later entry asks for the rows before its storage reads end', async () => {
+      await create({ loadedProfile: true });
+      await enterAsStudent();
+      void page.ionViewWillEnter();
+      expect(http.match(api('RowManagement/GetAllRowsWithContent'))).toHaveLength(1);
+    });
+
+    it('a strip keeps its room and its spinner while its own request is out after the rows came', async () => {
+      await create({ loadedProfile: true });
+      void page.ionViewWillEnter();
+      await answer('RowManagement/GetAllRowsWithContent', envelope(ROWS));
+      await answer('Courses/GetHomeEnrolledList', []);
+      await settleFixture(fixture, 10);
+      expect(state().loading).toBe(false);
+      expect(all('.strip-resume.awaiting')).toHaveLength(1);
+      expect(all('.strip-ongoing')).toHaveLength(0);
+      expect(all('.dots')).toHaveLength(2);
+
+      await answer('Courses/GetStudentContinueWatchingCourses', []);
+      await answer('ThisWeekLessons/GetThisWeekLessons', envelope(null));
+      await settleFixture(fixture, 10);
+      expect(all('.strip-resume')).toHaveLength(0);
+      expect(all('.dots')).toHaveLength(0);
+    });
+  });
+
   describe('a part that fails to load says so where it would be', () => {
     const serverError = (request: TestRequest) =>
       request.flush('<html>500</html>', { status: 500, statusText: 'x' });

@@ -57,7 +57,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
-    this.state.loadHomeRows();
+    this.state.loadStartRows();
     this.backEvent = this.events.subscribe('backEventOnTabs', (payload) => {
       if (payload?.data) void this.state.returnToTab();
     });
@@ -184,6 +184,15 @@ export class HomePage implements OnInit, OnDestroy {
   protected get gradesText(): string {
     const { language, selectedSubInterest, selectedSubInterestArabic } = this.state;
     return language === 'ar' ? selectedSubInterestArabic : selectedSubInterest;
+  }
+
+  /**
+   * A strip keeps its room and its spinner while the entry loads and while its
+   * own request is out, so a late reply fills the room instead of pushing the
+   * rows drawn below it.
+   */
+  protected awaiting(strip: HomeStrip): boolean {
+    return this.state.loading || this.state.pendingStrips.has(strip);
   }
 
   /** Shown as failed only once the entry's loads are over, so the spinners come first. */

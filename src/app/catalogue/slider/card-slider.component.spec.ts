@@ -39,6 +39,7 @@ describe('row slider', () => {
         [type]="type"
         [slides]="slides"
         [row]="row"
+        [first]="first"
       ></app-card-slider>`,
       imports: [CardSliderModule],
     })
@@ -46,6 +47,7 @@ describe('row slider', () => {
       title = 'continue_courses';
       type = 'row';
       slides: Slide[] = [];
+      first = false;
       row = { id: 9, name: 'R', arabicName: 'ص', isEnable: 1, allBundles: 0, contents: [] };
     }
 
@@ -54,7 +56,7 @@ describe('row slider', () => {
     let rules: { open: ReturnType<typeof vi.fn>; openExternalQuiz: ReturnType<typeof vi.fn> };
     let nativeStorage: FakeNativeStorage;
 
-    async function render(type: string, slides: Slide[], app: Record<string, unknown> = {}) {
+    async function render(type: string, slides: Slide[], app: Record<string, unknown> = {}, first = false) {
       nav = {
         navigateForward: vi.fn().mockResolvedValue(true),
         navigateRoot: vi.fn().mockResolvedValue(true),
@@ -79,6 +81,7 @@ describe('row slider', () => {
       fixture = TestBed.createComponent(HostComponent);
       fixture.componentInstance.type = type;
       fixture.componentInstance.slides = slides;
+      fixture.componentInstance.first = first;
       await settleFixture(fixture);
     }
 
@@ -87,6 +90,27 @@ describe('row slider', () => {
       await settleFixture(fixture);
     };
     const navigated = () => nav.navigateForward.mock.calls.map((call) => call[0]);
+
+    it.each([
+      [true, 'eager', 'high'],
+      [false, 'lazy', null],
+    ])('the first row of the first screen (%s) fetches its pictures %s', async (first, loading, priority) => {
+      const slides: Slide[] = [
+        { contentType: 'Course', course: { id: 1, name: 'A', arabicName: 'أ', image: 'a.svg' } },
+        {
+          contentType: 'LearningObject',
+          learningObject: { id: 2, name: 'L', arabicName: 'ل', image: 'l.svg' },
+        },
+        { contentType: 'Quiz', externalQuiz: { id: 3, name: 'Q', imageUrl: 'q.svg' } },
+      ] as Slide[];
+      await render('row', slides, {}, first);
+      const pictures = [...fixture.nativeElement.querySelectorAll('.slide img')] as HTMLImageElement[];
+      expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['a.svg', 'l.svg', 'q.svg']);
+      for (const img of pictures) {
+        expect(img.getAttribute('loading')).toBe(loading);
+        expect(img.getAttribute('fetchpriority')).toBe(priority);
+      }
+    });
 
     it('shows the translated title and, for a row, a "more" link that opens list 11 with the row', async () => {
       await render('row', []);

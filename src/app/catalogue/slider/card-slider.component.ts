@@ -57,6 +57,8 @@ export class CardSliderComponent implements OnInit {
   @Input() type = '';
   @Input() slides: Slide[] | null | undefined = [];
   @Input() isVideo = false;
+  /** The first strip of the first screen: its cards' pictures are fetched first. */
+  @Input() first = false;
   /** The row a "row" slider shows, for its "more" link. */
   @Input() row: HomeRow | null | undefined;
   /** Accepted and not read. */

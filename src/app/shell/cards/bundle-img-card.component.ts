@@ -8,7 +8,7 @@ import { CardLanguage, cardLanguage } from './card-language';
   selector: 'app-bundle-img-card',
   template: `<div class="poster">
     @if (picture) {
-      <img [src]="picture" alt="" loading="lazy" decoding="async" />
+      <img [src]="picture" alt="" [appPicturePriority]="first" />
     }
   </div>`,
   styleUrls: ['cards.scss'],
@@ -19,6 +19,8 @@ export class BundleImgCardComponent implements OnInit {
   private readonly languageService = inject(LanguageService);
   /** A row content of a bundle: `Bundle.bundle.bundle` is the bundle record. */
   @Input() Bundle: RowContent | null | undefined;
+  /** True in the first row of the first screen: its picture is fetched first instead of lazily. */
+  @Input() first = false;
   /** No picture until the language is known. */
   protected readonly language = signal<CardLanguage | null>(null);
 

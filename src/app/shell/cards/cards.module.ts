@@ -6,6 +6,7 @@ import { BundleImgCardComponent } from './bundle-img-card.component';
 import { CategoryCardComponent } from './category-card.component';
 import { CourseCardComponent } from './course-card.component';
 import { HWatchCardComponent } from './h-watch-card.component';
+import { PicturePriorityDirective } from './picture-priority.directive';
 import { ProductCardComponent } from './product-card.component';
 import { QuizCardComponent } from './quiz-card.component';
 import { WatchCardComponent } from './watch-card.component';
@@ -25,7 +26,7 @@ const CARDS = [
  * import this module; the cards display only, the host attaches the tap.
  */
 @NgModule({
-  declarations: CARDS,
+  declarations: [...CARDS, PicturePriorityDirective],
   imports: [CommonModule, IonicModule, TranslateModule],
   exports: CARDS,
 })

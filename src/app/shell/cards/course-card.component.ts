@@ -11,7 +11,7 @@ export interface CourseCardItem {
   selector: 'app-course-card',
   template: `<div class="poster">
     @if (picture) {
-      <img [src]="picture" [alt]="'course name' | translate" loading="lazy" decoding="async" />
+      <img [src]="picture" [alt]="'course name' | translate" [appPicturePriority]="first" />
     }
   </div>`,
   styleUrls: ['cards.scss'],
@@ -22,6 +22,8 @@ export class CourseCardComponent {
   @Input() items: CourseCardItem | null | undefined;
   /** The host slider's type; not used for display. */
   @Input() type = '';
+  /** True in the first row of the first screen: its picture is fetched first instead of lazily. */
+  @Input() first = false;
 
   protected get picture(): string {
     return this.items?.image || this.items?.profilePictureUrl || '';

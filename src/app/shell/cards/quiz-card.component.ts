@@ -14,7 +14,7 @@ export interface QuizCardItem {
   selector: 'app-quiz-card',
   template: `<div class="poster quiz">
     @if (picture) {
-      <img class="backdrop" [src]="picture" alt="" loading="lazy" decoding="async" />
+      <img class="backdrop" [src]="picture" alt="" [appPicturePriority]="first" />
     }
     <span class="label quiz-label"
       ><span class="icon icon-quiz" aria-hidden="true"></span>{{ 'quiz' | translate }}</span
@@ -34,6 +34,8 @@ export class QuizCardComponent {
   @Input() items: QuizCardItem | null | undefined;
   /** True for a row content's external quiz. */
   @Input() fromHome = false;
+  /** True in the first row of the first screen: its picture is fetched first instead of lazily. */
+  @Input() first = false;
   /** Not used for display. */
   @Input() subscribed = false;
   /** Not used for display. */

@@ -35,6 +35,8 @@ export class WatchCardComponent implements OnInit {
   @Input() isEntertainment: boolean | number | null | undefined = false;
   /** Not used for display. */
   @Input() isVideo = true;
+  /** True in the first row of the first screen: its picture is fetched first instead of lazily. */
+  @Input() first = false;
 
   protected readonly language = signal<CardLanguage | null>(null);
   protected readonly failed = signal(false);
